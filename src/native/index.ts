@@ -1,0 +1,12 @@
+// Registers the app's native side with the channel host. Each channel's folder has an index.ts
+// exporting a register function; start-up calls registerNatives once before anything is sent.
+
+const registrations: Array<() => void> = [];
+
+let registered = false;
+
+export function registerNatives(): void {
+  if (registered) return;
+  registered = true;
+  for (const register of registrations) register();
+}

@@ -1,0 +1,135 @@
+// The channel host: named method and event channels between the app and its native side.
+// Arguments and replies are structured-cloned, as they would be when crossing to another
+// runtime, so neither side can keep a live reference into the other.
+import { Observable } from 'rxjs';
+
+export class PlatformException extends Error {
+  readonly code: string;
+  readonly details: unknown;
+  constructor(code: string, message?: string, details?: unknown) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+    this.code = code;
+    this.details = details;
+  }
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message}, ${String(this.details ?? null)})`;
+  }
+}
+
+export class MissingPluginException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingPluginException';
+  }
+}
+
+export type MethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+
+export interface EventSink {
+  success(event: unknown): void;
+  error(code: string, message?: string, details?: unknown): void;
+  endOfStream(): void;
+}
+
+/** Starts a stream for one listener; returns what cancels it. */
+export type EventStreamHandler = (args: unknown, sink: EventSink) => () => void;
+
+export interface ChannelCall {
+  channel: string;
+  method: string;
+  args: unknown;
+  kind: 'method' | 'event-listen' | 'event-cancel';
+  time: number;
+}
+
+const methodHandlers = new Map<string, MethodHandler>();
+const eventHandlers = new Map<string, EventStreamHandler>();
+const calls: ChannelCall[] = [];
+const callListeners = new Set<(c: ChannelCall) => void>();
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+function record(call: Omit<ChannelCall, 'time'>): void {
+  const entry = { ...call, time: Date.now() };
+  calls.push(entry);
+  for (const l of callListeners) l(entry);
+}
+
+/** Registers (or with null removes) the native handler of a method channel. */
+export function setMethodHandler(channel: string, handler: MethodHandler | null): void {
+  if (handler) methodHandlers.set(channel, handler);
+  else methodHandlers.delete(channel);
+}
+
+/** Registers (or with null removes) the native handler of an event channel. */
+export function setEventHandler(channel: string, handler: EventStreamHandler | null): void {
+  if (handler) eventHandlers.set(channel, handler);
+  else eventHandlers.delete(channel);
+}
+
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    const sent = clone(args);
+    record({ channel: this.name, method, args: clone(sent), kind: 'method' });
+    const handler = methodHandlers.get(this.name);
+    if (!handler) {
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    }
+    const reply = await handler(method, sent);
+    return clone(reply) as T;
+  }
+}
+
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  /** Each subscription starts its own native stream; unsubscribing cancels it. */
+  receiveBroadcastStream(args?: unknown): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
+      const sent = clone(args);
+      record({ channel: this.name, method: 'listen', args: clone(sent), kind: 'event-listen' });
+      const handler = eventHandlers.get(this.name);
+      if (!handler) {
+        subscriber.error(new MissingPluginException(`No implementation found for stream on channel ${this.name}`));
+        return undefined;
+      }
+      let ended = false;
+      const cancel = handler(sent, {
+        success: (event) => {
+          if (!ended) subscriber.next(clone(event));
+        },
+        error: (code, message, details) => {
+          if (!ended) subscriber.error(new PlatformException(code, message, details));
+        },
+        endOfStream: () => {
+          ended = true;
+          subscriber.complete();
+        },
+      });
+      return () => {
+        ended = true;
+        record({ channel: this.name, method: 'cancel', args: null, kind: 'event-cancel' });
+        cancel();
+      };
+    });
+  }
+}
+
+/** The calls made so far, in order: for tests and the test-only API. */
+export const channelRecorder = {
+  calls(channel?: string): ChannelCall[] {
+    return calls.filter((c) => channel === undefined || c.channel === channel).map((c) => ({ ...c }));
+  },
+  clear(): void {
+    calls.length = 0;
+  },
+  onCall(listener: (c: ChannelCall) => void): () => void {
+    callListeners.add(listener);
+    return () => callListeners.delete(listener);
+  },
+};
