@@ -58,7 +58,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/native/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/**/*.worker.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/native/**',
+      'src/main.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.worker.ts',
+    ],
     rules: { 'no-restricted-globals': ['error', ...wrapped] },
   },
   {

@@ -40,7 +40,13 @@ function countPlaywright() {
 const npx = 'npx';
 run('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', npx, ['eslint', '.', '--max-warnings=0']);
-run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+run('unit tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
 run('production build', npx, ['vite', 'build', '--logLevel', 'warn']);
 run('browser tests', npx, ['playwright', 'test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
@@ -48,7 +54,9 @@ run('browser tests', npx, ['playwright', 'test', '--reporter=list,json'], {
 
 const v = countVitest();
 const p = countPlaywright();
-console.log(`\nunit: ${v.passed} passed, ${v.failed} failed; browser: ${p.passed} passed, ${p.failed} failed`);
+console.log(
+  `\nunit: ${v.passed} passed, ${v.failed} failed; browser: ${p.passed} passed, ${p.failed} failed`,
+);
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
 // A step that fails without a failed test (a typecheck error, a runner that did not start) counts once.
 const stepFailures = failedSteps.filter(

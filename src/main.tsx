@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCrashGuard } from './platform/crash_reporter';
 import { registerNatives } from './native';
@@ -10,9 +9,5 @@ registerServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <div>Scanner</div>
-    </StrictMode>,
-  );
+  createRoot(root).render(<div>Scanner</div>);
 }

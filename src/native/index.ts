@@ -1,5 +1,6 @@
 // Registers the app's native side with the channel host. Each channel's folder has an index.ts
 // exporting a register function; start-up calls registerNatives once before anything is sent.
+// Add one import and one entry per channel.
 
 const registrations: Array<() => void> = [];
 

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, toArray } from 'rxjs';
-import { EventChannel, MethodChannel, MissingPluginException, channelRecorder, setEventHandler, setMethodHandler } from './channel';
+import {
+  EventChannel,
+  MethodChannel,
+  MissingPluginException,
+  channelRecorder,
+  setEventHandler,
+  setMethodHandler,
+} from './channel';
 
 describe('channel host', () => {
   afterEach(() => {
@@ -22,7 +29,9 @@ describe('channel host', () => {
     expect(args.list).toEqual([1]);
     reply.list.push(3);
     expect(kept.list).toEqual([1]);
-    await expect(new MethodChannel('t.none').invokeMethod('x')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('t.none').invokeMethod('x')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     expect(channelRecorder.calls().map((c) => `${c.channel}/${c.method}`)).toEqual(['t.a/echo', 't.none/x']);
   });
 

@@ -78,7 +78,9 @@ export class MethodChannel {
     record({ channel: this.name, method, args: clone(sent), kind: 'method' });
     const handler = methodHandlers.get(this.name);
     if (!handler) {
-      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     }
     const reply = await handler(method, sent);
     return clone(reply) as T;
@@ -95,7 +97,9 @@ export class EventChannel {
       record({ channel: this.name, method: 'listen', args: clone(sent), kind: 'event-listen' });
       const handler = eventHandlers.get(this.name);
       if (!handler) {
-        subscriber.error(new MissingPluginException(`No implementation found for stream on channel ${this.name}`));
+        subscriber.error(
+          new MissingPluginException(`No implementation found for stream on channel ${this.name}`),
+        );
         return undefined;
       }
       let ended = false;

@@ -64,7 +64,11 @@ class CrashReporter {
 export function describeError(error: unknown, stack?: unknown): { message: string; stack: string } {
   const message = error instanceof Error ? error.toString() : String(error);
   const s =
-    stack != null ? String(stack) : error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+    stack != null
+      ? String(stack)
+      : error instanceof Error && typeof error.stack === 'string'
+        ? error.stack
+        : '';
   return { message, stack: s };
 }
 

@@ -71,7 +71,8 @@ export function splitPath(path: string): string[] {
   if (!path.startsWith('/')) throw new FileStoreError('invalid-name', path, `Not an absolute path: ${path}`);
   const parts = path.split('/').filter((p) => p.length > 0);
   for (const p of parts) {
-    if (!isValidName(p)) throw new FileStoreError('invalid-name', path, `Invalid path segment "${p}" in ${path}`);
+    if (!isValidName(p))
+      throw new FileStoreError('invalid-name', path, `Invalid path segment "${p}" in ${path}`);
   }
   return parts;
 }
@@ -213,7 +214,8 @@ export class MemoryFileStore implements FileStore {
     }
     for (const [k] of moved) this.nodes.delete(k);
     const now = clock.now();
-    for (const [k, v] of moved) this.nodes.set(dst + k.slice(src.length), k === src && v.kind === 'dir' ? { ...v, ctime: now } : v);
+    for (const [k, v] of moved)
+      this.nodes.set(dst + k.slice(src.length), k === src && v.kind === 'dir' ? { ...v, ctime: now } : v);
     this.touchParent(src);
     this.touchParent(dst);
   }
@@ -225,7 +227,8 @@ export class MemoryFileStore implements FileStore {
     if (!n) throw new FileStoreError('not-found', p);
     if (n.kind === 'dir') {
       const children = [...this.nodes.keys()].filter((k) => k.startsWith(p + '/'));
-      if (children.length && !options.recursive) throw new FileStoreError('io', p, `Directory not empty: ${p}`);
+      if (children.length && !options.recursive)
+        throw new FileStoreError('io', p, `Directory not empty: ${p}`);
       for (const k of children) this.nodes.delete(k);
     }
     this.nodes.delete(p);

@@ -135,7 +135,8 @@ function localStorageBackend(): KeyValueBackend | null {
       getItem: (k) => ls.getItem(k),
       setItem: (k, v) => ls.setItem(k, v),
       removeItem: (k) => ls.removeItem(k),
-      keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k != null),
+      keys: () =>
+        Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k != null),
     };
   } catch {
     return null;

@@ -5,6 +5,8 @@ export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || import.meta.env.MODE === 'e2e') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch((e: unknown) => console.warn('service worker not registered', e));
+    navigator.serviceWorker
+      .register('./sw.js')
+      .catch((e: unknown) => console.warn('service worker not registered', e));
   });
 }
