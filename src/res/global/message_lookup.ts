@@ -11,9 +11,15 @@ export function simpleMessage(text: string): Message {
   return () => text;
 }
 
+/** A value made at its first read and kept from then on. */
+export function madeOnFirstRead<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 export abstract class MessageLookupByLibrary {
-  abstract get localeName(): string;
-  abstract get messages(): MessageMap;
+  abstract readonly localeName: string;
+  abstract readonly messages: MessageMap;
 
   /** The message stored for the key, if any. */
   get(key: string): Message | undefined {

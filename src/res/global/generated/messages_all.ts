@@ -1,0 +1,61 @@
+// The catalogue registry: which catalogue serves a locale name, and its registration with the
+// process-wide text lookup. Every catalogue is part of the program, so loading one fetches
+// nothing; a catalogue object is only made when its name is registered.
+
+import { addLocale, initializeInternalMessageLookup, verifiedLocale } from '../intl';
+import { madeOnFirstRead } from '../message_lookup';
+import type { MessageLookupByLibrary } from '../message_lookup';
+import { messages as messages_en } from './messages_en';
+
+type LibraryLoader = () => Promise<void>;
+
+const loaded: LibraryLoader = () => Promise.resolve();
+
+// Locale names in ASCII order.
+const _deferredLibraries = madeOnFirstRead(
+  () =>
+    new Map<string, LibraryLoader>([
+      ['en', loaded],
+    ]),
+);
+
+/** The catalogue whose locale name is exactly the name. */
+export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
+  switch (localeName) {
+    case 'en':
+      return messages_en();
+    default:
+      return undefined;
+  }
+}
+
+function _messagesExistFor(localeName: string): boolean {
+  try {
+    return _findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+function _findGeneratedMessagesFor(localeName: string): MessageLookupByLibrary | undefined {
+  const actualLocale = verifiedLocale(localeName, _messagesExistFor, () => undefined);
+  return actualLocale === undefined ? undefined : _findExact(actualLocale);
+}
+
+/**
+ * Registers the catalogue that serves the locale name: the name itself, its canonical form, its
+ * language, in that order. False when no catalogue serves it; nothing is registered then.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const libraries = _deferredLibraries();
+  const availableLocale = verifiedLocale(
+    localeName,
+    (candidate) => libraries.has(candidate),
+    () => undefined,
+  );
+  if (availableLocale === undefined) return false;
+  await libraries.get(availableLocale)?.();
+  initializeInternalMessageLookup();
+  addLocale(availableLocale, _findGeneratedMessagesFor);
+  return true;
+}
