@@ -2,6 +2,7 @@
 // Arguments and replies are structured-cloned, as they would be when crossing to another
 // runtime, so neither side can keep a live reference into the other.
 import { Observable } from 'rxjs';
+import { exposeForTests } from './test_api';
 
 export class PlatformException extends Error {
   readonly code: string;
@@ -137,3 +138,5 @@ export const channelRecorder = {
     return () => callListeners.delete(listener);
   },
 };
+
+exposeForTests('channelRecorder', channelRecorder);

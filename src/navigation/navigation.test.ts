@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState, Route } from '../toolkit/navigator';
+import { SimpleNavigator } from './navigation';
+
+function mountedNavigator(...names: string[]) {
+  const nav = new NavigatorState();
+  for (const n of names) void nav.push(new Route(() => null, { name: n }));
+  return { nav, ctx: nav.context, names: () => nav.routes.map((r) => r.name ?? null) };
+}
+
+describe('SimpleNavigator', () => {
+  it('registers the six paths in table order', () => {
+    expect(SimpleNavigator.routePaths).toEqual([
+      '/home_page',
+      '/setting',
+      '/setting/user_data',
+      '/privacy/chinese',
+      '/privacy/europe',
+      '/ranging/result_page',
+    ]);
+  });
+
+  it.each([
+    [{}, ['/splash', '/home_page']],
+    [{ replace: true }, ['/home_page']],
+    [{ clearStack: true }, ['/home_page']],
+    [{ clearStack: true, replace: true }, ['/home_page']],
+  ])('navigateTo with %o names the route by its path', (options, expected) => {
+    const { ctx, names } = mountedNavigator('/splash');
+    void SimpleNavigator.navigateTo(ctx, '/home_page', options);
+    expect(names()).toEqual(expected);
+  });
+
+  it('refuses an unknown path with its console line and changes nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { ctx, names } = mountedNavigator('/home_page');
+    await expect(SimpleNavigator.navigateTo(ctx, '/x')).rejects.toThrow(
+      "No registered route was found to handle '/x'.",
+    );
+    expect(log).toHaveBeenCalledWith("No registered route was found to handle '/x'.");
+    expect(names()).toEqual(['/home_page']);
+    log.mockRestore();
+  });
+
+  it('pushPage completes with the value popped by popResult, pop gives none', async () => {
+    const { ctx } = mountedNavigator('/home_page');
+    const withValue = SimpleNavigator.pushPage<number>(ctx, () => null, '/image/image_edit_page');
+    SimpleNavigator.popResult(ctx, 7);
+    await expect(withValue).resolves.toBe(7);
+    const without = SimpleNavigator.pushPage(ctx, () => null);
+    SimpleNavigator.pop(ctx);
+    await expect(without).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,116 @@
+// Dialogs are entries of the page stack: SimpleNavigator.pop from inside closes the dialog, and
+// the browser's back button closes it before the page under it.
+import type { CSSProperties, ReactNode } from 'react';
+import { navigatorOf, Route, type BuildContext } from './navigator';
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it (true by default). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+}
+
+/** Shows a modal dialog; completes with the value it is popped with, or undefined. */
+export function showDialog<T>(
+  context: BuildContext | null | undefined,
+  builder: (context: BuildContext) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const nav = navigatorOf(context);
+  const route = new Route<T>(builder, {
+    kind: 'dialog',
+    name: options.name,
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor,
+  });
+  return nav.push(route);
+}
+
+export interface DialogAction {
+  text: ReactNode;
+  onPress?: () => void;
+  color?: string;
+  bold?: boolean;
+}
+
+export interface ModalDialogProps {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions?: DialogAction[];
+  children?: ReactNode;
+  width?: number | string;
+  style?: CSSProperties;
+}
+
+/** The app's plain alert box: title, content and a row of text buttons. */
+export function ModalDialog({ title, content, actions, children, width = 280, style }: ModalDialogProps) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{
+        width,
+        maxWidth: 'calc(100vw - 48px)',
+        background: '#fff',
+        borderRadius: 12,
+        overflow: 'hidden',
+        boxShadow: '0 8px 24px rgba(0,0,0,0.2)',
+        display: 'flex',
+        flexDirection: 'column',
+        ...style,
+      }}
+    >
+      {title != null && (
+        <div
+          style={{
+            padding: '20px 20px 0',
+            fontSize: 17,
+            fontWeight: 600,
+            textAlign: 'center',
+            color: '#000',
+          }}
+        >
+          {title}
+        </div>
+      )}
+      {content != null && (
+        <div
+          style={{
+            padding: '12px 20px 20px',
+            fontSize: 14,
+            lineHeight: 1.5,
+            color: '#333',
+            textAlign: 'center',
+          }}
+        >
+          {content}
+        </div>
+      )}
+      {children}
+      {actions && actions.length > 0 && (
+        <div style={{ display: 'flex', borderTop: '0.5px solid #ddd' }}>
+          {actions.map((a, i) => (
+            <button
+              key={i}
+              type="button"
+              onClick={a.onPress}
+              style={{
+                flex: 1,
+                height: 44,
+                border: 'none',
+                borderLeft: i > 0 ? '0.5px solid #ddd' : 'none',
+                background: 'transparent',
+                fontSize: 16,
+                fontWeight: a.bold ? 600 : 400,
+                color: a.color ?? '#3C60F6',
+                cursor: 'pointer',
+              }}
+            >
+              {a.text}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,283 @@
+// Draws the page stack: every entry stays mounted, covered pages are hidden (not unmounted, so
+// they keep their state), a pushed page slides in from the right over 250 ms and a popped one
+// slides out (no motion under prefers-reduced-motion), and the browser's back button pops the
+// top entry.
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { clock } from '../platform/clock';
+import { getHistory } from '../platform/history';
+import { ErrorBoundary } from './error_boundary';
+import {
+  NavigatorState,
+  Route,
+  setActiveNavigator,
+  type BuildContext,
+  type GlobalKey,
+  type RouteBuilder,
+} from './navigator';
+import { exposeNavigatorForTests } from './navigator_test_api';
+import { ToastLayer } from './toast';
+
+export const TRANSITION_MS = 250;
+const GUARD = 'guard';
+
+const RouteContext = createContext<BuildContext | null>(null);
+
+/** The context of the route the calling view belongs to. */
+export function useBuildContext(): BuildContext {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('useBuildContext called outside a navigator route');
+  return ctx;
+}
+
+/** True while the calling view's route is the uppermost page (dialogs above it do not count). */
+export function useRouteActive(): boolean {
+  const ctx = useBuildContext();
+  return useSyncExternalStore(
+    (cb) => ctx.navigator.subscribe(cb),
+    () => ctx.route != null && ctx.navigator.topPage === ctx.route,
+  );
+}
+
+/** The entries of the stack, re-rendering on each change. */
+export function useRoutes(navigator: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
+}
+
+const STYLE = `
+.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff}
+.nav-entry{position:absolute;inset:0}
+.nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}
+.nav-hidden{visibility:hidden}
+.nav-enter{animation:nav-slide-in ${TRANSITION_MS}ms ease-out both}
+.nav-exit{animation:nav-slide-out ${TRANSITION_MS}ms ease-in both;pointer-events:none}
+.nav-barrier{display:flex;align-items:center;justify-content:center}
+@keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
+@keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
+@media (prefers-reduced-motion:reduce){.nav-enter{animation:none}.nav-exit{animation:none;display:none}}
+`;
+
+/** Builds a route's view once: later stack changes do not rebuild covered pages. */
+const Built = memo(function Built({ builder, context }: { builder: RouteBuilder; context: BuildContext }) {
+  const [node] = useState<ReactNode>(() => builder(context));
+  return <>{node}</>;
+});
+
+interface Ghost {
+  route: Route;
+  /** exit: a popped page sliding out on top; under: a replaced page kept below the new one. */
+  mode: 'exit' | 'under';
+}
+
+export interface NavigatorHostProps {
+  navigator?: NavigatorState;
+  navigatorKey?: GlobalKey<NavigatorState>;
+  /** The first page, named "/". */
+  home?: RouteBuilder;
+  /** Runs once the host is mounted, with the navigator's own context. */
+  onReady?: (context: BuildContext) => void;
+}
+
+export function NavigatorHost({ navigator, navigatorKey, home, onReady }: NavigatorHostProps) {
+  const [nav] = useState(() => navigator ?? new NavigatorState());
+  const routes = useRoutes(nav);
+  const [ghosts, setGhosts] = useState<Ghost[]>([]);
+  const entered = useRef(new Set<number>());
+  const timers = useRef(new Map<number, ReturnType<typeof clock.setTimeout>>());
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    setActiveNavigator(nav);
+    navigatorKey?.attach(nav);
+    exposeNavigatorForTests(nav);
+    if (home && nav.routes.length === 0) nav.push(new Route(home, { name: '/', animate: false }));
+    onReady?.(nav.context);
+    return () => {
+      setActiveNavigator(null);
+      navigatorKey?.attach(null);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nav]);
+
+  // Popped and replaced pages stay drawn for the length of the slide.
+  useEffect(() => {
+    const drop = (route: Route) => setGhosts((g) => g.filter((x) => x.route !== route));
+    const off = nav.listen((e) => {
+      const r = e.type === 'replace' ? e.previous : e.route;
+      if (!r || r.kind !== 'page') return;
+      if (e.type === 'pop' && r.animate) {
+        setGhosts((g) => [...g, { route: r, mode: 'exit' }]);
+        clock.setTimeout(() => drop(r), TRANSITION_MS);
+      } else if (e.type === 'replace' || e.type === 'remove') {
+        const top = nav.topPage;
+        if (top && top.animate && !entered.current.has(top.id)) {
+          setGhosts((g) => [...g, { route: r, mode: 'under' }]);
+          clock.setTimeout(() => drop(r), TRANSITION_MS);
+        }
+      }
+    });
+    return off;
+  }, [nav]);
+
+  // The browser's back button: one history entry above the page's own stands for "there is
+  // something to pop"; going back onto the page's entry pops the top entry of the stack.
+  useEffect(() => {
+    const h = getHistory();
+    let guard = h.currentMarker() === GUARD;
+    let ignore = 0;
+    const reconcile = () => {
+      if (ignore > 0) return;
+      const want = nav.routes.length > 1;
+      if (want && !guard) {
+        h.push(GUARD);
+        guard = true;
+      } else if (!want && guard) {
+        ignore++;
+        guard = false;
+        h.back();
+      }
+    };
+    const offPop = h.onPop(() => {
+      const onGuard = h.currentMarker() === GUARD;
+      if (ignore > 0) {
+        ignore--;
+        guard = onGuard;
+      } else if (onGuard) {
+        guard = true;
+      } else {
+        guard = false;
+        nav.pop();
+      }
+      reconcile();
+    });
+    const offChange = nav.subscribe(reconcile);
+    reconcile();
+    return () => {
+      offPop();
+      offChange();
+    };
+  }, [nav]);
+
+  // Mark pages as entered once their slide is over; covered pages are hidden from then on.
+  useEffect(() => {
+    for (const r of routes) {
+      if (r.kind !== 'page' || entered.current.has(r.id) || timers.current.has(r.id)) continue;
+      if (!r.animate) {
+        entered.current.add(r.id);
+        continue;
+      }
+      timers.current.set(
+        r.id,
+        clock.setTimeout(() => {
+          timers.current.delete(r.id);
+          entered.current.add(r.id);
+          bump();
+        }, TRANSITION_MS),
+      );
+    }
+  }, [routes]);
+
+  useEffect(
+    () => () => {
+      for (const t of timers.current.values()) clock.clearTimeout(t);
+    },
+    [],
+  );
+
+  const live = new Set(routes);
+  const under = ghosts.filter((g) => g.mode === 'under' && !live.has(g.route));
+  const exiting = ghosts.filter((g) => g.mode === 'exit' && !live.has(g.route));
+  // Index of the uppermost page that has finished entering: every page below it is hidden.
+  let coverIndex = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page' && (entered.current.has(routes[i].id) || !routes[i].animate)) {
+      coverIndex = i;
+      break;
+    }
+  }
+
+  return (
+    <div className="nav-host">
+      <style>{STYLE}</style>
+      {under.map((g) => (
+        <RouteLayer key={g.route.id} nav={nav} route={g.route} hidden={false} entering={false} />
+      ))}
+      {routes.map((r, i) => (
+        <RouteLayer
+          key={r.id}
+          nav={nav}
+          route={r}
+          hidden={r.kind === 'page' && i < coverIndex}
+          entering={r.kind === 'page' && r.animate && !entered.current.has(r.id)}
+        />
+      ))}
+      {exiting.map((g) => (
+        <RouteLayer key={g.route.id} nav={nav} route={g.route} hidden={false} entering={false} exiting />
+      ))}
+      <ToastLayer />
+    </div>
+  );
+}
+
+interface LayerProps {
+  nav: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  entering: boolean;
+  exiting?: boolean;
+}
+
+function RouteLayer({ nav, route, hidden, entering, exiting }: LayerProps) {
+  const context = nav.contextOf(route);
+  const content = (
+    <RouteContext.Provider value={context}>
+      <ErrorBoundary>
+        <Built builder={route.builder} context={context} />
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (route.kind === 'page') {
+    const cls = ['nav-entry', 'nav-page'];
+    if (hidden) cls.push('nav-hidden');
+    if (entering) cls.push('nav-enter');
+    if (exiting) cls.push('nav-exit');
+    return (
+      <div
+        className={cls.join(' ')}
+        data-route={route.name ?? ''}
+        data-route-id={route.id}
+        aria-hidden={hidden || undefined}
+        inert={hidden || exiting || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="nav-entry nav-barrier"
+      data-route={route.name ?? ''}
+      data-route-id={route.id}
+      data-kind={route.kind}
+      style={{ background: route.barrierColor }}
+      inert={exiting || undefined}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
+      }}
+    >
+      {content}
+    </div>
+  );
+}

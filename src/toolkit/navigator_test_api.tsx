@@ -1,0 +1,40 @@
+// Browser-test hooks of the navigator (test builds only): the stack, popTo, and a small counter
+// page and dialog, so that tests can show a covered page keeping its state without depending
+// on the app's own pages.
+import { useState } from 'react';
+import { exposeForTests, testApiEnabled } from '../platform/test_api';
+import { ModalDialog, showDialog } from './dialog';
+import { Route, type NavigatorState } from './navigator';
+
+function CounterPage({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div data-testid="test-page" data-name={name} style={{ padding: 24 }}>
+      <div data-testid="test-count">{count}</div>
+      <button type="button" data-testid="test-increment" onClick={() => setCount((n) => n + 1)}>
+        +1
+      </button>
+    </div>
+  );
+}
+
+export function exposeNavigatorForTests(nav: NavigatorState): void {
+  if (!testApiEnabled) return;
+  exposeForTests('routes', () =>
+    nav.routes.map((r) => ({ name: r.name ?? null, kind: r.kind, tag: r.tag ?? null })),
+  );
+  exposeForTests('routeNames', () => nav.routes.map((r) => r.name ?? null));
+  exposeForTests('topRoute', () => nav.top?.name ?? null);
+  exposeForTests('popTo', (name: string) => nav.popUntilNamed(name));
+  exposeForTests('pop', (value?: unknown) => nav.pop(value));
+  exposeForTests('pushTestPage', (name: string) => {
+    void nav.push(new Route(() => <CounterPage name={name} />, { name }));
+  });
+  exposeForTests('showTestDialog', () => {
+    void showDialog(nav.context, (ctx) => (
+      <div data-testid="test-dialog">
+        <ModalDialog title="Test" actions={[{ text: 'OK', onPress: () => ctx.navigator.pop() }]} />
+      </div>
+    ));
+  });
+}
