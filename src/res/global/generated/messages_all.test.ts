@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { REFERENCE_KEYS } from '../message_keys';
+import { describe, expect, it, vi } from 'vitest';
+import { verifiedLocale } from '../intl';
+import { CHINESE_ONLY_KEYS, REFERENCE_KEYS } from '../message_keys';
 
 // Each case starts from a fresh process: the text lookup is process-wide and only ever grows.
 async function freshRegistry() {
@@ -8,32 +9,132 @@ async function freshRegistry() {
   const intl = await import('../intl');
   return { ...registry, ...intl };
 }
+type Registry = Awaited<ReturnType<typeof freshRegistry>>;
 
+const ALL_KEYS = [...REFERENCE_KEYS, ...CHINESE_ONLY_KEYS];
 const DEFAULT = '\u0000default';
 
-/** The catalogue that served every reference key under the locale name, or none. */
-function servedBy(
-  r: Awaited<ReturnType<typeof freshRegistry>>,
-  locale: string,
-  candidates: readonly string[],
-): string | undefined {
-  const texts = REFERENCE_KEYS.map((name) => r.intlMessage(DEFAULT, { name, locale, args: ['Q'] }));
+/** The catalogue whose texts every lookup under the locale name gave, or undefined for defaults. */
+function servedBy(r: Registry, locale: string, candidates: readonly string[]): string | undefined {
+  const texts = ALL_KEYS.map((name) => r.intlMessage(DEFAULT, { name, locale, args: ['Q'] }));
   if (texts.every((t) => t === DEFAULT)) return undefined;
   return candidates.find((c) => {
     const catalogue = r._findExact(c);
-    return REFERENCE_KEYS.every((key, i) => (catalogue?.lookupMessage(DEFAULT, key, ['Q']) ?? DEFAULT) === texts[i]);
+    return ALL_KEYS.every((key, i) => (catalogue.lookupMessage(DEFAULT, key, ['Q']) ?? DEFAULT) === texts[i]);
   });
 }
 
-describe('initializeMessages', () => {
-  let r: Awaited<ReturnType<typeof freshRegistry>>;
-  beforeEach(async () => {
-    r = await freshRegistry();
+const CATALOGUES = ['en', 'ja', 'ko', 'messages', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'];
+
+describe('choosing a catalogue for a locale name', () => {
+  const LOCALE_NAMES = [
+    'ar',
+    'cs',
+    'de',
+    'el',
+    'en',
+    'es',
+    'fr',
+    'id',
+    'it',
+    'ja',
+    'ko',
+    'messages',
+    'ms',
+    'nl',
+    'pl',
+    'pt',
+    'ro',
+    'ru',
+    'th',
+    'tr',
+    'uk',
+    'vi',
+    'zh',
+    'zh_Hant_HK',
+    'zh_Hant_TW',
+  ];
+  it.each([
+    ['pt_BR', 'pt'],
+    ['en-us', 'en'],
+    ['fr', 'fr'],
+    ['de_DE', 'de'],
+    ['zh-Hant-TW', 'zh'], // the canonical form keeps "Hant-TW", which no catalogue has
+    ['zh_Hant_TW', 'zh_Hant_TW'],
+    ['ZH', 'zh'],
+    ['sv_SE', undefined],
+  ])('%s → %s', (name, chosen) => {
+    expect(
+      verifiedLocale(
+        name,
+        (c) => LOCALE_NAMES.includes(c),
+        () => undefined,
+      ),
+    ).toBe(chosen);
   });
 
-  it('answers every lookup with its default text before any catalogue is registered', async () => {
-    expect(r.intlMessage('默认', { name: 'cancel', locale: 'en' })).toBe('默认');
+  it.each([
+    // name, initializeMessages answers, catalogue that then serves lookups under the name
+    ['en_US', true, 'en'],
+    ['en_GB', true, 'en'],
+    ['zh_CN', true, 'zh'],
+    ['zh_Hans_CN', true, 'zh'],
+    ['zh_TW', true, 'zh'],
+    ['zh_HK', true, 'zh'],
+    ['zh_Hant', true, 'zh'],
+    ['zh_Hant_MO', true, 'zh'],
+    ['zh-tw', true, 'zh'],
+    ['ZH', true, 'zh'],
+    ['zh_Hant_TW', true, 'zh_Hant_TW'],
+    ['zh_Hant_HK', true, 'zh_Hant_HK'],
+    ['ja_JP', true, 'ja'],
+    ['ko_KR', true, 'ko'],
+    ['messages', true, 'messages'],
+    ['sv_SE', false, undefined],
+    ['', false, undefined],
+  ])('%s as the first locale: %s, served by %s', async (name, answer, catalogue) => {
+    const r = await freshRegistry();
+    await expect(r.initializeMessages(name)).resolves.toBe(answer);
+    expect(servedBy(r, name, CATALOGUES)).toBe(catalogue);
+  });
+
+  it('answers defaults before any catalogue is registered, and keeps earlier names when more are added', async () => {
+    const r = await freshRegistry();
+    expect(r.intlMessage('取消', { name: 'cancel', locale: 'en' })).toBe('取消');
     expect(await r.initializeMessages('sv_SE')).toBe(false);
-    expect(r.intlMessage('默认', { name: 'cancel', locale: 'en' })).toBe('默认');
+    expect(r.intlMessage('取消', { name: 'cancel', locale: 'en' })).toBe('取消');
+
+    expect(await r.initializeMessages('en_US')).toBe(true);
+    expect(await r.initializeMessages('zh_Hant_TW')).toBe(true);
+    expect(await r.initializeMessages('en_US')).toBe(true);
+    expect(servedBy(r, 'en_US', CATALOGUES)).toBe('en');
+    expect(servedBy(r, 'zh_Hant_TW', CATALOGUES)).toBe('zh_Hant_TW');
+    expect(servedBy(r, 'sv_SE', CATALOGUES)).toBeUndefined();
+  });
+
+  it('answers zh for a name that no catalogue has', async () => {
+    const r = await freshRegistry();
+    expect(r._findExact('xx').localeName).toBe('zh');
+  });
+});
+
+describe('keys that the catalogues lack', () => {
+  it.each([
+    ['en', 'loginNow', 'en default'],
+    ['zh', 'loginNow', '立即登录'],
+    ['messages', 'loginNow', 'en default'],
+    ['zh_Hant_HK', 'loginNow', 'en default'],
+    ['zh_Hant_TW', 'loginFailed', 'en default'],
+  ])('%s %s → %s', async (locale, name, text) => {
+    const r = await freshRegistry();
+    await r.initializeMessages(locale);
+    expect(r.intlMessage('en default', { name, locale })).toBe(text);
+  });
+
+  it.each(CATALOGUES)('%s: keys that no catalogue holds show their default texts', async (locale) => {
+    const r = await freshRegistry();
+    await r.initializeMessages(locale);
+    expect(r.intlMessage('去开启', { name: 'open', locale })).toBe('去开启');
+    expect(r.intlMessage('消息中心', { name: 'messageCenter', locale })).toBe('消息中心');
   });
 });

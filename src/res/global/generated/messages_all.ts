@@ -6,6 +6,12 @@ import { addLocale, initializeInternalMessageLookup, verifiedLocale } from '../i
 import { madeOnFirstRead } from '../message_lookup';
 import type { MessageLookupByLibrary } from '../message_lookup';
 import { messages as messages_en } from './messages_en';
+import { messages as messages_ja } from './messages_ja';
+import { messages as messages_ko } from './messages_ko';
+import { messages as messages_messages } from './messages_messages';
+import { messages as messages_zh } from './messages_zh';
+import { messages as messages_zh_Hant_HK } from './messages_zh_Hant_HK';
+import { messages as messages_zh_Hant_TW } from './messages_zh_Hant_TW';
 
 type LibraryLoader = () => Promise<void>;
 
@@ -16,22 +22,41 @@ const _deferredLibraries = madeOnFirstRead(
   () =>
     new Map<string, LibraryLoader>([
       ['en', loaded],
+      ['ja', loaded],
+      ['ko', loaded],
+      ['messages', loaded],
+      ['zh', loaded],
+      ['zh_Hant_HK', loaded],
+      ['zh_Hant_TW', loaded],
     ]),
 );
 
-/** The catalogue whose locale name is exactly the name. */
-export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
+/** The catalogue whose locale name is exactly the name; zh for any other name. */
+export function _findExact(localeName: string): MessageLookupByLibrary {
   switch (localeName) {
     case 'en':
       return messages_en();
+    case 'ja':
+      return messages_ja();
+    case 'ko':
+      return messages_ko();
+    case 'messages':
+      return messages_messages();
+    case 'zh':
+      return messages_zh();
+    case 'zh_Hant_HK':
+      return messages_zh_Hant_HK();
+    case 'zh_Hant_TW':
+      return messages_zh_Hant_TW();
     default:
-      return undefined;
+      return messages_zh();
   }
 }
 
 function _messagesExistFor(localeName: string): boolean {
   try {
-    return _findExact(localeName) !== undefined;
+    _findExact(localeName);
+    return true;
   } catch {
     return false;
   }

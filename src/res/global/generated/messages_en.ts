@@ -13,10 +13,14 @@ class MessageLookup extends MessageLookupByLibrary {
   static _notInlinedMessages(): MessageMap {
     return {
       NSCameraUsageDescription: simpleMessage('Once you agree, you can use camera to scan files'),
-      NSPhotoLibraryUsageDescription: simpleMessage('Once you agree, you can scan pictures imported from album'),
+      NSPhotoLibraryUsageDescription: simpleMessage(
+        'Once you agree, you can scan pictures imported from album',
+      ),
       accurateTextRecognition: simpleMessage('Accurate text recognition'),
       add: simpleMessage('Add'),
-      addAntiTheftWatermarkSecurity: simpleMessage('Add an anti-theft watermark to keep your information safe'),
+      addAntiTheftWatermarkSecurity: simpleMessage(
+        'Add an anti-theft watermark to keep your information safe',
+      ),
       add_iphone_photo_failure: simpleMessage('The picture is not in the local album, unable to import'),
       add_signature: simpleMessage('Add signature'),
       agree_and_continue: simpleMessage('Agree and continue'),
@@ -59,7 +63,9 @@ class MessageLookup extends MessageLookupByLibrary {
       gdpr_user_plan_content: simpleMessage(
         'The data collected are used only to analyze, evaluate, test and improve the user experience. We respect your privacy: we will not give this information to any third party, nor use it for other commercial purposes without your permission.',
       ),
-      gdpr_user_plan_content_deny: simpleMessage('Report of the User Experience Program data has been stopped'),
+      gdpr_user_plan_content_deny: simpleMessage(
+        'Report of the User Experience Program data has been stopped',
+      ),
       gdpr_user_plan_title: simpleMessage('User Experience Program'),
       generate_pdf: simpleMessage('Save as PDF'),
       home_empty_tips: simpleMessage(
@@ -110,7 +116,9 @@ class MessageLookup extends MessageLookupByLibrary {
       scanCertificates: simpleMessage('Scan ID documents'),
       scanCertificatesTakePhoto: simpleMessage('Take photos to scan all kinds of ID documents'),
       scanResultSaveAsPdf: simpleMessage('Save scanned files as PDF'),
-      scanner_quit_confirm: simpleMessage('If you quit, the files scanned so far will be discarded. Quit anyway?'),
+      scanner_quit_confirm: simpleMessage(
+        'If you quit, the files scanned so far will be discarded. Quit anyway?',
+      ),
       select: simpleMessage('Select'),
       set_now: simpleMessage('Set now'),
       settings: simpleMessage('Settings'),

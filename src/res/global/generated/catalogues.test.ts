@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { CHINESE_ONLY_KEYS, REFERENCE_KEYS } from '../message_keys';
+import { _findExact } from './messages_all';
+
+// One row per catalogue: its locale name, the reference keys it lacks, the keys it holds beyond them.
+const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
+  ['en', [], []],
+  ['ja', [], []],
+  ['ko', [], []],
+  ['messages', [], ['image', 'text']],
+  ['zh', [], [...CHINESE_ONLY_KEYS]],
+  ['zh_Hant_HK', [], []],
+  ['zh_Hant_TW', [], []],
+];
+
+const APP_NAME = 'Quiverleaf';
+
+function texts(locale: string): Map<string, string> {
+  const catalogue = _findExact(locale);
+  return new Map(Object.entries(catalogue.messages).map(([key, message]) => [key, message(APP_NAME)]));
+}
+
+describe('catalogues', () => {
+  it.each(CATALOGUE_KEYS)('%s holds exactly its keys, each with a text', (locale, lacks, extra) => {
+    const catalogue = _findExact(locale);
+    expect(catalogue.localeName).toBe(locale);
+    const expected = [...REFERENCE_KEYS.filter((k) => !lacks.includes(k)), ...extra].sort();
+    expect(Object.keys(catalogue.messages).sort()).toEqual(expected);
+
+    for (const [key, text] of texts(locale)) {
+      expect(text, key).not.toBe('');
+      expect(text, key).not.toMatch(/\\/);
+      // The one line break of the app is the one between the two lines of the empty-home hint.
+      // eslint-disable-next-line no-control-regex
+      expect(text.match(/[\u0000-\u001f\u007f-\u009f]/g) ?? [], key).toEqual(
+        key === 'home_empty_tips' ? ['\n'] : [],
+      );
+    }
+    expect(texts(locale).get('appName')).toBe(APP_NAME);
+  });
+
+  it.each(CATALOGUE_KEYS.map(([locale]) => locale))('%s fills in the app name twice', (locale) => {
+    const text = _findExact(locale).messages.userAgreementContent('<<name>>');
+    expect(text.split('<<name>>')).toHaveLength(3);
+    expect(text).not.toMatch(/undefined|\$\{|\{0\}/);
+  });
+
+  it.each([
+    ['en', 'Welcome to Quiverleaf!', 'Before you use Quiverleaf,'],
+    ['zh', '欢迎使用 Quiverleaf ！', '在您使用 Quiverleaf 前，'],
+    ['messages', '欢迎使用 Quiverleaf ！', '在您使用 Quiverleaf 前，'],
+    ['zh_Hant_HK', '歡迎使用Quiverleaf！', '在您使用Quiverleaf前，'],
+    ['zh_Hant_TW', '歡迎使用Quiverleaf！', '在您使用Quiverleaf前，'],
+    ['ja', 'Quiverleafへようこそ！', '重視しております。!Quiverleafを利用する前に、'],
+    ['ko', 'Quiverleaf의 사용을 환영합니다!', '중요하게 생각합니다.Quiverleaf를 사용하시기 전에,'],
+  ])('%s places the app name in its agreement text', (locale, first, second) => {
+    const text = texts(locale).get('userAgreementContent') ?? '';
+    expect(text).toContain(first);
+    expect(text).toContain(second);
+    if (locale === 'ja' || locale === 'ko') expect(text.startsWith(APP_NAME)).toBe(true);
+  });
+
+  it('keeps the two traditional catalogues apart only where the Hong Kong and Taiwan wordings differ', () => {
+    const hk = texts('zh_Hant_HK');
+    const tw = texts('zh_Hant_TW');
+    const differing = [...hk.keys()].filter((key) => hk.get(key) !== tw.get(key)).sort();
+    expect(differing).toEqual(
+      [
+        'NSCameraUsageDescription',
+        'accurateTextRecognition',
+        'addAntiTheftWatermarkSecurity',
+        'create_pdf_fail',
+        'delete_file',
+        'delete_file_desc',
+        'folder_name_cant_contains',
+        'folder_name_cant_null',
+        'gdpr_user_plan_content',
+        'gdpr_user_plan_content_deny',
+        'gdpr_user_plan_title',
+        'home_empty_tips',
+        'image_edit_area_invalid_alert',
+        'image_edit_cant_add',
+        'landscape_tip',
+        'need_camera_permission_desc',
+        'need_photo_library_permission_desc',
+        'pdf_creating',
+        'scanCertificates',
+        'scanCertificatesTakePhoto',
+        'scanner_quit_confirm',
+        'signature_added',
+        'signature_max_limit_toast',
+        'user_agreement',
+      ].sort(),
+    );
+  });
+
+  // Catalogues in other scripts leave no English behind: Latin letters only in the product and
+  // format names.
+  it.each(['ja', 'ko', 'messages', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'])('%s has no Latin words', (locale) => {
+    for (const [key, text] of texts(locale)) {
+      expect(text.replace(/Quiverleaf|OCR|PDF|TXT|WORD/g, ''), key).not.toMatch(/[A-Za-z]/);
+    }
+  });
+
+  // Texts whose blanks, marks or spelling are easily "tidied" away.
+  it.each([
+    [
+      'en',
+      'home_empty_tips',
+      'Currently, no file is available for scan \nTap the button below to add files to scan',
+    ],
+    ['en', 'watermarkerScreenAntiTheft', 'Full-screen watermark for anti-theft '],
+    ['en', 'quit_confirm', 'Confirm quit？'],
+    ['zh', 'delete_file_desc', '是否确认要删除该文件?'],
+    ['zh', 'home_empty_tips', '当前没有扫描文件\n点击下方按钮添加扫描文件'],
+    ['zh_Hant_HK', 'delete_file_desc', '是否確認要移除該文件? '],
+    ['zh_Hant_HK', 'scanCertificates', '扫描证件'],
+    ['zh_Hant_TW', 'delete_file_desc', '是否確認要移除該檔案?'],
+    ['zh_Hant_TW', 'scanCertificates', '掃描證件'],
+    [
+      'ja',
+      'home_empty_tips',
+      '現在はスキャンファイルがありません\n以下のボタンをクリックして、スキャンファイルを追加します',
+    ],
+    ['ko', 'network_error', '네크워크에 오류가 생겼습니다. 당신의 네트워크 설정을 체크하세요.'],
+  ])('%s %s', (locale, key, text) => {
+    expect(texts(locale).get(key)).toBe(text);
+  });
+});
