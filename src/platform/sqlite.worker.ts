@@ -1,0 +1,36 @@
+// The database worker: SQLite on the origin private file system through the opfs-sahpool VFS
+// (needs no cross-origin isolation). Only one tab can hold the pool at a time.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine, toErrorData, type SqlRequest } from './sqlite_engine';
+
+interface WorkerRequest {
+  id: number;
+  request: SqlRequest;
+}
+
+async function createEngine(): Promise<SqliteEngine> {
+  const sqlite3 = await sqlite3InitModule();
+  // preserveOnInitFailure: without it a failed start (another tab holds the pool) would delete
+  // the pool's files, that is, every user's document index.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  return new SqliteEngine({ sqlite3, open: (filename) => new pool.OpfsSAHPoolDb(filename) });
+}
+
+let engine: Promise<SqliteEngine> | null = null;
+
+// Messages are answered strictly in order, one at a time.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const { id, request } = event.data;
+  queue = queue.then(async () => {
+    try {
+      engine ??= createEngine();
+      const result = (await engine).handle(request);
+      const transfer = result instanceof Uint8Array ? [result.buffer] : [];
+      self.postMessage({ id, result }, { transfer });
+    } catch (e) {
+      self.postMessage({ id, error: toErrorData(e) });
+    }
+  });
+};
