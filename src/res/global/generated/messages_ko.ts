@@ -37,7 +37,7 @@ class MessageLookup extends MessageLookupByLibrary {
       common_share: simpleMessage('공유'),
       compared: simpleMessage('이미지'),
       confirm: simpleMessage('확인'),
-      continue_scan: simpleMessage('계속 스캔'),
+      continue_scan: simpleMessage('스캔 계속하기'),
       copy: simpleMessage('복사'),
       copySuccess: simpleMessage('텍스트가 저장 되었습니다'),
       create_pdf_fail: simpleMessage('PDF폴더 생성하지 못했습니다.'),
