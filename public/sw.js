@@ -26,15 +26,17 @@ self.addEventListener('fetch', (event) => {
   if (req.method !== 'GET') return;
   const url = new URL(req.url);
   if (url.origin !== self.location.origin) return;
-  if (req.mode === 'navigate') {
+  // The page and the deployment settings: network first, the last copy when offline.
+  if (req.mode === 'navigate' || url.pathname.endsWith('/app-config.json')) {
+    const key = req.mode === 'navigate' ? './index.html' : req;
     event.respondWith(
       fetch(req)
         .then((res) => {
           const copy = res.clone();
-          caches.open(CACHE).then((c) => c.put('./index.html', copy));
+          if (res.ok) caches.open(CACHE).then((c) => c.put(key, copy));
           return res;
         })
-        .catch(() => caches.match('./index.html')),
+        .catch(() => caches.match(key)),
     );
     return;
   }

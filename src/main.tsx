@@ -1,25 +1,35 @@
 import { createRoot } from 'react-dom/client';
-import { installCrashGuard, unawaited } from './platform/crash_reporter';
-import { installOpfsFileStore } from './platform/file_store_opfs';
+import { loadSettings } from './config/settings';
+import { MyApp } from './my_app';
 import { registerNatives } from './native';
+import { channelRecorder } from './platform/channel';
+import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
+import { lockPortrait } from './platform/device';
+import { installOpfsFileStore } from './platform/file_store_opfs';
 import { registerServiceWorker } from './platform/service_worker';
-import { NavigatorHost } from './toolkit/navigator_host';
-import { NavigatorProvider } from './common/navigator_provider';
-import { SimpleNavigator } from './navigation/navigation';
+import { exposeForTests, testApiEnabled } from './platform/test_api';
 
+// Test builds keep one ordered log of the start-up calls and the crash service's start.
+if (testApiEnabled) {
+  const log: string[] = [];
+  channelRecorder.onCall((c) => log.push(`${c.channel}:${c.method}`));
+  crashReporter.onStart(() => log.push('crashReporter:start'));
+  exposeForTests('startupLog', () => [...log]);
+}
+
+// Everything after this line runs under the crash guard.
 installCrashGuard();
-unawaited(installOpfsFileStore());
+installOpfsFileStore();
 registerNatives();
 registerServiceWorker();
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <NavigatorHost
-      navigatorKey={NavigatorProvider.navigatorKey}
-      onReady={(context) =>
-        unawaited(SimpleNavigator.navigateTo(context, '/home_page', { clearStack: true }))
-      }
-    />,
-  );
+async function start(): Promise<void> {
+  lockPortrait();
+  // Pages may read the deployment settings from their first frame on.
+  await loadSettings();
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(<MyApp />);
 }
+
+unawaited(start());

@@ -1,7 +1,409 @@
-// The file store in the browser's origin private file system.
-import { setFileStore } from './file_store';
+// The file store in the browser's origin private file system (OPFS), under the fixed base path.
+// OPFS directories have no time stamps and cannot be moved, so this store keeps its own change
+// time per directory (in a small file in the OPFS root, outside the app's directories) and
+// moves a directory by moving its files.
+import {
+  FILE_BASE,
+  FileStoreError,
+  dirname,
+  normalizePath,
+  setFileStore,
+  splitPath,
+  type DirEntry,
+  type EntryKind,
+  type FileData,
+  type FileStore,
+} from './file_store';
+import { exposeForTests } from './test_api';
 
-/** Installs the OPFS store as the process-wide store and asks for persistent storage. */
-export async function installOpfsFileStore(): Promise<void> {
-  setFileStore(null);
+/** Change times of directories, by path; lives in the OPFS root, beside the base directory. */
+export const DIR_TIMES_FILE = '.dir-times.json';
+
+type Handle = FileSystemDirectoryHandle | FileSystemFileHandle;
+
+function errorName(e: unknown): string {
+  return e && typeof e === 'object' && 'name' in e ? String((e as { name: unknown }).name) : '';
+}
+
+function isMissing(e: unknown): boolean {
+  const n = errorName(e);
+  return n === 'NotFoundError' || n === 'TypeMismatchError';
+}
+
+function wrap(e: unknown, path: string): FileStoreError {
+  if (e instanceof FileStoreError) return e;
+  const n = errorName(e);
+  const text = e instanceof Error ? e.message : String(e);
+  if (n === 'NotFoundError') return new FileStoreError('not-found', path);
+  if (n === 'TypeMismatchError') return new FileStoreError('not-dir', path, text);
+  if (n === 'TypeError') return new FileStoreError('invalid-name', path, text);
+  return new FileStoreError('io', path, `${n || 'Error'}: ${text} (${path})`);
+}
+
+export class OpfsFileStore implements FileStore {
+  private times: Map<string, number> | null = null;
+  private timesLoading: Promise<Map<string, number>> | null = null;
+  private saving: Promise<void> = Promise.resolve();
+  private dirty = false;
+
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  // --- paths and handles
+
+  /** The segments of a path inside the base directory; anything else is refused. */
+  private segments(path: string): string[] {
+    const parts = splitPath(path);
+    const base = splitPath(FILE_BASE);
+    if (parts.length < base.length || base.some((b, i) => parts[i] !== b)) {
+      throw new FileStoreError('invalid-name', path, `Outside the app's files: ${path}`);
+    }
+    return parts;
+  }
+
+  private async dirHandle(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
+    let dir = await this.root();
+    for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
+    return dir;
+  }
+
+  private async handle(path: string): Promise<Handle | null> {
+    const parts = this.segments(path);
+    const name = parts.pop()!;
+    let parent: FileSystemDirectoryHandle;
+    try {
+      parent = await this.dirHandle(parts);
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw wrap(e, path);
+    }
+    try {
+      return await parent.getFileHandle(name);
+    } catch (e) {
+      if (!isMissing(e)) throw wrap(e, path);
+    }
+    try {
+      return await parent.getDirectoryHandle(name);
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw wrap(e, path);
+    }
+  }
+
+  private async parentOf(path: string): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
+    const parts = this.segments(path);
+    const name = parts.pop()!;
+    try {
+      return { parent: await this.dirHandle(parts), name };
+    } catch (e) {
+      throw isMissing(e) ? new FileStoreError('not-found', dirname(path)) : wrap(e, path);
+    }
+  }
+
+  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const h = await this.handle(path);
+    if (!h) throw new FileStoreError('not-found', path);
+    if (h.kind !== 'file') throw new FileStoreError('not-file', path);
+    return h as FileSystemFileHandle;
+  }
+
+  // --- directory change times
+
+  private async loadTimes(): Promise<Map<string, number>> {
+    if (this.times) return this.times;
+    this.timesLoading ??= (async () => {
+      const map = new Map<string, number>();
+      try {
+        const root = await this.root();
+        const file = await (await root.getFileHandle(DIR_TIMES_FILE)).getFile();
+        const data: unknown = JSON.parse(await file.text());
+        if (data && typeof data === 'object' && !Array.isArray(data)) {
+          for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+            if (typeof v === 'number' && Number.isFinite(v)) map.set(k, v);
+          }
+        }
+      } catch {
+        // No file yet, or a damaged one: directories then fall back to their files' times.
+      }
+      this.times = map;
+      return map;
+    })();
+    return this.timesLoading;
+  }
+
+  /** Writes the times through a swap file (createWritable), one write at a time. */
+  private scheduleSave(): Promise<void> {
+    this.dirty = true;
+    this.saving = this.saving.then(async () => {
+      if (!this.dirty || !this.times) return;
+      this.dirty = false;
+      const text = JSON.stringify(Object.fromEntries(this.times));
+      const root = await this.root();
+      const w = await (await root.getFileHandle(DIR_TIMES_FILE, { create: true })).createWritable();
+      try {
+        await w.write(text);
+        await w.close();
+      } catch (e) {
+        await w.abort().catch(() => {});
+        throw e;
+      }
+    });
+    return this.saving;
+  }
+
+  private async touch(...dirs: string[]): Promise<void> {
+    const times = await this.loadTimes();
+    const t = this.now();
+    for (const d of dirs) times.set(normalizePath(d), t);
+    await this.scheduleSave();
+  }
+
+  /** Moves (to = null: drops) the recorded times of a directory and everything below it. */
+  private async rekey(from: string, to: string | null): Promise<void> {
+    const times = await this.loadTimes();
+    for (const [k, v] of [...times]) {
+      if (k === from || k.startsWith(from + '/')) {
+        times.delete(k);
+        if (to !== null) times.set(to + k.slice(from.length), v);
+      }
+    }
+  }
+
+  // --- the store
+
+  async stat(path: string): Promise<EntryKind | null> {
+    const h = await this.handle(path);
+    return h ? (h.kind === 'file' ? 'file' : 'dir') : null;
+  }
+
+  async isFile(path: string): Promise<boolean> {
+    return (await this.stat(path)) === 'file';
+  }
+
+  async isDir(path: string): Promise<boolean> {
+    return (await this.stat(path)) === 'dir';
+  }
+
+  async createDir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const parts = this.segments(path);
+    let dir = await this.root();
+    let cur = '';
+    const created: string[] = [];
+    for (let i = 0; i < parts.length; i++) {
+      cur += '/' + parts[i];
+      try {
+        dir = await dir.getDirectoryHandle(parts[i]);
+        continue;
+      } catch (e) {
+        if (errorName(e) === 'TypeMismatchError') throw new FileStoreError('not-dir', cur);
+        if (!isMissing(e)) throw wrap(e, cur);
+      }
+      if (i < parts.length - 1 && !options.recursive) throw new FileStoreError('not-found', cur);
+      try {
+        dir = await dir.getDirectoryHandle(parts[i], { create: true });
+      } catch (e) {
+        throw wrap(e, cur);
+      }
+      created.push(cur);
+    }
+    if (created.length) await this.touch(...created, dirname(created[0]));
+  }
+
+  async list(path: string): Promise<DirEntry[]> {
+    const p = normalizePath(path);
+    const h = await this.handle(p);
+    if (!h) throw new FileStoreError('not-found', p);
+    if (h.kind !== 'directory') throw new FileStoreError('not-dir', p);
+    const out: DirEntry[] = [];
+    for await (const [name, child] of (h as FileSystemDirectoryHandle).entries()) {
+      out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
+    }
+    return out;
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    return (await this.fileHandle(path)).getFile();
+  }
+
+  async size(path: string): Promise<number> {
+    return (await (await this.fileHandle(path)).getFile()).size;
+  }
+
+  async writeFile(path: string, data: FileData): Promise<void> {
+    const p = normalizePath(path);
+    const { parent, name } = await this.parentOf(p);
+    let isNew = false;
+    let fh: FileSystemFileHandle;
+    try {
+      fh = await parent.getFileHandle(name);
+    } catch (e) {
+      if (errorName(e) === 'TypeMismatchError') throw new FileStoreError('not-file', p);
+      if (!isMissing(e)) throw wrap(e, p);
+      isNew = true;
+      fh = await parent.getFileHandle(name, { create: true }).catch((err: unknown) => {
+        throw wrap(err, p);
+      });
+    }
+    // The new content goes to a swap file that replaces the old one on close.
+    const w = await fh.createWritable();
+    try {
+      await w.write(data as FileSystemWriteChunkType);
+      await w.close();
+    } catch (e) {
+      await w.abort().catch(() => {});
+      if (isNew) await parent.removeEntry(name).catch(() => {});
+      throw wrap(e, p);
+    }
+    if (isNew) await this.touch(dirname(p));
+  }
+
+  async copyFile(from: string, to: string): Promise<void> {
+    const blob = await this.readBlob(from);
+    await this.writeFile(to, blob);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const src = normalizePath(from);
+    const dst = normalizePath(to);
+    this.segments(dst);
+    const h = await this.handle(src);
+    if (!h) throw new FileStoreError('not-found', src);
+    // A file move onto a taken name would overwrite it silently.
+    if (await this.handle(dst)) throw new FileStoreError('exists', dst);
+    if (!(await this.isDir(dirname(dst)))) throw new FileStoreError('not-found', dirname(dst));
+    if (h.kind === 'directory') {
+      if ((dst + '/').startsWith(src + '/')) throw new FileStoreError('invalid-name', dst);
+      try {
+        await this.moveDir(src, dst);
+      } catch (e) {
+        // Put back what was moved, so that no directory is left split in two.
+        await this.mergeBack(dst, src).catch(() => {});
+        throw e;
+      }
+      await this.rekey(src, dst);
+      await this.touch(dst, dirname(src), dirname(dst));
+    } else {
+      await this.moveFile(h as FileSystemFileHandle, src, dst);
+      await this.touch(dirname(src), dirname(dst));
+    }
+  }
+
+  private async moveFile(h: FileSystemFileHandle, src: string, dst: string): Promise<void> {
+    const { parent, name } = await this.parentOf(dst);
+    try {
+      if (typeof h.move === 'function') {
+        await h.move(parent, name);
+        return;
+      }
+    } catch (e) {
+      throw wrap(e, src);
+    }
+    await this.copyFile(src, dst);
+    const from = await this.parentOf(src);
+    await from.parent.removeEntry(from.name).catch((e: unknown) => {
+      throw wrap(e, src);
+    });
+  }
+
+  /** Re-creates the directory at the target, moves its entries one by one, then removes it. */
+  private async moveDir(src: string, dst: string): Promise<void> {
+    const { parent, name } = await this.parentOf(dst);
+    await parent.getDirectoryHandle(name, { create: true }).catch((e: unknown) => {
+      throw wrap(e, dst);
+    });
+    for (const entry of await this.list(src)) {
+      const target = `${dst}/${entry.name}`;
+      if (entry.kind === 'dir') await this.moveDir(entry.path, target);
+      else await this.moveFile(await this.fileHandle(entry.path), entry.path, target);
+    }
+    const from = await this.parentOf(src);
+    await from.parent.removeEntry(from.name).catch((e: unknown) => {
+      throw wrap(e, src);
+    });
+  }
+
+  /** Moves every file under from back to the same place under to, then removes from. */
+  private async mergeBack(from: string, to: string): Promise<void> {
+    if (!(await this.isDir(from))) return;
+    const { parent, name } = await this.parentOf(to);
+    await parent.getDirectoryHandle(name, { create: true });
+    for (const entry of await this.list(from)) {
+      const target = `${to}/${entry.name}`;
+      if (entry.kind === 'dir') await this.mergeBack(entry.path, target);
+      else if (!(await this.handle(target)))
+        await this.moveFile(await this.fileHandle(entry.path), entry.path, target);
+    }
+    const f = await this.parentOf(from);
+    // Not recursive: whatever could not go back stays where it is rather than being lost.
+    await f.parent.removeEntry(f.name);
+  }
+
+  async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const p = normalizePath(path);
+    if (p === normalizePath(FILE_BASE))
+      throw new FileStoreError('invalid-name', p, 'The base directory stays');
+    const h = await this.handle(p);
+    if (!h) throw new FileStoreError('not-found', p);
+    const { parent, name } = await this.parentOf(p);
+    try {
+      await parent.removeEntry(name, { recursive: !!options.recursive });
+    } catch (e) {
+      throw wrap(e, p);
+    }
+    if (h.kind === 'directory') await this.rekey(p, null);
+    await this.touch(dirname(p));
+  }
+
+  async changeTime(path: string): Promise<number | null> {
+    const p = normalizePath(path);
+    const h = await this.handle(p);
+    if (!h) return null;
+    if (h.kind === 'file') return (await (h as FileSystemFileHandle).getFile()).lastModified;
+    const t = (await this.loadTimes()).get(p);
+    if (t !== undefined) return t;
+    // A directory this store never saw change (made by an older build): its newest file.
+    let newest = 0;
+    for await (const child of (h as FileSystemDirectoryHandle).values()) {
+      if (child.kind === 'file') newest = Math.max(newest, (await child.getFile()).lastModified);
+    }
+    return newest;
+  }
+
+  /** Resolves once every pending write of the change times is done. */
+  flush(): Promise<void> {
+    return this.saving;
+  }
+}
+
+/**
+ * Installs the OPFS store as the process-wide store, makes sure the base directory exists and
+ * asks for persistent storage, so that the browser does not evict the documents. Without OPFS
+ * every operation fails: documents are never kept in memory only.
+ */
+export function installOpfsFileStore(): OpfsFileStore {
+  let root: Promise<FileSystemDirectoryHandle> | null = null;
+  const getRoot = () =>
+    (root ??= (async () => {
+      if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+        throw new FileStoreError('io', FILE_BASE, 'This browser has no private file system');
+      }
+      const r = await navigator.storage.getDirectory();
+      let dir = r;
+      for (const p of splitPath(FILE_BASE)) dir = await dir.getDirectoryHandle(p, { create: true });
+      return r;
+    })());
+  const store = new OpfsFileStore(getRoot);
+  setFileStore(store);
+  if (typeof navigator !== 'undefined' && navigator.storage?.persist) {
+    navigator.storage.persist().catch(() => false);
+  }
+  exposeForTests('fileStore', store);
+  return store;
 }

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { test, expect, waitForApp } from './fixtures';
+
+// Runs one file-store call in the page; Uint8Array results come back as plain arrays.
+async function fs<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([m, a]) => {
+      const store = (
+        window as unknown as { __app: { fileStore: Record<string, (...x: unknown[]) => unknown> } }
+      ).__app.fileStore;
+      const conv = (a as unknown[]).map((x) =>
+        x && typeof x === 'object' && 'bytes' in (x as object)
+          ? new Uint8Array((x as { bytes: number[] }).bytes)
+          : x,
+      );
+      try {
+        const r = await store[m as string](...conv);
+        return r instanceof Uint8Array ? Array.from(r) : r;
+      } catch (e) {
+        return { error: (e as { code?: string }).code ?? String(e) };
+      }
+    },
+    [method, args] as const,
+  ) as Promise<T>;
+}
+
+const bytes = (...b: number[]) => ({ bytes: b });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+  await waitForApp(page, 'fileStore');
+});
+
+test('a written file survives a reload', async ({ page }) => {
+  await fs(page, 'createDir', '/files/Pictures/doc', { recursive: true });
+  await fs(page, 'writeFile', '/files/Pictures/doc/p1', bytes(1, 2, 3));
+  await fs(page, 'writeFile', '/files/Pictures/doc/p1', bytes(4, 5, 6, 7));
+  await fs(page, 'flush');
+  await page.reload();
+  await waitForApp(page, 'fileStore');
+  expect(await fs(page, 'readFile', '/files/Pictures/doc/p1')).toEqual([4, 5, 6, 7]);
+  expect(await fs(page, 'stat', '/files/Pictures/doc')).toBe('dir');
+  expect(await fs(page, 'size', '/files/Pictures/doc/p1')).toBe(4);
+});
+
+test('renaming a directory moves its files and subdirectories', async ({ page }) => {
+  await fs(page, 'createDir', '/files/Pictures/A/sub', { recursive: true });
+  await fs(page, 'writeFile', '/files/Pictures/A/p1', bytes(1));
+  await fs(page, 'writeFile', '/files/Pictures/A/p1.ori', bytes(2));
+  await fs(page, 'writeFile', '/files/Pictures/A/sub/x', bytes(3));
+  await fs(page, 'createDir', '/files/Pictures/Taken');
+  expect(await fs(page, 'move', '/files/Pictures/A', '/files/Pictures/Taken')).toEqual({ error: 'exists' });
+  await fs(page, 'move', '/files/Pictures/A', '/files/Pictures/B');
+  expect(await fs(page, 'stat', '/files/Pictures/A')).toBeNull();
+  const names = (await fs<{ name: string }[]>(page, 'list', '/files/Pictures/B')).map((e) => e.name).sort();
+  expect(names).toEqual(['p1', 'p1.ori', 'sub']);
+  expect(await fs(page, 'readFile', '/files/Pictures/B/p1.ori')).toEqual([2]);
+  expect(await fs(page, 'readFile', '/files/Pictures/B/sub/x')).toEqual([3]);
+  // A file moved onto a taken name is refused instead of overwriting it.
+  expect(await fs(page, 'move', '/files/Pictures/B/p1', '/files/Pictures/B/p1.ori')).toEqual({
+    error: 'exists',
+  });
+  expect(await fs(page, 'readFile', '/files/Pictures/B/p1.ori')).toEqual([2]);
+});
+
+test('directory change times follow added and removed entries, not rewrites', async ({ page }) => {
+  const tick = () => page.waitForTimeout(5);
+  const time = (p: string) => fs<number>(page, 'changeTime', p);
+  await fs(page, 'createDir', '/files/Pictures/A', { recursive: true });
+  await fs(page, 'writeFile', '/files/Pictures/A/p1', bytes(1));
+  await tick();
+  await fs(page, 'createDir', '/files/Pictures/B');
+  await fs(page, 'writeFile', '/files/Pictures/B/p1', bytes(1));
+  await tick();
+  expect(await time('/files/Pictures/B')).toBeGreaterThan(await time('/files/Pictures/A'));
+
+  // Rewriting a page does not move its document; adding one does.
+  const a = await time('/files/Pictures/A');
+  await fs(page, 'writeFile', '/files/Pictures/A/p1', bytes(9));
+  expect(await time('/files/Pictures/A')).toBe(a);
+  await fs(page, 'writeFile', '/files/Pictures/A/p2', bytes(2));
+  expect(await time('/files/Pictures/A')).toBeGreaterThan(await time('/files/Pictures/B'));
+  await tick();
+  await fs(page, 'delete', '/files/Pictures/B/p1');
+  expect(await time('/files/Pictures/B')).toBeGreaterThan(await time('/files/Pictures/A'));
+  await tick();
+  await fs(page, 'move', '/files/Pictures/A', '/files/Pictures/C');
+  const c = await time('/files/Pictures/C');
+  expect(c).toBeGreaterThan(await time('/files/Pictures/B'));
+
+  // The times are kept outside the app's directories and survive a reload.
+  await fs(page, 'flush');
+  await page.reload();
+  await waitForApp(page, 'fileStore');
+  expect(await time('/files/Pictures/C')).toBe(c);
+  const top = (await fs<{ name: string }[]>(page, 'list', '/files')).map((e) => e.name);
+  expect(top).toEqual(['Pictures']);
+});
+
+test('names that are not one plain segment are refused', async ({ page }) => {
+  for (const bad of ['/files/Pictures/..', '/files/./x', '/files/a\\b', 'files/x', '/outside/x']) {
+    expect(await fs(page, 'createDir', bad, { recursive: true }), bad).toEqual({ error: 'invalid-name' });
+  }
+});
