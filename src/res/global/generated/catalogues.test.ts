@@ -8,6 +8,8 @@ const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
   ['ja', [], []],
   ['ko', [], []],
   ['messages', [], ['image', 'text']],
+  ['ms', [], []],
+  ['nl', [], []],
   ['zh', [], [...CHINESE_ONLY_KEYS]],
   ['zh_Hant_HK', [], []],
   ['zh_Hant_TW', [], []],
@@ -53,6 +55,8 @@ describe('catalogues', () => {
     ['zh_Hant_TW', '歡迎使用Quiverleaf！', '在您使用Quiverleaf前，'],
     ['ja', 'Quiverleafへようこそ！', '重視しております。!Quiverleafを利用する前に、'],
     ['ko', 'Quiverleaf의 사용을 환영합니다!', '중요하게 생각합니다.Quiverleaf를 사용하시기 전에,'],
+    ['ms', 'Selamat datang ke Quiverleaf!', 'Sebelum anda menggunakan Quiverleaf, sila pastikan untuk membaca'],
+    ['nl', 'Welkom naar Quiverleaf!', 'Voordat u Quiverleaf gebruikt, leest en accepteert u'],
   ])('%s places the app name in its agreement text', (locale, first, second) => {
     const text = texts(locale).get('userAgreementContent') ?? '';
     expect(text).toContain(first);
@@ -123,6 +127,9 @@ describe('catalogues', () => {
       '現在はスキャンファイルがありません\n以下のボタンをクリックして、スキャンファイルを追加します',
     ],
     ['ko', 'network_error', '네크워크에 오류가 생겼습니다. 당신의 네트워크 설정을 체크하세요.'],
+    ['ms', 'quit_confirm', 'Pasti keluar？'],
+    ['ms', 'pdf_creating', 'Menyimpan fail PD…'],
+    ['nl', 'deselect_all', 'Alles deselecteren'],
   ])('%s %s', (locale, key, text) => {
     expect(texts(locale).get(key)).toBe(text);
   });

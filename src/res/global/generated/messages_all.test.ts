@@ -24,7 +24,7 @@ function servedBy(r: Registry, locale: string, candidates: readonly string[]): s
   });
 }
 
-const CATALOGUES = ['en', 'ja', 'ko', 'messages', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'];
+const CATALOGUES = ['en', 'ja', 'ko', 'messages', 'ms', 'nl', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'];
 
 describe('choosing a catalogue for a locale name', () => {
   const LOCALE_NAMES = [
@@ -90,6 +90,8 @@ describe('choosing a catalogue for a locale name', () => {
     ['ja_JP', true, 'ja'],
     ['ko_KR', true, 'ko'],
     ['messages', true, 'messages'],
+    ['ms_MY', true, 'ms'],
+    ['nl_BE', true, 'nl'],
     ['sv_SE', false, undefined],
     ['', false, undefined],
   ])('%s as the first locale: %s, served by %s', async (name, answer, catalogue) => {

@@ -9,6 +9,8 @@ import { messages as messages_en } from './messages_en';
 import { messages as messages_ja } from './messages_ja';
 import { messages as messages_ko } from './messages_ko';
 import { messages as messages_messages } from './messages_messages';
+import { messages as messages_ms } from './messages_ms';
+import { messages as messages_nl } from './messages_nl';
 import { messages as messages_zh } from './messages_zh';
 import { messages as messages_zh_Hant_HK } from './messages_zh_Hant_HK';
 import { messages as messages_zh_Hant_TW } from './messages_zh_Hant_TW';
@@ -25,6 +27,8 @@ const _deferredLibraries = madeOnFirstRead(
       ['ja', loaded],
       ['ko', loaded],
       ['messages', loaded],
+      ['ms', loaded],
+      ['nl', loaded],
       ['zh', loaded],
       ['zh_Hant_HK', loaded],
       ['zh_Hant_TW', loaded],
@@ -42,6 +46,10 @@ export function _findExact(localeName: string): MessageLookupByLibrary {
       return messages_ko();
     case 'messages':
       return messages_messages();
+    case 'ms':
+      return messages_ms();
+    case 'nl':
+      return messages_nl();
     case 'zh':
       return messages_zh();
     case 'zh_Hant_HK':
