@@ -10,6 +10,10 @@ const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
   ['messages', [], ['image', 'text']],
   ['ms', [], []],
   ['nl', [], []],
+  ['pl', [], []],
+  ['pt', [], []],
+  ['ro', [], []],
+  ['ru', [], []],
   ['zh', [], [...CHINESE_ONLY_KEYS]],
   ['zh_Hant_HK', [], []],
   ['zh_Hant_TW', [], []],
@@ -55,8 +59,20 @@ describe('catalogues', () => {
     ['zh_Hant_TW', '歡迎使用Quiverleaf！', '在您使用Quiverleaf前，'],
     ['ja', 'Quiverleafへようこそ！', '重視しております。!Quiverleafを利用する前に、'],
     ['ko', 'Quiverleaf의 사용을 환영합니다!', '중요하게 생각합니다.Quiverleaf를 사용하시기 전에,'],
-    ['ms', 'Selamat datang ke Quiverleaf!', 'Sebelum anda menggunakan Quiverleaf, sila pastikan untuk membaca'],
+    [
+      'ms',
+      'Selamat datang ke Quiverleaf!',
+      'Sebelum anda menggunakan Quiverleaf, sila pastikan untuk membaca',
+    ],
     ['nl', 'Welkom naar Quiverleaf!', 'Voordat u Quiverleaf gebruikt, leest en accepteert u'],
+    ['pl', 'Witamy w Quiverleaf!', 'Zanim użyjesz Quiverleaf, przeczytaj i zaakceptuj'],
+    ['pt', 'Bem-vindo ao Quiverleaf!', 'Antes de usar o Quiverleaf, por favor, leia e concorde'],
+    ['ro', 'Bine ați venit la Quiverleaf!', 'Înainte de a utiliza Quiverleaf, asigurați-vă că ați citit'],
+    [
+      'ru',
+      'Добро пожаловать в Quiverleaf!',
+      'Прежде чем использовать Quiverleaf, пожалуйста, прочтите и примите',
+    ],
   ])('%s places the app name in its agreement text', (locale, first, second) => {
     const text = texts(locale).get('userAgreementContent') ?? '';
     expect(text).toContain(first);
@@ -100,11 +116,14 @@ describe('catalogues', () => {
 
   // Catalogues in other scripts leave no English behind: Latin letters only in the product and
   // format names.
-  it.each(['ja', 'ko', 'messages', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'])('%s has no Latin words', (locale) => {
-    for (const [key, text] of texts(locale)) {
-      expect(text.replace(/Quiverleaf|OCR|PDF|TXT|WORD/g, ''), key).not.toMatch(/[A-Za-z]/);
-    }
-  });
+  it.each(['ja', 'ko', 'messages', 'ru', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'])(
+    '%s has no Latin words',
+    (locale) => {
+      for (const [key, text] of texts(locale)) {
+        expect(text.replace(/Quiverleaf|OCR|PDF|TXT|WORD/g, ''), key).not.toMatch(/[A-Za-z]/);
+      }
+    },
+  );
 
   // Texts whose blanks, marks or spelling are easily "tidied" away.
   it.each([
@@ -130,6 +149,18 @@ describe('catalogues', () => {
     ['ms', 'quit_confirm', 'Pasti keluar？'],
     ['ms', 'pdf_creating', 'Menyimpan fail PD…'],
     ['nl', 'deselect_all', 'Alles deselecteren'],
+    ['pl', 'delete_file_desc', 'Czy na pewno chcesz usunąć plik??'],
+    [
+      'pt',
+      'gdpr_user_plan_content',
+      'Os dados coletados serão usados \u200b\u200bapenas para analisar, avaliar, inspecionar e melhorar a experiência do usuário. Sem a sua permissão, eles não serão fornecidos a terceiros nem usados para outros fins comerciais.',
+    ],
+    [
+      'ro',
+      'scanner_quit_confirm',
+      'După ieșire, fișierele scanate în prezent vor fi aruncate, sunteți sigur să mai ieșiți？',
+    ],
+    ['ru', 'delete_file_desc', 'Уверены，что удалить этот файл?'],
   ])('%s %s', (locale, key, text) => {
     expect(texts(locale).get(key)).toBe(text);
   });

@@ -24,7 +24,21 @@ function servedBy(r: Registry, locale: string, candidates: readonly string[]): s
   });
 }
 
-const CATALOGUES = ['en', 'ja', 'ko', 'messages', 'ms', 'nl', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'];
+const CATALOGUES = [
+  'en',
+  'ja',
+  'ko',
+  'messages',
+  'ms',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'zh',
+  'zh_Hant_HK',
+  'zh_Hant_TW',
+];
 
 describe('choosing a catalogue for a locale name', () => {
   const LOCALE_NAMES = [
@@ -92,6 +106,11 @@ describe('choosing a catalogue for a locale name', () => {
     ['messages', true, 'messages'],
     ['ms_MY', true, 'ms'],
     ['nl_BE', true, 'nl'],
+    ['pl_PL', true, 'pl'],
+    ['pt_BR', true, 'pt'],
+    ['pt_PT', true, 'pt'],
+    ['ro_RO', true, 'ro'],
+    ['ru_RU', true, 'ru'],
     ['sv_SE', false, undefined],
     ['', false, undefined],
   ])('%s as the first locale: %s, served by %s', async (name, answer, catalogue) => {

@@ -11,6 +11,10 @@ import { messages as messages_ko } from './messages_ko';
 import { messages as messages_messages } from './messages_messages';
 import { messages as messages_ms } from './messages_ms';
 import { messages as messages_nl } from './messages_nl';
+import { messages as messages_pl } from './messages_pl';
+import { messages as messages_pt } from './messages_pt';
+import { messages as messages_ro } from './messages_ro';
+import { messages as messages_ru } from './messages_ru';
 import { messages as messages_zh } from './messages_zh';
 import { messages as messages_zh_Hant_HK } from './messages_zh_Hant_HK';
 import { messages as messages_zh_Hant_TW } from './messages_zh_Hant_TW';
@@ -29,6 +33,10 @@ const _deferredLibraries = madeOnFirstRead(
       ['messages', loaded],
       ['ms', loaded],
       ['nl', loaded],
+      ['pl', loaded],
+      ['pt', loaded],
+      ['ro', loaded],
+      ['ru', loaded],
       ['zh', loaded],
       ['zh_Hant_HK', loaded],
       ['zh_Hant_TW', loaded],
@@ -50,6 +58,14 @@ export function _findExact(localeName: string): MessageLookupByLibrary {
       return messages_ms();
     case 'nl':
       return messages_nl();
+    case 'pl':
+      return messages_pl();
+    case 'pt':
+      return messages_pt();
+    case 'ro':
+      return messages_ro();
+    case 'ru':
+      return messages_ru();
     case 'zh':
       return messages_zh();
     case 'zh_Hant_HK':
