@@ -14,6 +14,10 @@ const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
   ['pt', [], []],
   ['ro', [], []],
   ['ru', [], []],
+  ['th', [], []],
+  ['tr', [], []],
+  ['uk', [], []],
+  ['vi', [], []],
   ['zh', [], [...CHINESE_ONLY_KEYS]],
   ['zh_Hant_HK', [], []],
   ['zh_Hant_TW', [], []],
@@ -73,11 +77,31 @@ describe('catalogues', () => {
       'Добро пожаловать в Quiverleaf!',
       'Прежде чем использовать Quiverleaf, пожалуйста, прочтите и примите',
     ],
+    [
+      'th',
+      'ยินดีต้อนรับเข้าสู่ Quiverleaf!',
+      'ก่อนที่คุณจะใช้ Quiverleaf โปรดอ่านและยอมรับข้อตกลงผู้ใช้และนโยบายความเป็นส่วนตัวของเรา',
+    ],
+    [
+      'tr',
+      'Quiverleaf uygulamasına hoş geldiniz!',
+      'çok ciddiye alıyoruz. Quiverleaf uygulamasını kullanmadan önce, lütfen',
+    ],
+    [
+      'uk',
+      'Ласкаво просимо до Quiverleaf!',
+      'Перед використанням Quiverleaf, будь ласка, прочитайте та погоджуйтеся',
+    ],
+    [
+      'vi',
+      'Hoan nghênh sử dụng Quiverleaf!',
+      'Trước khi bạn sử dụng  Quiverleaf, vùi lòng đảm bảo bạn đã đọc và đồng ý',
+    ],
   ])('%s places the app name in its agreement text', (locale, first, second) => {
     const text = texts(locale).get('userAgreementContent') ?? '';
     expect(text).toContain(first);
     expect(text).toContain(second);
-    if (locale === 'ja' || locale === 'ko') expect(text.startsWith(APP_NAME)).toBe(true);
+    if (['ja', 'ko', 'tr'].includes(locale)) expect(text.startsWith(APP_NAME)).toBe(true);
   });
 
   it('keeps the two traditional catalogues apart only where the Hong Kong and Taiwan wordings differ', () => {
@@ -116,7 +140,7 @@ describe('catalogues', () => {
 
   // Catalogues in other scripts leave no English behind: Latin letters only in the product and
   // format names.
-  it.each(['ja', 'ko', 'messages', 'ru', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'])(
+  it.each(['ja', 'ko', 'messages', 'ru', 'th', 'zh', 'zh_Hant_HK', 'zh_Hant_TW'])(
     '%s has no Latin words',
     (locale) => {
       for (const [key, text] of texts(locale)) {
@@ -161,6 +185,24 @@ describe('catalogues', () => {
       'După ieșire, fișierele scanate în prezent vor fi aruncate, sunteți sigur să mai ieșiți？',
     ],
     ['ru', 'delete_file_desc', 'Уверены，что удалить этот файл?'],
+    ['th', 'scanner_quit_confirm', 'หลังจากออกจากระบบ ไฟล์ที่สแกนในปัจจุบันจะถูกยกเลิก คุณยังคงออกไหม？'],
+    [
+      'tr',
+      'home_empty_tips',
+      'Şu anda taranan dosya yok \nTaranan dosyaları eklemek için aşağıdaki düğmeyi tıklayın',
+    ],
+    [
+      'uk',
+      'home_empty_tips',
+      'Зараз немає сканованих файлів \nНатисніть кнопку нижче, щоб додати відскановані файли',
+    ],
+    [
+      'uk',
+      'passwordUseStatement',
+      "The password is only used to encrypt the PDF and will not be saved. Please remember the password and keep it by yourself.Пароль використовується лише для шифрування PDF і не зберігається. Будь ласка, запам'ятайте пароль і бережіть його самі.",
+    ],
+    ['vi', 'watermarkerAntiTheft', 'Watermark chống trộm '],
+    ['vi', 'recommendedPassword', 'Đề nghị bạn sử dụng mật khẩu hơn 8 ký tự với chữ cái, con số và dấu. '],
   ])('%s %s', (locale, key, text) => {
     expect(texts(locale).get(key)).toBe(text);
   });

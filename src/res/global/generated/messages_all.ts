@@ -15,6 +15,10 @@ import { messages as messages_pl } from './messages_pl';
 import { messages as messages_pt } from './messages_pt';
 import { messages as messages_ro } from './messages_ro';
 import { messages as messages_ru } from './messages_ru';
+import { messages as messages_th } from './messages_th';
+import { messages as messages_tr } from './messages_tr';
+import { messages as messages_uk } from './messages_uk';
+import { messages as messages_vi } from './messages_vi';
 import { messages as messages_zh } from './messages_zh';
 import { messages as messages_zh_Hant_HK } from './messages_zh_Hant_HK';
 import { messages as messages_zh_Hant_TW } from './messages_zh_Hant_TW';
@@ -37,6 +41,10 @@ const _deferredLibraries = madeOnFirstRead(
       ['pt', loaded],
       ['ro', loaded],
       ['ru', loaded],
+      ['th', loaded],
+      ['tr', loaded],
+      ['uk', loaded],
+      ['vi', loaded],
       ['zh', loaded],
       ['zh_Hant_HK', loaded],
       ['zh_Hant_TW', loaded],
@@ -66,6 +74,14 @@ export function _findExact(localeName: string): MessageLookupByLibrary {
       return messages_ro();
     case 'ru':
       return messages_ru();
+    case 'th':
+      return messages_th();
+    case 'tr':
+      return messages_tr();
+    case 'uk':
+      return messages_uk();
+    case 'vi':
+      return messages_vi();
     case 'zh':
       return messages_zh();
     case 'zh_Hant_HK':
