@@ -1,5 +1,7 @@
 // The filter of one page. The stored text and the native filter's argument derive from the
 // member's name; nothing depends on a member's position.
+import { ReplaySubject, type Observable } from 'rxjs';
+import { BlocBase } from '../common/bloc/bloc_base';
 
 export const FilterType = {
   NONE: 'NONE',
@@ -26,4 +28,22 @@ export function parseFilterType(text: string | null | undefined): FilterType | n
 /** The native filter's "type" argument; NONE is never sent to the native side. */
 export function filterTypeArgument(type: FilterType): string | null {
   return type === FilterType.NONE ? null : type;
+}
+
+/** The filter page's title, app-wide: a new filter page starts with the last title shown. */
+export class ImageFilterBloc extends BlocBase {
+  private readonly names = new ReplaySubject<string>(1);
+
+  get nameSink(): { add(name: string): void } {
+    return { add: (name) => this.names.next(name) };
+  }
+
+  /** Replays the latest title to each new listener. */
+  get nameStream(): Observable<string> {
+    return this.names.asObservable();
+  }
+
+  override dispose(): void {
+    this.names.complete();
+  }
 }

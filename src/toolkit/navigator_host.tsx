@@ -39,6 +39,11 @@ export function useBuildContext(): BuildContext {
   return ctx;
 }
 
+/** The context of the calling view's route, or null outside the navigator. */
+export function useOptionalBuildContext(): BuildContext | null {
+  return useContext(RouteContext);
+}
+
 /** True while the calling view's route is the uppermost page (dialogs above it do not count). */
 export function useRouteActive(): boolean {
   const ctx = useBuildContext();
