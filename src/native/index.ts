@@ -1,8 +1,10 @@
 // Registers the app's native side with the channel host. Each channel's folder has an index.ts
 // exporting a register function; start-up calls registerNatives once before anything is sent.
 // Add one import and one entry per channel.
+import { registerAnalytic } from './analytic.orvik/index';
+import { registerPay } from './com.tessaline.channel.pay/index';
 
-const registrations: Array<() => void> = [];
+const registrations: Array<() => void> = [registerAnalytic, registerPay];
 
 let registered = false;
 

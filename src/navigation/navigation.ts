@@ -8,8 +8,8 @@ import { navigatorOf, Route, type BuildContext } from '../toolkit/navigator';
 import { MyHomePage } from './placeholders';
 import { SettingPage } from './placeholders';
 import { UserDataPage } from './placeholders';
-import { ChinesePrivacyPage } from './placeholders';
-import { EuropePrivacyPage } from './placeholders';
+import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
+import { EuropePrivacyPage } from '../splash/europe_privacy_page';
 import { RangingResultPage } from './placeholders';
 
 export class RouteNotFoundException extends Error {

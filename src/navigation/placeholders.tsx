@@ -51,14 +51,6 @@ export function UserDataPage() {
   return <Placeholder title="User experience" testId="user-data-page" />;
 }
 
-export function ChinesePrivacyPage() {
-  return <Placeholder title="Privacy" testId="chinese-privacy-page" />;
-}
-
-export function EuropePrivacyPage() {
-  return <Placeholder title="Privacy" testId="europe-privacy-page" />;
-}
-
 export function RangingResultPage(_props: {
   isLanding: boolean;
   userHeight: number;

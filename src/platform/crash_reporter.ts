@@ -1,5 +1,6 @@
 // The crash-report service and the guard that feeds it. Until the service is started (after the
 // user's consent) reports are dropped: nothing is kept about a user who has not agreed.
+import { exposeForTests } from './test_api';
 
 export interface CrashReport {
   message: string;
@@ -19,10 +20,19 @@ class CrashReporter {
   private settings: CrashReporterSettings | null = null;
   private kept: CrashReport[] = [];
   private listeners = new Set<(r: CrashReport) => void>();
+  private startListeners = new Set<() => void>();
 
+  /** Starts the service once; later starts keep the first settings. */
   start(settings: CrashReporterSettings = {}): void {
+    if (this.started) return;
     this.started = true;
     this.settings = { ...settings };
+    for (const l of this.startListeners) l();
+  }
+
+  onStart(listener: () => void): () => void {
+    this.startListeners.add(listener);
+    return () => this.startListeners.delete(listener);
   }
 
   get isStarted(): boolean {
@@ -73,6 +83,12 @@ export function describeError(error: unknown, stack?: unknown): { message: strin
 }
 
 export const crashReporter = new CrashReporter();
+
+exposeForTests('crashReporter', {
+  isStarted: () => crashReporter.isStarted,
+  settings: () => crashReporter.startSettings,
+  reports: () => crashReporter.reports(),
+});
 
 let guardInstalled = false;
 

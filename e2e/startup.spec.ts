@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+
+test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
+
+const POLICY = 'https://policy.test/privacy.html';
+const AGREEMENT = 'https://policy.test/agreement.html';
+
+// The deployment file names the two policy pages; their host is answered here, never reached.
+test.beforeEach(async ({ context }) => {
+  await context.route('**/app-config.json', (route) =>
+    route.fulfill({ json: { PRIVACY_POLICY_URL: POLICY, USER_AGREEMENT_URL: AGREEMENT } }),
+  );
+  await context.route('https://policy.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1 id="doc">policy text</h1>' }),
+  );
+});
+
+function startupLog(page: Page): Promise<string[]> {
+  return callApp<string[]>(page, 'startupLog');
+}
+
+async function analyticsEvents(page: Page): Promise<{ method: string; args: Record<string, unknown> }[]> {
+  return page.evaluate(() => {
+    const app = (window as unknown as { __app: { analytics: { list(): unknown[] } } }).__app;
+    return app.analytics.list();
+  }) as never;
+}
+
+test('a fresh profile reaches the consent page after one channel call', async ({ page, consoleErrors }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+  await waitForApp(page, 'startupLog');
+  expect(await startupLog(page)).toEqual(['analytic.orvik:preInit']);
+  expect(await routeNames(page)).toEqual(['/privacy/chinese']);
+  expect(await callApp(page, 'crashReporter.isStarted' as never).catch(() => null)).toBeNull();
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { __app: { crashReporter: { isStarted(): boolean } } }
+      ).__app.crashReporter.isStarted(),
+    ),
+  ).toBe(false);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('agreeing stores consent, starts the services and opens the home page alone', async ({ page }) => {
+  await page.goto('./');
+  await page.getByTestId('privacy-agree').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  const agreedAt = Date.now();
+  const log = await startupLog(page);
+  expect(log).toEqual([
+    'analytic.orvik:preInit',
+    'crashReporter:start',
+    'analytic.orvik:init',
+    'com.tessaline.channel.pay:init',
+  ]);
+  await expect.poll(() => startupLog(page), { timeout: 3000 }).toContain('analytic.orvik:report');
+  const elapsed = Date.now() - agreedAt;
+  expect(elapsed).toBeLessThan(2000);
+  const events = await analyticsEvents(page);
+  expect(events.at(-1)).toEqual({ method: 'report', args: { eventName: 'start' } });
+  expect(await startupLog(page)).not.toContain('com.tessaline.channel.pay:onAppStart');
+  expect(await page.evaluate(() => localStorage.getItem('key_ostrevan_privacy_policy_enable'))).toBe('true');
+});
+
+test('the "start" event goes out about 500 ms after agreeing', async ({ page }) => {
+  await page.goto('./');
+  await waitForApp(page, 'startupLog');
+  const times = await page.evaluate(async () => {
+    const app = (
+      window as unknown as {
+        __app: { channelRecorder: { onCall(l: (c: { method: string; args: unknown }) => void): () => void } };
+      }
+    ).__app;
+    const agree = document.querySelector<HTMLButtonElement>('[data-testid=privacy-agree]');
+    if (!agree) throw new Error('no agree button');
+    return new Promise<{ init: number; start: number }>((resolve) => {
+      let init = 0;
+      app.channelRecorder.onCall((c) => {
+        if (c.method === 'init' && !init) init = performance.now();
+        if (c.method === 'report' && (c.args as { eventName?: string }).eventName === 'start') {
+          resolve({ init, start: performance.now() });
+        }
+      });
+      agree.click();
+    });
+  });
+  const gap = times.start - times.init;
+  expect(gap).toBeGreaterThanOrEqual(490);
+  expect(gap).toBeLessThan(900);
+});
+
+test('a start with stored consent makes the calls in order and lands on the home page', async ({ page }) => {
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'startupLog');
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await expect
+    .poll(() => startupLog(page))
+    .toEqual([
+      'analytic.orvik:preInit',
+      'crashReporter:start',
+      'analytic.orvik:init',
+      'com.tessaline.channel.pay:init',
+      'com.tessaline.channel.pay:onAppStart',
+      'analytic.orvik:report',
+    ]);
+  const settings = await page.evaluate(() =>
+    (
+      window as unknown as { __app: { crashReporter: { settings(): Record<string, unknown> } } }
+    ).__app.crashReporter.settings(),
+  );
+  expect(settings).toMatchObject({ autoCheckUpgrade: true, customUpgrade: true, initDelay: 0 });
+});
+
+test('refusing shows the closed view, stores nothing, and a reload asks again', async ({ page }) => {
+  for (const control of ['privacy-refuse', 'privacy-close']) {
+    await page.goto('./');
+    await page.getByTestId(control).click();
+    await expect(page.getByTestId('app-closed')).toBeAttached();
+    await expect(page.getByTestId('chinese-privacy-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('key_ostrevan_privacy_policy_enable'))).toBeNull();
+    await page.reload();
+    await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+  }
+});
+
+test('the privacy link opened offline shows the network toast and returns', async ({ page, context }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('privacy-link').click();
+  await expect(page.getByRole('status')).toHaveText('网络异常，请检查您的网络设置');
+  await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
+  await expect(page.getByTestId('webview-page')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('the terms link opens the agreement in a sandboxed frame under its own title', async ({ page }) => {
+  await page.goto('./');
+  await page.getByTestId('agreement-link').click();
+  const web = page.getByTestId('webview-page');
+  await expect(web).toBeVisible();
+  await expect(web).toContainText('用户协议');
+  const frame = web.locator('iframe');
+  await expect(frame).toHaveAttribute('src', AGREEMENT);
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  await expect(page.frameLocator('iframe').locator('#doc')).toHaveText('policy text');
+  expect(await routeNames(page)).toEqual(['/privacy/chinese', null]);
+  await page.getByTestId('webview-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
+});

@@ -1,0 +1,53 @@
+// The root view: the app's locale and texts, then the page stack, which starts at the splash page.
+import { useEffect, useState } from 'react';
+import { initAfterAllow, useAppClosed } from './app_init';
+import { NavigatorProvider } from './common/navigator_provider';
+import { canonicalLocale, languageTag, parseLanguageTag, resolveLocale } from './locale_resolution';
+import { unawaited } from './platform/crash_reporter';
+import {
+  deviceLanguageTag,
+  onDeviceLanguageChange,
+  setDocumentLocale,
+  setDocumentTitle,
+} from './platform/device';
+import { loadStrings } from './res/strings';
+import { SplashPage } from './splash/splash_page';
+import { NavigatorHost } from './toolkit/navigator_host';
+
+/** Resolves the device's locale, loads its texts and sets the document's language and title. */
+export async function applyDeviceLocale(): Promise<void> {
+  const tag = deviceLanguageTag();
+  const locale = resolveLocale(tag ? parseLanguageTag(tag) : null);
+  const strings = await loadStrings(locale);
+  // Languages the app does not offer are shown in the Chinese default texts.
+  const shown = strings.defaultsOnly ? { languageCode: 'zh', countryCode: 'CN' } : locale;
+  setDocumentLocale(languageTag(shown), canonicalLocale(shown).languageCode === 'ar' ? 'rtl' : 'ltr');
+  setDocumentTitle(strings.text('appName', 'Quiverleaf'));
+}
+
+export function MyApp() {
+  const closed = useAppClosed();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    unawaited(
+      applyDeviceLocale().finally(() => {
+        if (live) setReady(true);
+      }),
+    );
+    const off = onDeviceLanguageChange(() => unawaited(applyDeviceLocale()));
+    return () => {
+      live = false;
+      off();
+    };
+  }, []);
+
+  if (closed) {
+    return <div data-testid="app-closed" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  }
+  if (!ready) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  return <NavigatorHost navigatorKey={NavigatorProvider.navigatorKey} home={() => <SplashPage />} />;
+}
+
+MyApp.initAfterAllow = initAfterAllow;

@@ -1,0 +1,25 @@
+// The analytics channel: usage events in, identifier texts out.
+export const ANALYTIC_CHANNEL = 'analytic.orvik';
+
+export const AnalyticMethod = {
+  preInit: 'preInit',
+  init: 'init',
+  report: 'report',
+  getString: 'getString',
+} as const;
+
+export const AnalyticArg = {
+  eventName: 'eventName',
+  eventSubName: 'eventSubName',
+  eventSubValue: 'eventSubValue',
+  type: 'type',
+} as const;
+
+/** The identifier types "getString" answers. */
+export const IdentifierType = {
+  token: 'token',
+  imei: 'imei',
+  androidId: 'androidId',
+  imeiNew: 'imeiNew',
+  oaid: 'oaid',
+} as const;

@@ -1,0 +1,9 @@
+import { setMethodHandler } from '../../platform/channel';
+import { exposeForTests } from '../../platform/test_api';
+import { ANALYTIC_CHANNEL } from './definitions';
+import { analyticEvents, handleAnalyticCall } from './web';
+
+export function registerAnalytic(): void {
+  setMethodHandler(ANALYTIC_CHANNEL, handleAnalyticCall);
+  exposeForTests('analytics', analyticEvents);
+}

@@ -1,0 +1,79 @@
+// Usage events and device identifiers over the analytics channel, and the entry of the content
+// report. Events are fire-and-forget: a failure reaches the crash guard, never the caller.
+import { PDFConfig } from '../config/pdf_config';
+import { MethodChannel } from '../platform/channel';
+import { unawaited } from '../platform/crash_reporter';
+import { ReporterRequest } from './report_request';
+import type { ContentMap } from './report_request';
+
+const _reportChannel = new MethodChannel('analytic.orvik');
+
+export class ReportHelper {
+  private static instance: ReportHelper | undefined;
+
+  /** The singleton, made by its first reader; making it prepares the content report's client. */
+  static get _instance(): ReportHelper {
+    return (ReportHelper.instance ??= new ReportHelper());
+  }
+
+  readonly reporterRequest: ReporterRequest;
+
+  private constructor() {
+    this.reporterRequest = new ReporterRequest();
+    this.reporterRequest.init();
+  }
+
+  static preInitEvent(): void {
+    void ReportHelper._instance;
+    unawaited(_reportChannel.invokeMethod('preInit', {}));
+  }
+
+  static initEvent(): void {
+    unawaited(_reportChannel.invokeMethod('init', {}));
+  }
+
+  static reportEvent(eventName: string): void {
+    ReportHelper.sendReport({ eventName });
+  }
+
+  static reportSubEvent(eventName: string, subName: string | null, subValue: string | null): void {
+    ReportHelper.sendReport({ eventName, eventSubName: subName, eventSubValue: subValue });
+  }
+
+  /** An identifier text of the given type ("token", "imei", ...); null passes through. */
+  static getString(type: string): Promise<string | null> {
+    return _reportChannel.invokeMethod<string | null>('getString', { type });
+  }
+
+  /** Posts a content report; every failure is dropped. Callers do not wait for it. */
+  static async reportToRuvo(content: ContentMap): Promise<void> {
+    try {
+      // Users who left the user-experience plan are told that nothing is reported any more.
+      if (!(await PDFConfig.isUserExpEnable())) return;
+      await ReportHelper._instance.reporterRequest.reportToRuvo(content);
+    } catch {
+      // Reports are best effort: nothing is shown, logged or retried.
+    }
+  }
+
+  private static sendReport(args: Record<string, string | null>): void {
+    unawaited(
+      (async () => {
+        if (!(await PDFConfig.isUserExpEnable())) return;
+        await _reportChannel.invokeMethod('report', args);
+      })(),
+    );
+  }
+}
+
+/** One sub-event: a name and a value sent under an event name. */
+export class ReportData {
+  constructor(
+    readonly subName: string | null,
+    readonly subValue: string | null,
+  ) {}
+
+  report(eventName: string): void {
+    ReportHelper.reportSubEvent(eventName, this.subName, this.subValue);
+  }
+}

@@ -1,0 +1,5 @@
+import { ignoreReport } from './base_reporter';
+
+export class SettingReporter {
+  static readonly reportSettingPageShow = ignoreReport;
+}

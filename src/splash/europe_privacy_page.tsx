@@ -1,0 +1,67 @@
+// The consent page for European users: the app's icon and name, agree, and the two links.
+import { usePStrings } from '../res/strings';
+import { StartGuideReporter } from '../report/start_guide_reporter';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { ACCENT_BLUE } from './chinese_privacy_page';
+import { agreeEuropePrivacy, openPrivacyPolicy, openUserAgreement } from './privacy_actions';
+
+export function EuropePrivacyPage() {
+  const context = useBuildContext();
+  const s = usePStrings();
+  // A page-show hook on every build, as the page has no state of its own.
+  StartGuideReporter.reportPrivatePageShow();
+  const link = { textDecoration: 'underline', cursor: 'pointer' } as const;
+  return (
+    <div
+      data-testid="europe-privacy-page"
+      style={{
+        flex: 1,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 24px 32px',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="icons/icon.svg" alt="" style={{ width: 88, height: 88, borderRadius: 20 }} />
+        <div style={{ marginTop: 16, fontSize: 26, fontWeight: 600, color: '#222' }}>
+          {s.text('appName', 'Quiverleaf')}
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="privacy-agree"
+        onClick={() => agreeEuropePrivacy(context)}
+        style={{
+          height: 44,
+          border: 'none',
+          borderRadius: 22,
+          background: ACCENT_BLUE,
+          color: '#fff',
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
+      >
+        {s.text('agree_and_continue', '同意并继续使用')}
+      </button>
+      <div style={{ marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' }}>
+        {s.text('gdpr_privacy', '继续使用本软件，我同意')}
+        <a role="link" tabIndex={0} style={link} onClick={() => openPrivacyPolicy(context)}>
+          {s.text('privacy', '隐私政策')}
+        </a>
+        {' & '}
+        <a role="link" tabIndex={0} style={link} onClick={() => openUserAgreement(context)}>
+          {s.text('user_agreement', '用户协议')}
+        </a>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// What the consent pages do: open the policy pages, agree, refuse.
+import { exitApp, initAfterAllow, scheduleStartEvent } from '../app_init';
+import { createElement } from 'react';
+import { WebViewPage } from '../common/ui/webview_page';
+import { AppConfig } from '../config/app_config';
+import { PDFConfig } from '../config/pdf_config';
+import { SimpleNavigator } from '../navigation/navigation';
+import { PayChannelHelper } from '../pay/pay_channel_helper';
+import { unawaited } from '../platform/crash_reporter';
+import { ReportHelper } from '../report/report_helper';
+import { StartGuideReporter } from '../report/start_guide_reporter';
+import { PStrings } from '../res/strings';
+import type { BuildContext } from '../toolkit/navigator';
+
+export function openPrivacyPolicy(context: BuildContext): void {
+  const title = PStrings.of(context).text('privacy', '隐私政策');
+  unawaited(
+    SimpleNavigator.pushPage(context, () =>
+      createElement(WebViewPage, { url: AppConfig._getUserPrivacy(), title }),
+    ),
+  );
+}
+
+export function openUserAgreement(context: BuildContext): void {
+  const title = PStrings.of(context).text('user_agreement', '用户协议');
+  unawaited(
+    SimpleNavigator.pushPage(context, () =>
+      createElement(WebViewPage, { url: AppConfig._getUserAgreement(), title }),
+    ),
+  );
+}
+
+/** Agreeing on the consent dialog: store it, start the services and open the home page. */
+export function agreeChinesePrivacy(context: BuildContext): void {
+  StartGuideReporter.reportPrivatePageAgreeClick();
+  unawaited(PDFConfig.setPrivacyPolicyEnable());
+  unawaited(initAfterAllow());
+  ReportHelper.initEvent();
+  scheduleStartEvent();
+  PayChannelHelper.initEvent();
+  unawaited(SimpleNavigator.navigateTo(context, '/home_page', { replace: true }));
+}
+
+/** Agreeing on the European page stores the consent only; the services start next time. */
+export function agreeEuropePrivacy(context: BuildContext): void {
+  StartGuideReporter.reportPrivatePageAgreeClick();
+  unawaited(PDFConfig.setPrivacyPolicyEnable());
+  unawaited(SimpleNavigator.navigateTo(context, '/home_page', { replace: true }));
+}
+
+/** Refusing ends the app; nothing is stored, so the next start asks again. */
+export function refusePrivacy(): void {
+  exitApp();
+}
