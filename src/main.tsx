@@ -16,6 +16,8 @@ if (testApiEnabled) {
   crashReporter.onStart(() => log.push('crashReporter:start'));
   exposeForTests('startupLog', () => [...log]);
 }
+if (testApiEnabled)
+  unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
 
 // Everything after this line runs under the crash guard.
 installCrashGuard();

@@ -1,7 +1,8 @@
 // The app's SQLite: the official WebAssembly build in a dedicated worker (sqlite.worker.ts), reached
 // by messages. Values are always bound to "?" placeholders; table and column names come from code
 // and are checked. Node tests run the same engine in-process on an in-memory database.
-import { createMemoryEngine, toErrorData } from './sqlite_engine';
+import { toErrorData } from './sqlite_engine';
+import { createMemoryEngine } from './sqlite_memory';
 import type {
   RunResult,
   SqlErrorData,

@@ -130,12 +130,3 @@ export function toErrorData(e: unknown): SqlErrorData {
   }
   return { name: 'Error', message: String(e) };
 }
-
-let memoryModule: Promise<Sqlite3Static> | null = null;
-
-/** An engine over a fresh in-memory database (Node tests). */
-export async function createMemoryEngine(): Promise<SqliteEngine> {
-  memoryModule ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
-  const sqlite3 = await memoryModule;
-  return new SqliteEngine({ sqlite3, open: () => new sqlite3.oo1.DB(':memory:', 'c') });
-}

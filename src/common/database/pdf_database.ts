@@ -1,13 +1,16 @@
 // The one open database of the process. Opening starts on first use; every request for a DAO
 // waits for it, and a failed open fails every request (never a wait for ever, never a database
 // that forgets).
-import { getDatabasesPath, openDatabase, type Database } from '../../platform/sqlite';
+import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } from '../../platform/sqlite';
 import { joinPath } from '../../platform/file_store';
 import { unawaited } from '../../platform/crash_reporter';
+import { showToast } from '../../toolkit/toast';
 import { ImageDao, TABLE } from './image_dao';
 
 export const DATABASE_NAME = 'brakewell.db';
 export const DATABASE_VERSION = 2;
+/** Long enough to read the message that another tab holds the documents. */
+const LOCKED_TOAST_MS = 15_000;
 
 const CREATE_V1 =
   `create table ${TABLE} (dir text not null, file_name text not null, filter_type text, crop_shape text, ` +
@@ -68,6 +71,7 @@ export class PDFDatabase {
       });
     } catch (e) {
       done.reject(e);
+      if (e instanceof DatabaseLockedError) showToast(e.message, LOCKED_TOAST_MS);
       throw e;
     }
     this._database = await done.promise;
