@@ -4,7 +4,15 @@ import { _findExact } from './messages_all';
 
 // One row per catalogue: its locale name, the reference keys it lacks, the keys it holds beyond them.
 const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
+  ['ar', [], []],
+  ['cs', [], []],
+  ['de', [], []],
+  ['el', ['create_pdf_fail'], []],
   ['en', [], []],
+  ['es', [], []],
+  ['fr', [], []],
+  ['id', [], []],
+  ['it', [], []],
   ['ja', [], []],
   ['ko', [], []],
   ['messages', [], ['image', 'text']],
@@ -56,7 +64,15 @@ describe('catalogues', () => {
   });
 
   it.each([
+    ['ar', 'مرحبا بكم إلى Quiverleaf!', 'قبل استخدام Quiverleaf، يرجى التأكد من قراءة'],
+    ['cs', 'Vítejte v Quiverleaf!', 'Než začnete používat Quiverleaf, přečtěte si prosím'],
+    ['de', 'Willkommen zu Quiverleaf!', 'Bevor Sie Quiverleaf nutzen, lesen Sie bestimmt'],
+    ['el', 'Καλώς ήλθατε στο Quiverleaf!', 'Πριν χρησιμοποιήσετε το Quiverleaf, φροντίστε να διαβάσετε'],
     ['en', 'Welcome to Quiverleaf!', 'Before you use Quiverleaf,'],
+    ['es', '¡Bienvenido a Quiverleaf!', 'Antes de usar Quiverleaf, asegúrese de leer y aceptar'],
+    ['fr', 'Bienvenue dans Quiverleaf!  ', "Avant d'utiliser Quiverleaf, assurez-vous de lire et d'accepter"],
+    ['id', 'Selamat Datang di Quiverleaf!', 'Sebelum Anda menggunakan Quiverleaf, silakan baca dan setujui'],
+    ['it', 'Benvenuto/a a Quiverleaf!', 'Prima di usare  Quiverleaf, per cortesia leggi e consenti'],
     ['zh', '欢迎使用 Quiverleaf ！', '在您使用 Quiverleaf 前，'],
     ['messages', '欢迎使用 Quiverleaf ！', '在您使用 Quiverleaf 前，'],
     ['zh_Hant_HK', '歡迎使用Quiverleaf！', '在您使用Quiverleaf前，'],
@@ -164,6 +180,28 @@ describe('catalogues', () => {
     ['zh_Hant_HK', 'scanCertificates', '扫描证件'],
     ['zh_Hant_TW', 'delete_file_desc', '是否確認要移除該檔案?'],
     ['zh_Hant_TW', 'scanCertificates', '掃描證件'],
+    ['cs', 'quit', 'Exit'],
+    ['cs', 'ocrContentEmpty', 'Nebyl detekován žádný text'],
+    ['de', 'quit_confirm', 'Verlassen？'],
+    ['de', 'passwordInput', 'Password eingeben'],
+    ['el', 'shot_fail', 'Aπέτυχε η λήψη'],
+    ['el', 'identifying', 'Αναγνωρίζοντας……'],
+    ['es', 'quit_confirm', '¿Seguro salir?'],
+    ['fr', 'gdpr_privacy', 'Continuer à utiliser cette application, j’en suis d’accord'],
+    ['it', 'network_error', 'Errore internet，per cortesia controlli la Sua rete'],
+    [
+      'it',
+      'scanner_quit_confirm',
+      'Se esce，il presente file scansionato verrà abbandonato, vuole uscire ancora？',
+    ],
+    // A Czech or a Dutch text would be wrong for these users: each catalogue says it in its own language.
+    ['de', 'ocrContentEmpty', 'Kein Text erkannt'],
+    ['el', 'ocrContentEmpty', 'Δεν εντοπίστηκε κείμενο'],
+    ['el', 'scanResultSaveAsPdf', 'Αποθήκευση σαρωμένων αρχείων ως PDF'],
+    ['es', 'ocrContentEmpty', 'No se ha detectado ningún texto'],
+    ['fr', 'ocrContentEmpty', 'Aucun texte détecté'],
+    ['id', 'ocrContentEmpty', 'Tidak ada teks yang terdeteksi'],
+    ['it', 'ocrContentEmpty', 'Nessun testo rilevato'],
     [
       'ja',
       'home_empty_tips',

@@ -25,7 +25,15 @@ function servedBy(r: Registry, locale: string, candidates: readonly string[]): s
 }
 
 const CATALOGUES = [
+  'ar',
+  'cs',
+  'de',
+  'el',
   'en',
+  'es',
+  'fr',
+  'id',
+  'it',
   'ja',
   'ko',
   'messages',
@@ -105,6 +113,14 @@ describe('choosing a catalogue for a locale name', () => {
     ['ZH', true, 'zh'],
     ['zh_Hant_TW', true, 'zh_Hant_TW'],
     ['zh_Hant_HK', true, 'zh_Hant_HK'],
+    ['ar_EG', true, 'ar'],
+    ['cs_CZ', true, 'cs'],
+    ['de_AT', true, 'de'],
+    ['el_GR', true, 'el'],
+    ['es_MX', true, 'es'],
+    ['fr_CA', true, 'fr'],
+    ['id_ID', true, 'id'],
+    ['it_IT', true, 'it'],
     ['ja_JP', true, 'ja'],
     ['ko_KR', true, 'ko'],
     ['messages', true, 'messages'],
@@ -154,6 +170,7 @@ describe('keys that the catalogues lack', () => {
     ['messages', 'loginNow', 'en default'],
     ['zh_Hant_HK', 'loginNow', 'en default'],
     ['zh_Hant_TW', 'loginFailed', 'en default'],
+    ['el', 'create_pdf_fail', 'en default'],
   ])('%s %s → %s', async (locale, name, text) => {
     const r = await freshRegistry();
     await r.initializeMessages(locale);

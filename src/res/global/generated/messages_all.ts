@@ -5,7 +5,15 @@
 import { addLocale, initializeInternalMessageLookup, verifiedLocale } from '../intl';
 import { madeOnFirstRead } from '../message_lookup';
 import type { MessageLookupByLibrary } from '../message_lookup';
+import { messages as messages_ar } from './messages_ar';
+import { messages as messages_cs } from './messages_cs';
+import { messages as messages_de } from './messages_de';
+import { messages as messages_el } from './messages_el';
 import { messages as messages_en } from './messages_en';
+import { messages as messages_es } from './messages_es';
+import { messages as messages_fr } from './messages_fr';
+import { messages as messages_id } from './messages_id';
+import { messages as messages_it } from './messages_it';
 import { messages as messages_ja } from './messages_ja';
 import { messages as messages_ko } from './messages_ko';
 import { messages as messages_messages } from './messages_messages';
@@ -31,7 +39,15 @@ const loaded: LibraryLoader = () => Promise.resolve();
 const _deferredLibraries = madeOnFirstRead(
   () =>
     new Map<string, LibraryLoader>([
+      ['ar', loaded],
+      ['cs', loaded],
+      ['de', loaded],
+      ['el', loaded],
       ['en', loaded],
+      ['es', loaded],
+      ['fr', loaded],
+      ['id', loaded],
+      ['it', loaded],
       ['ja', loaded],
       ['ko', loaded],
       ['messages', loaded],
@@ -54,8 +70,24 @@ const _deferredLibraries = madeOnFirstRead(
 /** The catalogue whose locale name is exactly the name; zh for any other name. */
 export function _findExact(localeName: string): MessageLookupByLibrary {
   switch (localeName) {
+    case 'ar':
+      return messages_ar();
+    case 'cs':
+      return messages_cs();
+    case 'de':
+      return messages_de();
+    case 'el':
+      return messages_el();
     case 'en':
       return messages_en();
+    case 'es':
+      return messages_es();
+    case 'fr':
+      return messages_fr();
+    case 'id':
+      return messages_id();
+    case 'it':
+      return messages_it();
     case 'ja':
       return messages_ja();
     case 'ko':
