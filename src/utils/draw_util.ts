@@ -1,4 +1,4 @@
-// Offsets and straight lines in the drawing plane (x to the right, y downwards): the crop mask's
+// Points and straight lines in the drawing plane (x to the right, y downwards): the crop mask's
 // edge handles and the watermark editors' scale handle.
 
 import type { Offset } from '../common/ui/quadrilateral';
@@ -51,7 +51,7 @@ export class LineUtil {
   }
 
   /** The intersection, or null for lines whose determinant is exactly 0. */
-  static getCrossOffset(l1: Line, l2: Line): Offset | null {
+  static getCrossPoint(l1: Line, l2: Line): Offset | null {
     const det = l1.a * l2.b - l2.a * l1.b;
     if (det === 0) return null;
     return { x: (l1.b * l2.c - l2.b * l1.c) / det, y: (l2.a * l1.c - l1.a * l2.c) / det };
