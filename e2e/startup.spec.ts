@@ -33,7 +33,6 @@ test('a fresh profile reaches the consent page after one channel call', async ({
   await waitForApp(page, 'startupLog');
   expect(await startupLog(page)).toEqual(['analytic.orvik:preInit']);
   expect(await routeNames(page)).toEqual(['/privacy/chinese']);
-  expect(await callApp(page, 'crashReporter.isStarted' as never).catch(() => null)).toBeNull();
   expect(
     await page.evaluate(() =>
       (

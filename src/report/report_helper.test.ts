@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { analyticEvents, handleAnalyticCall, TOKEN_KEY } from '../native/analytic.orvik/web';
+import { channelRecorder, setMethodHandler } from '../platform/channel';
+import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
+import { PushReporter } from '../push/push_reporter';
+import { CameraReporter } from './camera_reporter';
+import { HomeReporter } from './home_reporter';
+import { OcrReporter } from './ocr_reporter';
+import { RangeReporter } from './range_reporter';
+import { ReportHelper } from './report_helper';
+
+let backend: MemoryBackend;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const reports = () =>
+  channelRecorder
+    .calls('analytic.orvik')
+    .filter((c) => c.method === 'report')
+    .map((c) => c.args);
+
+beforeEach(() => {
+  backend = new MemoryBackend();
+  setPreferencesForTest(new BackendPreferences(backend));
+  setMethodHandler('analytic.orvik', handleAnalyticCall);
+  channelRecorder.clear();
+  analyticEvents.clear();
+});
+
+const sub = (eventName: string, eventSubName: string, eventSubValue: string) => ({
+  eventName,
+  eventSubName,
+  eventSubValue,
+});
+
+describe('usage events', () => {
+  it.each<[string, () => void, Record<string, string>]>([
+    ['start', () => ReportHelper.reportEvent('start'), { eventName: 'start' }],
+    ['scan click', HomeReporter.reportHomePageScanClick, sub('click', 'btn', 'home_page_scan')],
+    ['ranging click', HomeReporter.reportHomePageRangingClick, sub('click', 'btn', 'home_ranging_camera')],
+    ['setting click', HomeReporter.reportHomePageSettingClick, sub('click', 'btn', 'home_page_setting')],
+    [
+      'message entrance',
+      PushReporter.reportNotiCenterEntranceClick,
+      sub('click_noti_center_entrance', 'noti_center_entrance_click', 'noti_center_entrance_click'),
+    ],
+    [
+      'message list',
+      PushReporter.reportNotiListPageShow,
+      sub('show_noti_list_page', 'noti_list_page', 'noti_list_page'),
+    ],
+    [
+      'message detail',
+      PushReporter.reportNotiDetailPageShow,
+      sub('show_noti_detail_page', 'noti_detail_page', 'noti_detail_page'),
+    ],
+    ['range page', RangeReporter.rangeShow, sub('show', 'page', 'range_page')],
+    ['landing tab', RangeReporter.rangeLandingShow, sub('show', 'page', 'range_landing_page')],
+    ['not-landing tab', RangeReporter.rangeNoLandingShow, sub('show', 'page', 'range_no_landing_page')],
+    ['height button', RangeReporter.reportClickSetUserHeightBtn, sub('click', 'btn', 'user_height_btn_ck')],
+    ['height saved', RangeReporter.reportSetUserHeight, sub('other', 'event', 'save_user_height')],
+    ['ground shot', RangeReporter.takePictureLand, sub('other', 'event', 'take_pic_land')],
+    [
+      'bottom shot',
+      () => RangeReporter.takePictureBottomLand('land'),
+      sub('other', 'take_pic_bottom', 'land'),
+    ],
+    ['top shot', () => RangeReporter.takePictureTopLand('no_land'), sub('other', 'take_pic_top', 'no_land')],
+    ['result page', RangeReporter.rangeResultPageShow, sub('show', 'page', 'ranging_result_page')],
+  ])('%s sends its exact argument map', async (_case, send, args) => {
+    send();
+    await settle();
+    expect(reports()).toEqual([args]);
+    expect(analyticEvents.list()).toEqual([{ method: 'report', args }]);
+  });
+
+  it('repeats carry nothing that tells them apart, and hooks send nothing', async () => {
+    HomeReporter.reportHomePageSettingClick();
+    CameraReporter.reportTakePhotoClick(null);
+    OcrReporter.reportResultSaveFail('pdf', undefined, 3);
+    HomeReporter.reportHomePageSettingClick();
+    await settle();
+    expect(reports()).toEqual([
+      sub('click', 'btn', 'home_page_setting'),
+      sub('click', 'btn', 'home_page_setting'),
+    ]);
+  });
+
+  it('are not sent while the user-experience plan is off; start-up calls still are', async () => {
+    backend.setItem('key_s_user_data', 'false');
+    ReportHelper.preInitEvent();
+    ReportHelper.initEvent();
+    ReportHelper.reportEvent('start');
+    HomeReporter.reportHomePageScanClick();
+    await settle();
+    expect(channelRecorder.calls('analytic.orvik').map((c) => c.method)).toEqual(['preInit', 'init']);
+  });
+
+  it('a failing native side reaches the caller of getString only', async () => {
+    setMethodHandler('analytic.orvik', () => Promise.reject(new Error('down')));
+    await expect(ReportHelper.getString('token')).rejects.toThrow('down');
+  });
+});
+
+describe('analytics identifiers', () => {
+  it('the token is made once and kept; device identifiers are null', async () => {
+    const first = await ReportHelper.getString('token');
+    expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(await ReportHelper.getString('token')).toBe(first);
+    expect(JSON.parse(backend.getItem(TOKEN_KEY)!)).toBe(first);
+    for (const type of ['imei', 'androidId', 'imeiNew', 'oaid']) {
+      expect(await ReportHelper.getString(type)).toBeNull();
+    }
+  });
+});
