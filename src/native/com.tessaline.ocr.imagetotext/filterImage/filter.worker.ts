@@ -1,0 +1,4 @@
+import { serveJobs } from '../worker_jobs';
+import { filterJob } from './filter';
+
+serveJobs(filterJob);

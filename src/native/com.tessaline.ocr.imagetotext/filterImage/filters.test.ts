@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import { type RawImage, rawImage } from '../../../platform/image_ops';
+import { blackAndWhiteFilter, enhanceFilter, grayFilter } from './filters';
+
+/**
+ * A photographed page: printed text (glyph-like strokes in lines) on paper, lit by a strong
+ * gradient from the left to a deep shadow on the right and a darker bottom edge, with sensor noise.
+ * Returns the picture and the text mask (pixels at least half covered by ink).
+ */
+function shadowedPage(width: number, height: number, tint: [number, number, number] = [1, 0.97, 0.9]) {
+  const S = 2; // ink is drawn at twice the resolution, then averaged: anti-aliased edges
+  const cover = new Float32Array(width * height);
+  let seed = 12345;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
+  const unit = width / 100; // glyph sizes scale with the page
+  const ink = (x0: number, y0: number, w: number, h: number) => {
+    for (let y = Math.floor(y0 * S); y < Math.ceil((y0 + h) * S); y++)
+      for (let x = Math.floor(x0 * S); x < Math.ceil((x0 + w) * S); x++) {
+        const px = Math.floor(x / S);
+        const py = Math.floor(y / S);
+        if (px >= 0 && py >= 0 && px < width && py < height)
+          cover[py * width + px] = Math.min(1, cover[py * width + px] + 1 / (S * S));
+      }
+  };
+  for (let line = height * 0.08; line < height * 0.9; line += unit * 4.2) {
+    for (let x = width * 0.07; x < width * 0.9;) {
+      const word = 3 + Math.floor(rnd() * 6);
+      for (let k = 0; k < word; k++, x += unit * 1.6) {
+        const stroke = unit * 0.28;
+        ink(x, line, stroke, unit * 2.2); // stem
+        if (rnd() < 0.6) ink(x, line + (rnd() < 0.5 ? 0 : unit * 2.2 - stroke), unit * 1.1, stroke); // bar
+        if (rnd() < 0.5) ink(x + unit * 1.1 - stroke, line + unit, stroke, unit * 1.2); // second stem
+      }
+      x += unit * 1.4;
+    }
+  }
+  const img = rawImage(width, height);
+  const mask = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const t = x / width;
+      const light = (1 - 0.72 * t * t * (3 - 2 * t)) * (1 - 0.25 * (y / height) ** 3);
+      const refl = 0.9 - cover[i] * 0.78;
+      mask[i] = cover[i] >= 0.5 ? 1 : 0;
+      for (let c = 0; c < 3; c++) {
+        const noise = (rnd() + rnd() + rnd() - 1.5) * 6;
+        img.data[i * 4 + c] = 255 * light * refl * tint[c] + noise;
+      }
+      img.data[i * 4 + 3] = 255;
+    }
+  return { img, mask };
+}
+
+/** Mask grown (or with negative r shrunk) by r pixels, square neighbourhood. */
+function grow(mask: Uint8Array, w: number, h: number, r: number): Uint8Array {
+  const out = new Uint8Array(mask.length);
+  const want = r >= 0 ? 1 : 0;
+  const rr = Math.abs(r);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      let hit = false;
+      for (let j = Math.max(0, y - rr); j <= Math.min(h - 1, y + rr) && !hit; j++)
+        for (let i = Math.max(0, x - rr); i <= Math.min(w - 1, x + rr) && !hit; i++)
+          hit = mask[j * w + i] === want;
+      out[y * w + x] = r >= 0 ? (hit ? 1 : 0) : hit ? 0 : 1;
+    }
+  return out;
+}
+
+const lum = (img: RawImage, i: number) =>
+  0.299 * img.data[i * 4] + 0.587 * img.data[i * 4 + 1] + 0.114 * img.data[i * 4 + 2];
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
+}
+
+function paperStats(img: RawImage, paper: Uint8Array) {
+  const v: number[] = [];
+  for (let i = 0; i < paper.length; i++) if (paper[i]) v.push(lum(img, i));
+  return { p2: percentile(v, 0.02), p98: percentile(v, 0.98), mean: v.reduce((a, b) => a + b, 0) / v.length };
+}
+
+function halve(img: RawImage): RawImage {
+  const w = img.width >> 1;
+  const h = img.height >> 1;
+  const out = rawImage(w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      for (let c = 0; c < 4; c++) {
+        const at = (dx: number, dy: number) => img.data[((2 * y + dy) * img.width + 2 * x + dx) * 4 + c];
+        out.data[(y * w + x) * 4 + c] = (at(0, 0) + at(1, 0) + at(0, 1) + at(1, 1)) / 4;
+      }
+  return out;
+}
+
+const W = 1000;
+const H = 1300;
+
+describe('page filters on a shadowed page', () => {
+  const page = () => shadowedPage(W, H);
+  const { mask } = page();
+  const paper = grow(mask, W, H, 2).map((v) => 1 - v);
+  const core = grow(mask, W, H, -1);
+
+  it('ENHANCE evens out the paper and keeps the ink dark', () => {
+    const { img } = page();
+    const before = paperStats(img, paper);
+    const out = enhanceFilter(img);
+    const after = paperStats(out, paper);
+    let inkSum = 0;
+    let inkN = 0;
+    for (let i = 0; i < core.length; i++) {
+      if (!core[i]) continue;
+      inkSum += lum(out, i);
+      inkN++;
+    }
+    console.log(
+      `ENHANCE paper luminance 2nd..98th percentile: before ${before.p2.toFixed(0)}..${before.p98.toFixed(0)}, ` +
+        `after ${after.p2.toFixed(0)}..${after.p98.toFixed(0)} (mean ${after.mean.toFixed(1)}); ink mean ${(inkSum / inkN).toFixed(1)}`,
+    );
+    expect(before.p98 - before.p2).toBeGreaterThan(120);
+    expect(after.p98 - after.p2).toBeLessThan(20);
+    expect(after.p2).toBeGreaterThan(230);
+    expect(inkSum / inkN).toBeLessThan(70);
+  });
+
+  it('ENHANCE removes the paper tint but keeps colours', () => {
+    const { img } = shadowedPage(W, H);
+    // A red stamp on the paper, in the same light.
+    for (let y = 100; y < 160; y++)
+      for (let x = 600; x < 700; x++) {
+        const i = (y * W + x) * 4;
+        img.data[i + 1] *= 0.2;
+        img.data[i + 2] *= 0.2;
+      }
+    const out = enhanceFilter(img);
+    const i = (130 * W + 650) * 4;
+    expect(out.data[i]).toBeGreaterThan(out.data[i + 1] + 100);
+    const j = paper.findIndex((v, k) => v === 1 && k % W > 800 && k > W * 600) * 4;
+    const [r, g, b] = out.data.slice(j, j + 3);
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
+  });
+
+  it('BLACK_AND_WRITE gives the text mask, in black and white only, with few stray pixels', () => {
+    const { img } = page();
+    const out = blackAndWhiteFilter(img);
+    let tp = 0;
+    let fp = 0;
+    let fn = 0;
+    let stray = 0;
+    let paperN = 0;
+    let grey = 0;
+    const near = grow(mask, W, H, 1);
+    for (let i = 0; i < mask.length; i++) {
+      const v = out.data[i * 4];
+      if (v !== 0 && v !== 255) grey++;
+      const black = v === 0;
+      if (black && mask[i]) tp++;
+      else if (black) fp++;
+      else if (mask[i]) fn++;
+      if (!near[i]) {
+        paperN++;
+        if (black) stray++;
+      }
+    }
+    const precision = tp / (tp + fp);
+    const recall = tp / (tp + fn);
+    const iou = tp / (tp + fp + fn);
+    console.log(
+      `BLACK_AND_WRITE vs text mask: precision ${(precision * 100).toFixed(1)} %, recall ${(recall * 100).toFixed(1)} %, ` +
+        `IoU ${(iou * 100).toFixed(1)} %; stray black pixels ${stray} of ${paperN} paper pixels (${((stray / paperN) * 1e6).toFixed(0)} ppm)`,
+    );
+    expect(grey).toBe(0);
+    expect(iou).toBeGreaterThan(0.85);
+    expect(stray / paperN).toBeLessThan(1e-4);
+  });
+
+  it('a half-size preview looks like the full page reduced', () => {
+    const enhancedSmall = enhanceFilter(halve(page().img));
+    const enhancedLarge = halve(enhanceFilter(page().img));
+    const bwSmall = blackAndWhiteFilter(halve(page().img));
+    const bwLarge = halve(blackAndWhiteFilter(page().img));
+    const n = enhancedSmall.width * enhancedSmall.height;
+    let differ = 0;
+    let both = 0;
+    let either = 0;
+    for (let i = 0; i < n; i++) {
+      if (Math.abs(lum(enhancedSmall, i) - lum(enhancedLarge, i)) > 48) differ++;
+      const a = bwSmall.data[i * 4] === 0;
+      const b = bwLarge.data[i * 4] <= 128; // at least two of the four pixels black
+      if (a && b) both++;
+      if (a || b) either++;
+    }
+    expect(differ / n).toBeLessThan(0.02);
+    expect(both / either).toBeGreaterThan(0.8);
+  });
+});
+
+describe('GRAY', () => {
+  it.each([
+    [[255, 0, 0], 77],
+    [[0, 255, 0], 149],
+    [[0, 0, 255], 29],
+    [[255, 255, 255], 255],
+    [[10, 20, 30], 18],
+  ])('turns %j into the luminance %i', (rgb, y) => {
+    const img = rawImage(1, 1, Uint8ClampedArray.from([...rgb, 128]));
+    expect(Array.from(grayFilter(img).data)).toEqual([y, y, y, 255]);
+  });
+});

@@ -1,0 +1,4 @@
+import { serveJobs } from '../worker_jobs';
+import { perspectiveJob } from './perspective';
+
+serveJobs(perspectiveJob);

@@ -1,0 +1,137 @@
+// The perspective crop: the quadrilateral's content mapped onto an upright rectangle whose top edge
+// comes from top-left -> top-right and left edge from top-left -> bottom-left, sampled bilinearly.
+import { type RawImage, rawImage, words } from '../../../platform/image_ops';
+
+/** Corners in source pixels, in the channel's order: TLx TLy TRx TRy BLx BLy BRx BRy. */
+export type Corners = readonly number[];
+
+/** The projective map from the unit square (u right, v down) onto the quadrilateral. */
+export interface Homography {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  g: number;
+  h: number;
+}
+
+function cross(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
+  return (bx - ax) * (cy - by) - (by - ay) * (cx - bx);
+}
+
+/**
+ * The map (0,0)->TL, (1,0)->TR, (0,1)->BL, (1,1)->BR, or null when the shape is not a convex
+ * quadrilateral of at least one square pixel (no rectangle maps onto anything else).
+ */
+export function squareToQuad(q: Corners): Homography | null {
+  if (q.length !== 8 || !q.every(Number.isFinite)) return null;
+  const [x0, y0, x1, y1, x3, y3, x2, y2] = q; // 0 TL, 1 TR, 2 BR, 3 BL: around the shape
+  const turns = [
+    cross(x0, y0, x1, y1, x2, y2),
+    cross(x1, y1, x2, y2, x3, y3),
+    cross(x2, y2, x3, y3, x0, y0),
+    cross(x3, y3, x0, y0, x1, y1),
+  ];
+  if (!(turns.every((t) => t > 0) || turns.every((t) => t < 0))) return null;
+  const area = Math.abs((x0 - x2) * (y1 - y3) - (x1 - x3) * (y0 - y2)) / 2;
+  if (area < 1) return null;
+  const sx = x0 - x1 + x2 - x3;
+  const sy = y0 - y1 + y2 - y3;
+  if (sx === 0 && sy === 0) {
+    return { a: x1 - x0, b: x3 - x0, c: x0, d: y1 - y0, e: y3 - y0, f: y0, g: 0, h: 0 };
+  }
+  const dx1 = x1 - x2;
+  const dx2 = x3 - x2;
+  const dy1 = y1 - y2;
+  const dy2 = y3 - y2;
+  const det = dx1 * dy2 - dx2 * dy1;
+  if (det === 0) return null;
+  const g = (sx * dy2 - dx2 * sy) / det;
+  const h = (dx1 * sy - sx * dy1) / det;
+  return {
+    a: x1 - x0 + g * x1,
+    b: x3 - x0 + h * x3,
+    c: x0,
+    d: y1 - y0 + g * y1,
+    e: y3 - y0 + h * y3,
+    f: y0,
+    g,
+    h,
+  };
+}
+
+/** The output size from the lengths of the opposite edges, at least 1 x 1. */
+export function outputSize(q: Corners): { width: number; height: number } {
+  const len = (i: number, j: number) => Math.hypot(q[j] - q[i], q[j + 1] - q[i + 1]);
+  const width = Math.max(1, Math.round(Math.max(len(0, 2), len(4, 6))));
+  const height = Math.max(1, Math.round(Math.max(len(0, 4), len(2, 6))));
+  return { width, height };
+}
+
+const LO = 0x00ff00ff;
+
+/**
+ * Maps the quadrilateral of `src` onto a `width` x `height` picture. Pixel centres are sampled,
+ * so the picture's own corners give the picture back exactly. Samples outside repeat the border.
+ */
+export function warpPerspective(src: RawImage, hm: Homography, width: number, height: number): RawImage {
+  const out = rawImage(width, height);
+  const s = words(src);
+  const o = words(out);
+  const W = src.width;
+  const H = src.height;
+  const { a, b, c, d, e, f, g, h } = hm;
+  const du = 1 / width;
+  for (let y = 0, i = 0; y < height; y++) {
+    const v = (y + 0.5) / height;
+    const xc = b * v + c;
+    const yc = e * v + f;
+    const wc = h * v + 1;
+    for (let x = 0; x < width; x++, i++) {
+      const u = (x + 0.5) * du;
+      const iw = 1 / (g * u + wc);
+      // Source position in 1/256 pixel, pixel centres at whole numbers.
+      let px = Math.round(((a * u + xc) * iw - 0.5) * 256);
+      let py = Math.round(((d * u + yc) * iw - 0.5) * 256);
+      if (px < 0) px = 0;
+      else if (px > (W - 1) << 8) px = (W - 1) << 8;
+      if (py < 0) py = 0;
+      else if (py > (H - 1) << 8) py = (H - 1) << 8;
+      const x0 = px >> 8;
+      const y0 = py >> 8;
+      const fx = px & 255;
+      const fy = py & 255;
+      const r0 = y0 * W + x0;
+      const r1 = fy ? r0 + W : r0;
+      const p00 = s[r0];
+      const p10 = s[r1];
+      let p01 = p00;
+      let p11 = p10;
+      if (fx) {
+        p01 = s[r0 + 1];
+        p11 = s[r1 + 1];
+      }
+      // Two channels at a time: red and blue in the low lanes, green and alpha in the high ones.
+      const gx = 256 - fx;
+      const gy = 256 - fy;
+      const tRB = (((p00 & LO) * gx + (p01 & LO) * fx) >>> 8) & LO;
+      const bRB = (((p10 & LO) * gx + (p11 & LO) * fx) >>> 8) & LO;
+      const tGA = ((((p00 >>> 8) & LO) * gx + ((p01 >>> 8) & LO) * fx) >>> 8) & LO;
+      const bGA = ((((p10 >>> 8) & LO) * gx + ((p11 >>> 8) & LO) * fx) >>> 8) & LO;
+      const rb = ((tRB * gy + bRB * fy) >>> 8) & LO;
+      const ga = ((tGA * gy + bGA * fy) >>> 8) & LO;
+      o[i] = rb | (ga << 8);
+    }
+  }
+  return out;
+}
+
+/** The perspective crop of `src` by the corners, or null when the shape is degenerate. */
+export function perspectiveCrop(src: RawImage, corners: Corners): RawImage | null {
+  const hm = squareToQuad(corners);
+  if (!hm) return null;
+  const { width, height } = outputSize(corners);
+  return warpPerspective(src, hm, width, height);
+}

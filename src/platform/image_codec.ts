@@ -1,0 +1,173 @@
+// Image codecs: decode JPEG, PNG or WebP by their content, with the EXIF orientation applied or as
+// stored; encode JPEG and PNG. The browser codec uses createImageBitmap and OffscreenCanvas (in
+// workers too); Node tests install a codec of their own with setImageCodec.
+import {
+  type ExifInfo,
+  type ImageFormat,
+  insertJpegExif,
+  mimeTypeOf,
+  neutraliseOrientation,
+  readJpegExif,
+  sniffImageFormat,
+} from './exif';
+import { type RawImage, rawImage } from './image_ops';
+
+export class ImageCodecError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImageCodecError';
+  }
+}
+
+export type ImageSource = Uint8Array | Blob;
+
+export interface StoredImage extends RawImage {
+  format: ImageFormat;
+  /** The JPEG's EXIF block, or null. */
+  exif: ExifInfo | null;
+}
+
+export interface EncodeOptions {
+  format: 'jpeg' | 'png';
+  /** JPEG quality 0..1. */
+  quality?: number;
+  /** A raw APP1 segment to write into a JPEG. */
+  exif?: Uint8Array | null;
+}
+
+export interface ImageCodec {
+  /** Decodes with the EXIF orientation applied, as the app shows the picture. */
+  decode(source: ImageSource): Promise<RawImage>;
+  /** Decodes the pixels as stored, the orientation left to the caller, with the EXIF block. */
+  decodeStored(source: ImageSource): Promise<StoredImage>;
+  encode(image: RawImage, options: EncodeOptions): Promise<Uint8Array>;
+}
+
+// The APP1 segment holding EXIF sits at the start and is at most 64 KiB long.
+const HEAD_BYTES = 128 * 1024;
+
+async function headOf(source: ImageSource): Promise<Uint8Array> {
+  if (source instanceof Uint8Array) return source;
+  return new Uint8Array(await source.slice(0, HEAD_BYTES).arrayBuffer());
+}
+
+function asBlob(source: ImageSource, type?: string): Blob {
+  return source instanceof Blob
+    ? source
+    : new Blob([source as Uint8Array<ArrayBuffer>], type ? { type } : {});
+}
+
+/** Format and EXIF of a picture, and a source whose orientation entry reads 1. */
+export async function storedForm(
+  source: ImageSource,
+): Promise<{ format: ImageFormat; exif: ExifInfo | null; neutral: ImageSource }> {
+  const head = await headOf(source);
+  const format = sniffImageFormat(head);
+  if (!format) throw new ImageCodecError('No decoder for this content');
+  const exif = format === 'jpeg' ? readJpegExif(head) : null;
+  if (!exif || exif.orientationOffset < 0 || exif.orientation === 1) return { format, exif, neutral: source };
+  const patchedHead = neutraliseOrientation(head, exif);
+  if (source instanceof Uint8Array) return { format, exif, neutral: patchedHead };
+  // Only the head is copied; the rest of a large file stays where it is.
+  return {
+    format,
+    exif,
+    neutral: new Blob([patchedHead as Uint8Array<ArrayBuffer>, source.slice(head.length)]),
+  };
+}
+
+async function bitmapOf(source: ImageSource, format: ImageFormat): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(asBlob(source, mimeTypeOf(format)), {
+      premultiplyAlpha: 'none',
+      colorSpaceConversion: 'none',
+    });
+  } catch (e) {
+    throw new ImageCodecError(`Decoding failed: ${String(e)}`);
+  }
+}
+
+/** The RGBA pixels of a bitmap; the bitmap is closed. */
+export function pixelsOfBitmap(bitmap: ImageBitmap): RawImage {
+  const { width, height } = bitmap;
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new ImageCodecError('No 2d canvas');
+  ctx.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return rawImage(width, height, ctx.getImageData(0, 0, width, height).data);
+}
+
+/** Encodes a canvas's content; quality applies to JPEG. */
+export async function encodeCanvas(
+  canvas: OffscreenCanvas,
+  format: 'jpeg' | 'png',
+  quality?: number,
+): Promise<Uint8Array> {
+  const blob = await canvas.convertToBlob({ type: mimeTypeOf(format), quality });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+export const browserImageCodec: ImageCodec = {
+  async decode(source) {
+    const head = await headOf(source);
+    const format = sniffImageFormat(head);
+    if (!format) throw new ImageCodecError('No decoder for this content');
+    return pixelsOfBitmap(await bitmapOf(source, format));
+  },
+  async decodeStored(source) {
+    const { format, exif, neutral } = await storedForm(source);
+    return { ...pixelsOfBitmap(await bitmapOf(neutral, format)), format, exif };
+  },
+  async encode(image, { format, quality, exif }) {
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new ImageCodecError('No 2d canvas');
+    ctx.putImageData(
+      new ImageData(image.data as Uint8ClampedArray<ArrayBuffer>, image.width, image.height),
+      0,
+      0,
+    );
+    const bytes = await encodeCanvas(canvas, format, quality);
+    return format === 'jpeg' && exif ? insertJpegExif(bytes, exif) : bytes;
+  },
+};
+
+let installed: ImageCodec | null = null;
+
+export function getImageCodec(): ImageCodec {
+  if (installed) return installed;
+  if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function')
+    throw new ImageCodecError('No image codec in this environment');
+  return browserImageCodec;
+}
+
+/** Installs a codec (tests in Node), or with null goes back to the browser's. */
+export function setImageCodec(codec: ImageCodec | null): void {
+  installed = codec;
+}
+
+/** Decodes for display (orientation applied), optionally resized to exactly the given size. */
+export async function decodeBitmap(
+  source: ImageSource,
+  size?: { width?: number; height?: number },
+): Promise<ImageBitmap> {
+  const options: ImageBitmapOptions = {};
+  if (size?.width) options.resizeWidth = Math.round(size.width);
+  if (size?.height) options.resizeHeight = Math.round(size.height);
+  if (options.resizeWidth || options.resizeHeight) options.resizeQuality = 'high';
+  try {
+    return await createImageBitmap(asBlob(source), options);
+  } catch (e) {
+    throw new ImageCodecError(`Decoding failed: ${String(e)}`);
+  }
+}
+
+/** The PNG encoding of a decoded frame. */
+export async function encodeBitmapPng(bitmap: ImageBitmap): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new ImageCodecError('No 2d canvas');
+  ctx.drawImage(bitmap, 0, 0);
+  return encodeCanvas(canvas, 'png');
+}
