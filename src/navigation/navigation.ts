@@ -3,14 +3,14 @@
 // that a flow can pop back to it later.
 import { createElement, type ReactNode } from 'react';
 import { delay } from '../platform/clock';
-import { exposeForTests } from '../platform/test_api';
+import { exposeForTests, testApiEnabled } from '../platform/test_api';
 import { navigatorOf, Route, type BuildContext } from '../toolkit/navigator';
 import { MyHomePage } from './placeholders';
 import { SettingPage } from './placeholders';
 import { UserDataPage } from './placeholders';
 import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
 import { EuropePrivacyPage } from '../splash/europe_privacy_page';
-import { RangingResultPage } from './placeholders';
+import { RangingResultPage } from '../ranging/ranging_result';
 
 export class RouteNotFoundException extends Error {
   constructor(readonly path: string) {
@@ -135,3 +135,5 @@ exposeForTests('navigateTo', async (path: string, options?: NavigateOptions) => 
   await delay(0);
   return refused;
 });
+
+if (testApiEnabled) void import('../common/ui/controls_preview');

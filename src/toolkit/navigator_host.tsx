@@ -62,7 +62,7 @@ export function useRoutes(navigator: NavigatorState): readonly Route[] {
 }
 
 const STYLE = `
-.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff}
+.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif;-webkit-tap-highlight-color:transparent}
 .nav-entry{position:absolute;inset:0}
 .nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}
 .nav-hidden{visibility:hidden}
