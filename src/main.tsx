@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { AppBloc } from './common/bloc/app_bloc';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my_app';
 import { registerNatives } from './native';
@@ -18,6 +19,7 @@ if (testApiEnabled) {
 }
 if (testApiEnabled)
   unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
+if (testApiEnabled) unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
 
 // Everything after this line runs under the crash guard.
 installCrashGuard();
@@ -27,11 +29,13 @@ registerServiceWorker();
 
 async function start(): Promise<void> {
   lockPortrait();
+  const appBloc = new AppBloc();
+  appBloc.initIfNot();
   // Pages may read the deployment settings from their first frame on.
   await loadSettings();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<MyApp appBloc={appBloc} />);
 }
 
 unawaited(start());

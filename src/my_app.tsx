@@ -1,6 +1,8 @@
 // The root view: the app's locale and texts, then the page stack, which starts at the splash page.
 import { useEffect, useState } from 'react';
 import { initAfterAllow, useAppClosed } from './app_init';
+import type { AppBloc } from './common/bloc/app_bloc';
+import { BlocProvider } from './common/bloc/bloc_provider';
 import { NavigatorProvider } from './common/navigator_provider';
 import { canonicalLocale, languageTag, parseLanguageTag, resolveLocale } from './locale_resolution';
 import { unawaited } from './platform/crash_reporter';
@@ -25,7 +27,15 @@ export async function applyDeviceLocale(): Promise<void> {
   setDocumentTitle(strings.text('appName', 'Quiverleaf'));
 }
 
-export function MyApp() {
+export function MyApp({ appBloc }: { appBloc: AppBloc }) {
+  return (
+    <BlocProvider bloc={appBloc}>
+      <AppView />
+    </BlocProvider>
+  );
+}
+
+function AppView() {
   const closed = useAppClosed();
   const [ready, setReady] = useState(false);
 

@@ -55,7 +55,8 @@ export function ChinesePrivacyPage() {
           </button>
         </div>
         <div style={{ height: 0.5, background: '#E5E5E5', margin: '12px 0' }} />
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.7, color: '#888' }}>
+        {/* The body is Chinese in every locale. */}
+        <p dir="ltr" lang="zh" style={{ margin: 0, fontSize: 14, lineHeight: 1.7, color: '#888' }}>
           {'欢迎使用 '}
           {appName}
           {' ！我们非常重视用户个人数据信息的保护。在您使用 '}
