@@ -119,10 +119,14 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
   // Popped and replaced pages stay drawn for the length of the slide.
   useEffect(() => {
     const drop = (route: Route) => setGhosts((g) => g.filter((x) => x.route !== route));
+    // popTo takes several pages off at once: only the one that was on screen slides out.
+    let popping = false;
     const off = nav.listen((e) => {
       const r = e.type === 'replace' ? e.previous : e.route;
       if (!r || r.kind !== 'page') return;
-      if (e.type === 'pop' && r.animate) {
+      if (e.type === 'pop' && r.animate && !popping) {
+        popping = true;
+        queueMicrotask(() => (popping = false));
         setGhosts((g) => [...g, { route: r, mode: 'exit' }]);
         clock.setTimeout(() => drop(r), TRANSITION_MS);
       } else if (e.type === 'replace' || e.type === 'remove') {
