@@ -30,8 +30,9 @@ export default defineConfig({
       ],
     },
   },
+  // Several test runs (one per port) may serve their builds at once: no process lock.
   webServer: {
-    command: `npx vite build --mode e2e --outDir .e2e-build/${port} --logLevel warn && npx vite preview --outDir .e2e-build/${port} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --mode e2e --outDir .e2e-build/${port} --logLevel warn && npx vite preview --outDir .e2e-build/${port} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,
