@@ -4,15 +4,14 @@ import { usePStrings } from '../res/strings';
 import { StartGuideReporter } from '../report/start_guide_reporter';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { agreeChinesePrivacy, openPrivacyPolicy, openUserAgreement, refusePrivacy } from './privacy_actions';
-
-export const ACCENT_BLUE = '#3C60F6';
+import { ACCENT_BLUE, AgreeButton, PolicyLink } from './privacy_controls';
 
 export function ChinesePrivacyPage() {
   const context = useBuildContext();
   const s = usePStrings();
   useEffect(() => StartGuideReporter.reportPrivatePageShow(), []);
   const appName = s.text('appName', 'Quiverleaf');
-  const link = { color: ACCENT_BLUE, cursor: 'pointer' } as const;
+  const link = { color: ACCENT_BLUE } as const;
   return (
     <div
       data-testid="chinese-privacy-page"
@@ -62,46 +61,20 @@ export function ChinesePrivacyPage() {
           {' ！我们非常重视用户个人数据信息的保护。在您使用 '}
           {appName}
           {' 前，请务必认真阅读并同意我们的'}
-          <a
-            role="link"
-            tabIndex={0}
-            data-testid="privacy-link"
-            style={link}
-            onClick={() => openPrivacyPolicy(context)}
-          >
+          <PolicyLink testId="privacy-link" style={link} onClick={() => openPrivacyPolicy(context)}>
             《隐私政策》
-          </a>
+          </PolicyLink>
           和
-          <a
-            role="link"
-            tabIndex={0}
-            data-testid="agreement-link"
-            style={link}
-            onClick={() => openUserAgreement(context)}
-          >
+          <PolicyLink testId="agreement-link" style={link} onClick={() => openUserAgreement(context)}>
             《使用条款》
-          </a>
+          </PolicyLink>
           。我们在其中详细说明了产品收集的用户信息及用途，以便您理解数据传输与储存的安全性。
         </p>
-        <button
-          type="button"
-          data-testid="privacy-agree"
+        <AgreeButton
+          text={s.text('agree_and_continue', '同意并继续使用')}
           onClick={() => agreeChinesePrivacy(context)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 44,
-            marginTop: 20,
-            border: 'none',
-            borderRadius: 22,
-            background: ACCENT_BLUE,
-            color: '#fff',
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
-        >
-          {s.text('agree_and_continue', '同意并继续使用')}
-        </button>
+          style={{ marginTop: 20 }}
+        />
         <button
           type="button"
           data-testid="privacy-refuse"

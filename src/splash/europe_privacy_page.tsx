@@ -2,15 +2,15 @@
 import { usePStrings } from '../res/strings';
 import { StartGuideReporter } from '../report/start_guide_reporter';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACCENT_BLUE } from './chinese_privacy_page';
 import { agreeEuropePrivacy, openPrivacyPolicy, openUserAgreement } from './privacy_actions';
+import { AgreeButton, PolicyLink } from './privacy_controls';
 
 export function EuropePrivacyPage() {
   const context = useBuildContext();
   const s = usePStrings();
   // A page-show hook on every build, as the page has no state of its own.
   StartGuideReporter.reportPrivatePageShow();
-  const link = { textDecoration: 'underline', cursor: 'pointer' } as const;
+  const link = { textDecoration: 'underline' } as const;
   return (
     <div
       data-testid="europe-privacy-page"
@@ -36,31 +36,19 @@ export function EuropePrivacyPage() {
           {s.text('appName', 'Quiverleaf')}
         </div>
       </div>
-      <button
-        type="button"
-        data-testid="privacy-agree"
+      <AgreeButton
+        text={s.text('agree_and_continue', '同意并继续使用')}
         onClick={() => agreeEuropePrivacy(context)}
-        style={{
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          background: ACCENT_BLUE,
-          color: '#fff',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        {s.text('agree_and_continue', '同意并继续使用')}
-      </button>
+      />
       <div style={{ marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' }}>
         {s.text('gdpr_privacy', '继续使用本软件，我同意')}
-        <a role="link" tabIndex={0} style={link} onClick={() => openPrivacyPolicy(context)}>
+        <PolicyLink style={link} onClick={() => openPrivacyPolicy(context)}>
           {s.text('privacy', '隐私政策')}
-        </a>
+        </PolicyLink>
         {' & '}
-        <a role="link" tabIndex={0} style={link} onClick={() => openUserAgreement(context)}>
+        <PolicyLink style={link} onClick={() => openUserAgreement(context)}>
           {s.text('user_agreement', '用户协议')}
-        </a>
+        </PolicyLink>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 // so the other types answer null rather than anything made up.
 import { PlatformException } from '../../platform/channel';
 import { getPreferences } from '../../platform/preferences';
+import { argumentsMap } from '../native_args';
 import { AnalyticArg, AnalyticMethod, IdentifierType } from './definitions';
 
 export interface AnalyticEvent {
@@ -14,13 +15,6 @@ export const TOKEN_KEY = 'native.analytic.token';
 const MAX_EVENTS = 500;
 
 const events: AnalyticEvent[] = [];
-
-function argsMap(args: unknown): Record<string, unknown> {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) {
-    throw new PlatformException('bad-args', 'Arguments must be a map');
-  }
-  return args as Record<string, unknown>;
-}
 
 function keep(method: string, args: Record<string, unknown>): void {
   events.push({ method, args: { ...args } });
@@ -53,7 +47,7 @@ function token(): Promise<string> {
 }
 
 export async function handleAnalyticCall(method: string, rawArgs: unknown): Promise<unknown> {
-  const args = argsMap(rawArgs);
+  const args = argumentsMap(rawArgs);
   switch (method) {
     case AnalyticMethod.preInit:
     case AnalyticMethod.init:

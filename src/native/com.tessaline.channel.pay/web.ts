@@ -3,18 +3,12 @@
 // nothing arrives by itself.
 import { PlatformException } from '../../platform/channel';
 import { getPreferences } from '../../platform/preferences';
+import { argumentsMap } from '../native_args';
 import type { StoredMessage } from './definitions';
 import { PayArg, PayMethod } from './definitions';
 
 export const MESSAGES_KEY = 'native.pay.messages';
 export const SWITCH_KEY = 'native.pay.notificationSwitch';
-
-function argsMap(args: unknown): Record<string, unknown> {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) {
-    throw new PlatformException('bad-args', 'Arguments must be a map');
-  }
-  return args as Record<string, unknown>;
-}
 
 function isStoredMessage(v: unknown): v is StoredMessage {
   if (v === null || typeof v !== 'object') return false;
@@ -61,7 +55,7 @@ function noticeId(args: Record<string, unknown>): string {
 }
 
 export async function handlePayCall(method: string, rawArgs: unknown): Promise<unknown> {
-  const args = argsMap(rawArgs);
+  const args = argumentsMap(rawArgs);
   switch (method) {
     case PayMethod.init:
     case PayMethod.onAppStart:
