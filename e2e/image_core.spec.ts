@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+import { encodeJpeg, exifSegment, quadrants, BLUE, GREEN, RED, YELLOW } from '../test/image_fixtures';
+
+type Rgb = number[];
+type Bytes = Uint8Array;
+interface TestWindow {
+  __app: {
+    imageCore: {
+      adjustInWorker(paths: string[], geometry: number[]): Promise<boolean>;
+      inspect(
+        bytes: Bytes,
+        points: { x: number; y: number }[],
+      ): Promise<{ width: number; height: number; pixels: Rgb[] }>;
+      perspectiveFromFile(path: string, corners: number[]): Promise<Bytes>;
+      perspectiveFromData(bytes: Bytes, corners: number[]): Promise<Bytes | null>;
+      filterByFile(path: string, type: string): Promise<Bytes>;
+      filterByData(bytes: Bytes, type: string): Promise<Bytes>;
+    };
+    fileStore: {
+      createDir(path: string, options?: { recursive?: boolean }): Promise<void>;
+      writeFile(path: string, data: Bytes): Promise<void>;
+      readFile(path: string): Promise<Bytes>;
+    };
+    channelRecorder: { calls(channel: string): { args: Record<string, unknown> }[] };
+  };
+}
+const COLOURS: Record<string, Rgb> = { red: RED, green: GREEN, blue: BLUE, yellow: YELLOW };
+
+function name(p: Rgb): string {
+  let best = '';
+  let bestD = Infinity;
+  for (const [n, c] of Object.entries(COLOURS)) {
+    const d = (p[0] - c[0]) ** 2 + (p[1] - c[1]) ** 2 + (p[2] - c[2]) ** 2;
+    if (d < bestD) [best, bestD] = [n, d];
+  }
+  return best;
+}
+
+async function open(page: Page) {
+  await page.goto('./');
+  await page.waitForFunction(() => {
+    const app = (window as unknown as { __app?: Record<string, unknown> }).__app;
+    return !!app?.imageCore && !!app?.fileStore;
+  });
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__app.fileStore.createDir('/files/e2e', { recursive: true }),
+  );
+}
+
+async function write(page: Page, path: string, bytes: Uint8Array) {
+  await page.evaluate(
+    ([p, b]) => (window as unknown as TestWindow).__app.fileStore.writeFile(p, new Uint8Array(b as number[])),
+    [path, Array.from(bytes)] as const,
+  );
+}
+
+/** Size and the colour names at the quadrant centres (TL TR BL BR) of a stored file. */
+async function quadrantsOf(page: Page, path: string) {
+  const info = await page.evaluate(async (p) => {
+    const app = (window as unknown as TestWindow).__app;
+    const bytes: Uint8Array = await app.fileStore.readFile(p);
+    const probe = await app.imageCore.inspect(bytes, [{ x: 0, y: 0 }]);
+    const { width: w, height: h } = probe;
+    const pts = [
+      { x: Math.floor(w / 4), y: Math.floor(h / 4) },
+      { x: Math.floor((3 * w) / 4), y: Math.floor(h / 4) },
+      { x: Math.floor(w / 4), y: Math.floor((3 * h) / 4) },
+      { x: Math.floor((3 * w) / 4), y: Math.floor((3 * h) / 4) },
+    ];
+    return app.imageCore.inspect(bytes, pts);
+  }, path);
+  return { size: `${info.width}x${info.height}`, colours: (info.pixels as Rgb[]).map(name) };
+}
+
+test('the adjusting worker turns photos once, crops the window rows and stops at a corrupt file', async ({
+  page,
+}) => {
+  await open(page);
+  const stored = quadrants(64, 96);
+  await write(page, '/files/e2e/six.ori', encodeJpeg(stored, exifSegment(6)));
+  await write(page, '/files/e2e/eight.ori', encodeJpeg(stored, exifSegment(8)));
+  await write(page, '/files/e2e/plain.ori', encodeJpeg(stored, exifSegment()));
+  // Preview 100 x 200, window 100 x 100 from 50 below the top: the middle half of a tall photo.
+  const geometry = [100, 200, 0, 0, 100, 100, 0, -50];
+  const ok = await page.evaluate(
+    (g) =>
+      (window as unknown as TestWindow).__app.imageCore.adjustInWorker(
+        ['/files/e2e/six.ori', '/files/e2e/eight.ori', '/files/e2e/plain.ori'],
+        g,
+      ),
+    geometry,
+  );
+  expect(ok).toBe(true);
+  // Turned photos are 96 x 64, shorter than the window's proportions need: not cropped.
+  expect(await quadrantsOf(page, '/files/e2e/six.ori')).toEqual({
+    size: '96x64',
+    colours: ['blue', 'red', 'yellow', 'green'],
+  });
+  expect(await quadrantsOf(page, '/files/e2e/eight.ori')).toEqual({
+    size: '96x64',
+    colours: ['green', 'yellow', 'red', 'blue'],
+  });
+  expect(await quadrantsOf(page, '/files/e2e/plain.ori')).toEqual({
+    size: '64x48',
+    colours: ['red', 'green', 'blue', 'yellow'],
+  });
+
+  const third = encodeJpeg(stored, exifSegment(6));
+  await write(page, '/files/e2e/1.ori', third);
+  await write(page, '/files/e2e/2.ori', Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 4, 1, 2]));
+  await write(page, '/files/e2e/3.ori', third);
+  const failed = await page.evaluate(() =>
+    (window as unknown as TestWindow).__app.imageCore.adjustInWorker(
+      ['/files/e2e/1.ori', '/files/e2e/2.ori', '/files/e2e/3.ori'],
+      [100, 200, 0, 0, 1, 1000, 0, 0],
+    ),
+  );
+  expect(failed).toBe(false);
+  expect((await quadrantsOf(page, '/files/e2e/1.ori')).size).toBe('96x64');
+  const untouched = await page.evaluate(async () =>
+    Array.from(await (window as unknown as TestWindow).__app.fileStore.readFile('/files/e2e/3.ori')),
+  );
+  expect(untouched).toEqual(Array.from(third));
+});
+
+test('the perspective crop works on the picture as shown and through the worker', async ({ page }) => {
+  await open(page);
+  // Stored 96 x 64 with orientation 8: shown 64 x 96 with green, yellow over red, blue.
+  await write(page, '/files/e2e/src', encodeJpeg(quadrants(96, 64), exifSegment(8)));
+  const result = await page.evaluate(async () => {
+    const core = (window as unknown as TestWindow).__app.imageCore;
+    const bytes: Uint8Array = await core.perspectiveFromFile(
+      '/files/e2e/src',
+      [20.5, 4.25, 44.75, 8.5, 2.5, 90.25, 62.25, 92.5],
+    );
+    const probe = await core.inspect(bytes, [{ x: 0, y: 0 }]);
+    const { width: w, height: h } = probe;
+    const corners = await core.inspect(bytes, [
+      { x: 1, y: 1 },
+      { x: w - 2, y: 1 },
+      { x: 1, y: h - 2 },
+      { x: w - 2, y: h - 2 },
+    ]);
+    const none = await core.perspectiveFromData(new Uint8Array([1, 2, 3]), [0, 0, 10, 0, 0, 10, 10, 10]);
+    const zero = await core.perspectiveFromFile('/files/e2e/src', [0, 0, 0, 0, 0, 0, 0, 0]);
+    return { jpeg: bytes[0] === 0xff && bytes[1] === 0xd8, w, h, pixels: corners.pixels, none, zero };
+  });
+  expect(result.jpeg).toBe(true);
+  expect([result.w, result.h]).toEqual([60, 88]);
+  expect((result.pixels as Rgb[]).map(name)).toEqual(['green', 'yellow', 'red', 'blue']);
+  expect(result.none).toBeNull();
+  expect(result.zero).toBeNull();
+});
+
+test('the page filters run through the worker by file and by data', async ({ page }) => {
+  await open(page);
+  await write(page, '/files/e2e/page', encodeJpeg(quadrants(120, 80)));
+  const result = await page.evaluate(async () => {
+    const core = (window as unknown as TestWindow).__app.imageCore;
+    const out: Record<string, unknown> = {};
+    for (const type of ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY']) {
+      const bytes: Uint8Array = await core.filterByFile('/files/e2e/page', type);
+      const info = await core.inspect(bytes, [
+        { x: 10, y: 10 },
+        { x: 110, y: 70 },
+      ]);
+      out[type] = {
+        png: bytes[0] === 0x89,
+        jpeg: bytes[0] === 0xff,
+        size: `${info.width}x${info.height}`,
+        pixels: info.pixels,
+      };
+    }
+    const png: Uint8Array = await core.filterByData(
+      await core.filterByFile('/files/e2e/page', 'BLACK_AND_WRITE'),
+      'GRAY',
+    );
+    out.byData = (await core.inspect(png, [{ x: 0, y: 0 }])).width;
+    out.none = await core.filterByFile('/files/e2e/page', 'NONE');
+    const calls = (window as unknown as TestWindow).__app.channelRecorder.calls(
+      'com.tessaline.ocr.imagetotext/filterImage',
+    );
+    out.calls = calls.map((c: { args: Record<string, unknown> }) => Object.keys(c.args).sort().join(','));
+    return out;
+  });
+  expect(result.ENHANCE).toMatchObject({ jpeg: true, size: '120x80' });
+  expect(result.BLACK_AND_WRITE).toMatchObject({ png: true, size: '120x80' });
+  const gray = result.GRAY as { jpeg: boolean; pixels: Rgb[] };
+  expect(gray.jpeg).toBe(true);
+  for (const [r, g, b] of gray.pixels) expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThanOrEqual(2);
+  const bw = result.BLACK_AND_WRITE as { pixels: Rgb[] };
+  for (const p of bw.pixels) expect([0, 255]).toContain(p[0]);
+  expect(result.byData).toBe(120);
+  expect(result.none).toBeNull();
+  expect(result.calls).toEqual([
+    'path,quality,type',
+    'path,quality,type',
+    'path,quality,type',
+    'path,quality,type',
+    'data,quality,type',
+  ]);
+});

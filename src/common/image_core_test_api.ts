@@ -1,0 +1,74 @@
+// Test builds only: the image channels' clients, the photo-adjusting worker and a decoder to look
+// at results, for browser tests that drive them end to end.
+import { AdjustMessage } from '../camera/adjust_photos';
+import { startAdjustWorker } from '../camera/start_adjust_worker';
+import { FilterType } from '../filter/image_filter_bloc';
+import { getImageCodec } from '../platform/image_codec';
+import { exposeForTests } from '../platform/test_api';
+import { NativeImageUtil } from '../utils/image_util';
+import { Quadrilateral } from './ui/quadrilateral';
+import { nativeFilterImageByData, nativeFilterImageByFile } from './ui/filter_image';
+
+type Point = { x: number; y: number };
+
+/** Runs one adjusting request through a worker and completes with its answer. */
+function adjustInWorker(paths: string[], geometry: number[]): Promise<unknown> {
+  const [pw, ph, pdx, pdy, ww, wh, wdx, wdy] = geometry;
+  const message = new AdjustMessage(
+    paths,
+    { width: pw, height: ph },
+    { dx: pdx, dy: pdy },
+    { width: ww, height: wh },
+    { dx: wdx, dy: wdy },
+  );
+  const worker = startAdjustWorker();
+  return new Promise((resolve) => {
+    worker.onmessage = (e: MessageEvent) => {
+      if (e.data instanceof MessagePort) e.data.postMessage(message);
+      else {
+        worker.terminate();
+        resolve(e.data);
+      }
+    };
+    worker.onerror = () => {
+      worker.terminate();
+      resolve(false);
+    };
+  });
+}
+
+/** Size and a few pixels of a picture, decoded as the app shows it. */
+async function inspect(bytes: Uint8Array, points: Point[]) {
+  const img = await getImageCodec().decode(bytes);
+  return {
+    width: img.width,
+    height: img.height,
+    pixels: points.map(({ x, y }) =>
+      Array.from(img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)),
+    ),
+  };
+}
+
+export function installImageCoreTestApi(): void {
+  exposeForTests('imageCore', {
+    adjustInWorker,
+    inspect,
+    perspectiveFromFile: (path: string, c: number[]) =>
+      NativeImageUtil.perspectiveImageFromFile(path, quad(c)),
+    perspectiveFromData: (bytes: Uint8Array, c: number[]) =>
+      NativeImageUtil.perspectiveImageFromData(bytes, quad(c)),
+    filterByFile: (path: string, type: keyof typeof FilterType) =>
+      nativeFilterImageByFile(path, FilterType[type]),
+    filterByData: (bytes: Uint8Array, type: keyof typeof FilterType) =>
+      nativeFilterImageByData(bytes, FilterType[type]),
+  });
+}
+
+function quad(c: number[]): Quadrilateral {
+  return new Quadrilateral({
+    topLeft: { x: c[0], y: c[1] },
+    topRight: { x: c[2], y: c[3] },
+    bottomLeft: { x: c[4], y: c[5] },
+    bottomRight: { x: c[6], y: c[7] },
+  });
+}
