@@ -151,3 +151,22 @@ test('the terms link opens the agreement in a sandboxed frame under its own titl
   await page.getByTestId('webview-back').click();
   await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
 });
+
+test('the document takes its language and direction from the device locale', async ({ browser }) => {
+  for (const [locale, lang, dir, stored, title] of [
+    ['ar', 'ar', 'rtl', 'ar', null],
+    ['zh-TW', 'zh-Hant-TW', 'ltr', 'zh', null],
+    ['sv-SE', 'zh-CN', 'ltr', 'sv', '用户协议与隐私政策'],
+  ] as const) {
+    const context = await browser.newContext({ locale, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('./');
+    await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', lang);
+    await expect(html).toHaveAttribute('dir', dir);
+    expect(await page.evaluate(() => localStorage.getItem('key_crrnt_lngg_cd'))).toBe(JSON.stringify(stored));
+    if (title) await expect(page.locator('#privacy-title')).toHaveText(title);
+    await context.close();
+  }
+});
