@@ -3,10 +3,11 @@
 // Add one import and one entry per channel.
 import { registerAnalytic } from './analytic.orvik/index';
 import { registerPay } from './com.tessaline.channel.pay/index';
+import { registerSensorChannel } from './com.tessaline.sensor.channel/index';
 import { registerImageUtil } from './com.tessaline.ocr.imagetotext/imageUtil/index';
 import { registerFilterImage } from './com.tessaline.ocr.imagetotext/filterImage/index';
 
-const registrations: Array<() => void> = [registerAnalytic, registerPay, registerImageUtil, registerFilterImage];
+const registrations: Array<() => void> = [registerAnalytic, registerPay, registerSensorChannel, registerImageUtil, registerFilterImage];
 
 let registered = false;
 

@@ -1,6 +1,8 @@
 // Stand-ins for the pages of the route table that are still being built. Each is replaced by
 // changing its import line in navigation.ts.
+import { RangingCameraPage } from '../ranging/ranging_camera';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { SimpleNavigator } from './navigation';
 
 function Placeholder({ title, testId }: { title: string; testId: string }) {
   const context = useBuildContext();
@@ -40,7 +42,28 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
 }
 
 export function MyHomePage() {
-  return <Placeholder title="Quiverleaf" testId="home-page" />;
+  const context = useBuildContext();
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <Placeholder title="Quiverleaf" testId="home-page" />
+      <button
+        type="button"
+        onClick={() =>
+          void SimpleNavigator.pushPage(context, () => <RangingCameraPage />, '/ranging/camera_page')
+        }
+        style={{
+          position: 'absolute',
+          left: 16,
+          bottom: 24,
+          height: 44,
+          padding: '0 20px',
+          borderRadius: 22,
+        }}
+      >
+        拍照测距
+      </button>
+    </div>
+  );
 }
 
 export function SettingPage(_props: { flag?: boolean }) {
@@ -49,14 +72,4 @@ export function SettingPage(_props: { flag?: boolean }) {
 
 export function UserDataPage() {
   return <Placeholder title="User experience" testId="user-data-page" />;
-}
-
-export function RangingResultPage(_props: {
-  isLanding: boolean;
-  userHeight: number;
-  groundAngle: number;
-  bottomAngle: number;
-  topAngle: number;
-}) {
-  return <Placeholder title="物体高度" testId="ranging-result-page" />;
 }

@@ -1,0 +1,26 @@
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { expect, seedConsent, test } from './fixtures';
+import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
+
+test.use({
+  locale: 'zh-CN',
+  contextOptions: { reducedMotion: 'reduce' },
+  launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('deny') },
+});
+
+test('a refused camera gives the explanation dialog, and the page stays black', async ({ page }) => {
+  await seedConsent(page);
+  await recordStreams(page);
+  await page.goto('./');
+  await page.getByRole('button', { name: '拍照测距' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('您尚未开启相机权限');
+  await expect(dialog).toContainText('请开启相机权限，以扫描并添加文件');
+  // A tap outside does not close it.
+  await page.mouse.click(10, 400);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+  expect(await liveTracks(page)).toBe(0);
+});

@@ -1,0 +1,71 @@
+// The result of one measurement: computed once, when the page is made, and reported once, when
+// it is first shown. A page kept mounted under others is never computed or reported again.
+import { Pair } from '../common/pair';
+import { unawaited } from '../platform/crash_reporter';
+import { RangeReporter } from '../report/range_reporter';
+import { ReportHelper } from '../report/report_helper';
+import { PageState } from '../toolkit/page_state';
+import { MeasuringDistance, Parameter, TakePoint } from './measuring_distance';
+
+export interface RangingResultProps {
+  isLanding: boolean;
+  userHeight: number;
+  groundAngle: number;
+  bottomAngle: number;
+  topAngle: number;
+}
+
+/** Metres as shown and reported: two decimals, halves away from zero, no grouping. */
+export function formatMetres(value: number): string {
+  return value.toFixed(2);
+}
+
+// The pages whose result went out already: a page drawn again (as it slides out) is the same
+// page and reports nothing more.
+const reported = new WeakSet<object>();
+
+export class RangingResultState extends PageState<RangingResultProps> {
+  /** Metres. */
+  objectHeight = 0.0;
+  /** Metres. */
+  distance = 0.0;
+  readonly measuringDistance: MeasuringDistance;
+
+  /** page: what identifies the page on the stack (its route). */
+  constructor(
+    props: RangingResultProps,
+    private readonly page: object = {},
+  ) {
+    super(props);
+    this.measuringDistance = new MeasuringDistance(props.userHeight);
+    this.measuringDistance.init();
+    const p = props;
+    const result = p.isLanding
+      ? this.measuringDistance.calculateHeight(
+          new Pair(TakePoint.POINT_BOTTOM, new Parameter(p.bottomAngle)),
+          new Pair(TakePoint.POINT_TOP, new Parameter(p.topAngle)),
+        )
+      : this.measuringDistance.calculateHeightAboveGround(
+          new Pair(TakePoint.POINT_GROUND, new Parameter(p.groundAngle)),
+          new Pair(TakePoint.POINT_BOTTOM, new Parameter(p.bottomAngle)),
+          new Pair(TakePoint.POINT_TOP, new Parameter(p.topAngle)),
+        );
+    this.objectHeight = result.second / 100;
+    this.distance = result.first / 100;
+  }
+
+  override init(): void {
+    if (reported.has(this.page)) return;
+    reported.add(this.page);
+    unawaited(
+      ReportHelper.reportToRuvo({
+        key: 'pdf_distance',
+        objectType: this.props.isLanding ? 'landing' : 'falling',
+        height: String(this.props.userHeight),
+        objectHeight: formatMetres(this.objectHeight),
+        distance: formatMetres(this.distance),
+      }),
+    );
+    RangeReporter.rangeResultPageShow();
+  }
+}
