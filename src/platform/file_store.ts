@@ -37,7 +37,7 @@ export interface FileStore {
   isDir(path: string): Promise<boolean>;
   /** Creates a directory; an existing one is fine. Without recursive the parent must exist. */
   createDir(path: string, options?: { recursive?: boolean }): Promise<void>;
-  /** The entries directly inside a directory, in no particular order. */
+  /** The entries directly inside a directory, by name (code-unit order), so that listings repeat. */
   list(path: string): Promise<DirEntry[]>;
   readFile(path: string): Promise<Uint8Array>;
   /** The file as a Blob, without copying it into memory where the backend allows. */
@@ -95,6 +95,11 @@ export function dirname(path: string): string {
 export function basename(path: string): string {
   const parts = splitPath(path);
   return parts[parts.length - 1] ?? '';
+}
+
+/** Orders a listing by name, the same way in every store. */
+export function sortEntries(entries: DirEntry[]): DirEntry[] {
+  return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
 export async function toBytes(data: FileData): Promise<Uint8Array> {
@@ -162,7 +167,7 @@ export class MemoryFileStore implements FileStore {
         out.push({ name: k.slice(prefix.length), path: k, kind: n.kind });
       }
     }
-    return out;
+    return sortEntries(out);
   }
 
   private fileNode(path: string) {

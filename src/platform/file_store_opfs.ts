@@ -8,6 +8,7 @@ import {
   dirname,
   normalizePath,
   setFileStore,
+  sortEntries,
   splitPath,
   type DirEntry,
   type EntryKind,
@@ -220,7 +221,7 @@ export class OpfsFileStore implements FileStore {
     for await (const [name, child] of (h as FileSystemDirectoryHandle).entries()) {
       out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
     }
-    return out;
+    return sortEntries(out);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
