@@ -170,3 +170,25 @@ test('the document takes its language and direction from the device locale', asy
     await context.close();
   }
 });
+
+test('crash reports are kept only once the service has started after consent', async ({ page }) => {
+  const reports = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __app: { crashReporter: { reports(): { message: string }[] } } }
+      ).__app.crashReporter
+        .reports()
+        .map((r) => r.message),
+    );
+  const fail = (text: string) =>
+    page.evaluate((t) => {
+      void Promise.reject(new Error(t));
+    }, text);
+  await page.goto('./');
+  await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+  await fail('before consent');
+  await page.getByTestId('privacy-agree').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await fail('after consent');
+  await expect.poll(reports).toEqual(['Error: after consent']);
+});
