@@ -2,6 +2,7 @@
 // without audio, pause and resume its preview, take a picture into the file store and switch the
 // torch. The browser opens cameras with getUserMedia; Node tests use FakeCameraService.
 import { getFileStore, dirname } from './file_store';
+import { exposeForTests } from './test_api';
 
 export type CameraLensDirection = 'back' | 'front' | 'external';
 
@@ -454,3 +455,6 @@ export function getCameraService(): CameraService {
 export function setCameraService(service: CameraService | null): void {
   instance = service;
 }
+
+// Browser tests drive the service directly.
+exposeForTests('cameraService', () => getCameraService());
