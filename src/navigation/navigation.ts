@@ -94,7 +94,12 @@ export class SimpleNavigator {
       console.log(error.message);
       return Promise.reject(error);
     }
-    const nav = navigatorOf(context);
+    let nav;
+    try {
+      nav = navigatorOf(context);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     const route = new Route(() => handler(), { name: path });
     if (clearStack) return nav.pushAndRemoveAll(route);
     if (replace) return nav.pushReplacement(route);
@@ -107,7 +112,11 @@ export class SimpleNavigator {
     builder: (context: BuildContext) => ReactNode,
     routeName?: string,
   ): Promise<T | undefined> {
-    return navigatorOf(context).push(new Route<T>(builder, { name: routeName }));
+    try {
+      return navigatorOf(context).push(new Route<T>(builder, { name: routeName }));
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   /** Pops the top entry without a value. */
