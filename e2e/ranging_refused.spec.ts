@@ -22,5 +22,10 @@ test('a refused camera gives the explanation dialog, and the page stays black', 
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+  // The shutter asks again; the browser refuses at once and the dialog explains again.
+  await page.getByTestId('ranging-shutter').click();
+  await expect(dialog).toContainText('您尚未开启相机权限');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
   expect(await liveTracks(page)).toBe(0);
 });
