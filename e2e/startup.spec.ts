@@ -20,6 +20,20 @@ function startupLog(page: Page): Promise<string[]> {
   return callApp<string[]>(page, 'startupLog');
 }
 
+// The start-up calls only: pages opened afterwards (the home page) make calls of their own.
+const STARTUP = new Set([
+  'analytic.orvik:preInit',
+  'crashReporter:start',
+  'analytic.orvik:init',
+  'com.tessaline.channel.pay:init',
+  'com.tessaline.channel.pay:onAppStart',
+  'analytic.orvik:report',
+]);
+
+async function startupCalls(page: Page): Promise<string[]> {
+  return (await startupLog(page)).filter((entry) => STARTUP.has(entry));
+}
+
 async function analyticsEvents(page: Page): Promise<{ method: string; args: Record<string, unknown> }[]> {
   return page.evaluate(() => {
     const app = (window as unknown as { __app: { analytics: { list(): unknown[] } } }).__app;
@@ -48,19 +62,19 @@ test('agreeing stores consent, starts the services and opens the home page alone
   await page.getByTestId('privacy-agree').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   const agreedAt = Date.now();
-  const log = await startupLog(page);
+  const log = (await startupCalls(page)).filter((e) => e !== 'analytic.orvik:report');
   expect(log).toEqual([
     'analytic.orvik:preInit',
     'crashReporter:start',
     'analytic.orvik:init',
     'com.tessaline.channel.pay:init',
   ]);
-  await expect.poll(() => startupLog(page), { timeout: 3000 }).toContain('analytic.orvik:report');
+  await expect.poll(() => startupCalls(page), { timeout: 3000 }).toContain('analytic.orvik:report');
   const elapsed = Date.now() - agreedAt;
   expect(elapsed).toBeLessThan(2000);
-  const events = await analyticsEvents(page);
-  expect(events.at(-1)).toEqual({ method: 'report', args: { eventName: 'start' } });
-  expect(await startupLog(page)).not.toContain('com.tessaline.channel.pay:onAppStart');
+  const starts = (await analyticsEvents(page)).filter((e) => e.args.eventName === 'start');
+  expect(starts).toEqual([{ method: 'report', args: { eventName: 'start' } }]);
+  expect(await startupCalls(page)).not.toContain('com.tessaline.channel.pay:onAppStart');
   expect(await page.evaluate(() => localStorage.getItem('key_ostrevan_privacy_policy_enable'))).toBe('true');
 });
 
@@ -97,7 +111,7 @@ test('a start with stored consent makes the calls in order and lands on the home
   await waitForApp(page, 'startupLog');
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await expect
-    .poll(() => startupLog(page))
+    .poll(() => startupCalls(page))
     .toEqual([
       'analytic.orvik:preInit',
       'crashReporter:start',
