@@ -19,8 +19,8 @@ if (testApiEnabled) {
 }
 if (testApiEnabled)
   unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
-if (testApiEnabled) unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
-if (testApiEnabled) unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
+if (testApiEnabled)
+  unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
 
 // Everything after this line runs under the crash guard.
 installCrashGuard();
