@@ -137,8 +137,8 @@ function directionOf(device: MediaDeviceInfo): CameraLensDirection {
   return 'external';
 }
 
-// Descriptions whose facing is unknown and that stand first: they are opened by asking for the
-// environment-facing camera, since device labels and capabilities often say nothing.
+// The description that stands first (a back camera, or one whose facing nobody tells) is opened
+// by asking for the environment-facing camera rather than for its device id.
 const openByFacing = new WeakSet<CameraDescription>();
 
 // One opening at a time across the whole app: a new stream is asked for only once the previous
@@ -319,7 +319,9 @@ class BrowserCameraService implements CameraService {
     const rank = (c: CameraDescription) =>
       c.lensDirection === 'back' ? 0 : c.lensDirection === 'external' ? 1 : 2;
     cams.sort((a, b) => rank(a) - rank(b));
-    if (cams.length > 0 && cams[0].lensDirection === 'external') openByFacing.add(cams[0]);
+    // The first one is opened as the environment-facing camera: the browser then picks its main
+    // back camera, where the list may start with a wide-angle or an unlabelled one.
+    if (cams.length > 0 && cams[0].lensDirection !== 'front') openByFacing.add(cams[0]);
     return cams;
   }
 
