@@ -126,7 +126,7 @@ test('both measuring roads reach the result page and report what it shows', asyn
   expect(consoleErrors).toEqual([]);
 });
 
-test('a confirmed height is shown, stored and used by the next measurement', async ({ page }) => {
+test('a confirmed height is shown, stored and used by the next measurement', async ({ page }, info) => {
   const reports = await catchReports(page);
   const cdp = await openCamera(page);
   await page.getByTestId('ranging-height-button').click();
@@ -138,6 +138,7 @@ test('a confirmed height is shown, stored and used by the next measurement', asy
   await wheel.hover();
   await page.mouse.wheel(0, 15 * 24);
   await expect(wheel.locator('[data-selected]')).toHaveText('180');
+  await page.screenshot({ path: info.outputPath('ranging-height.png') });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('ranging-height-button')).toHaveText('身高：180');
   expect(await page.evaluate(() => localStorage.getItem('key_u_hei'))).toBe('180');
