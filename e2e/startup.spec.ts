@@ -80,7 +80,7 @@ test('agreeing stores consent, starts the services and opens the home page alone
 
 test('the "start" event goes out about 500 ms after agreeing', async ({ page }) => {
   await page.goto('./');
-  await waitForApp(page, 'startupLog');
+  await expect(page.getByTestId('privacy-agree')).toBeVisible();
   const times = await page.evaluate(async () => {
     const app = (
       window as unknown as {
