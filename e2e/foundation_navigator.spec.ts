@@ -10,7 +10,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the first page shows at a phone viewport without console errors', async ({ page, consoleErrors }) => {
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
+  await expect(page.locator('[data-route="/home_page"]')).not.toBeEmpty();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   expect(consoleErrors).toEqual([]);
 });
@@ -39,7 +40,7 @@ test('browser back closes a dialog before the page under it', async ({ page }) =
   await expect(page.locator('[data-testid=test-page][data-name="/a"]')).toBeVisible();
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
 });
 
 test('an unknown path prints its line, rejects and changes nothing', async ({ page }) => {
@@ -57,5 +58,5 @@ test('popTo a label that is not on the stack stops at the first page', async ({ 
   await callApp(page, 'pushTestPage', '/b');
   await callApp(page, 'popTo', '/nowhere');
   expect(await routeNames(page)).toEqual(['/home_page']);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
 });
