@@ -121,7 +121,7 @@ test('both measuring roads reach the result page and report what it shows', asyn
   // Leaving both pages stops the camera.
   await page.goBack();
   await page.goBack();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await expect.poll(() => liveTracks(page)).toBe(0);
   expect(consoleErrors).toEqual([]);
 });
