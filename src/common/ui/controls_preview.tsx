@@ -1,4 +1,5 @@
 // Test builds only: a page that shows the common controls, for browser tests and screenshots.
+import { useState } from 'react';
 import { exposeForTests } from '../../platform/test_api';
 import { showLoading } from '../../toolkit/toast';
 import { Route, activeNavigator } from '../../toolkit/navigator';
@@ -8,6 +9,7 @@ import { GradientButton } from './gradient_button';
 import { LoadingDialogWidget } from './loading_dialog_widget';
 
 function ControlsPreviewPage() {
+  const [changes, setChanges] = useState<number[]>([]);
   return (
     <div
       data-testid="controls-preview"
@@ -19,7 +21,15 @@ function ControlsPreviewPage() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <LoadingDialogWidget />
       </div>
-      <WheelWidget width={120} height={200} min={80} max={200} initValue={165} onChanged={() => {}} />
+      <WheelWidget
+        width={120}
+        height={200}
+        min={80}
+        max={200}
+        initValue={165}
+        onChanged={(v) => setChanges((c) => [...c, v])}
+      />
+      <div data-testid="wheel-changes">{changes.join(',')}</div>
     </div>
   );
 }

@@ -1,0 +1,16 @@
+import { test, expect, callApp, waitForApp } from './fixtures';
+
+test('the number wheel reports the value it settles on, once, and not its start', async ({ page }) => {
+  await page.goto('./');
+  await waitForApp(page, 'showControlsPreview');
+  await callApp(page, 'showControlsPreview');
+  const wheel = page.getByTestId('wheel');
+  await expect(wheel.locator('[data-selected]')).toHaveText('165');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('wheel-changes')).toHaveText('');
+  // Five items down: each item is 0.3 of the wheel's 200 px.
+  await wheel.evaluate((el) => el.scrollTo({ top: (170 - 80) * 60 }));
+  await expect(wheel.locator('[data-selected]')).toHaveText('170');
+  await expect(page.getByTestId('wheel-changes')).toHaveText('170');
+  await expect(wheel.locator('[data-selected]')).toHaveCSS('font-size', '17px');
+});
