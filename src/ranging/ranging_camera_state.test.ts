@@ -5,6 +5,7 @@ import { CameraException, FakeCameraService, setCameraService } from '../platfor
 import { channelRecorder, setEventHandler, setMethodHandler, type EventSink } from '../platform/channel';
 import { FakePermissions, setPermissions } from '../platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
+import { RangeReporter } from '../report/range_reporter';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { visibleToasts } from '../toolkit/toast';
 import {
@@ -182,6 +183,26 @@ describe('measuring', () => {
       'other/take_pic_bottom/no_land',
       'other/take_pic_top/no_land',
     ]);
+  });
+
+  it.each([
+    [true, [60, 80], ['take_pic_bottom land', 'push', 'take_pic_top land']],
+    [false, [45, 60, 80], ['take_pic_land', 'take_pic_bottom no_land', 'take_pic_top no_land', 'push']],
+  ])('landing %s: shot events and the push of the result page in order', async (isLanding, angles, expected) => {
+    const state = await openPage();
+    state.selectMode(isLanding);
+    const seen: string[] = [];
+    nav.listen((e) => e.type === 'push' && seen.push('push'));
+    vi.spyOn(RangeReporter, 'takePictureLand').mockImplementation(() => void seen.push('take_pic_land'));
+    vi.spyOn(RangeReporter, 'takePictureBottomLand').mockImplementation(
+      (v) => void seen.push(`take_pic_bottom ${v}`),
+    );
+    vi.spyOn(RangeReporter, 'takePictureTopLand').mockImplementation(
+      (v) => void seen.push(`take_pic_top ${v}`),
+    );
+    for (const a of angles) await shoot(state, a);
+    expect(seen).toEqual(expected);
+    vi.restoreAllMocks();
   });
 
   it.each([
