@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, Route, type NavigatorEvent } from './navigator';
+import { NavigatorState, onRouteActiveChange, Route, type NavigatorEvent } from './navigator';
 
 const page = (name?: string) => new Route(() => null, { name });
 
@@ -65,5 +65,19 @@ describe('NavigatorState', () => {
     expect(nav.topPage?.name).toBe('/b');
     expect(events.slice(-1)).toEqual(['remove -']);
     await expect(overlay.result).resolves.toBeUndefined();
+  });
+
+  it('tells a page state when its page is covered and uncovered by another page', () => {
+    const { nav } = setup('/home_page');
+    const home = nav.contextOf(nav.routes[0]);
+    const seen: boolean[] = [];
+    const stop = onRouteActiveChange(home, (active) => seen.push(active));
+    void nav.push(new Route(() => null, { kind: 'dialog' }));
+    nav.pop();
+    void nav.push(page('/a'));
+    nav.pop();
+    stop();
+    void nav.push(page('/b'));
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -237,3 +237,23 @@ export function navigatorOf(context?: BuildContext | null): NavigatorState {
   if (!nav) throw new Error('No navigator is mounted');
   return nav;
 }
+
+/** True while the context's route is the uppermost page (dialogs above it do not count). */
+export function isRouteActive(context: BuildContext): boolean {
+  return context.route != null && context.navigator.topPage === context.route;
+}
+
+/**
+ * For page states: calls the listener whenever the context's route becomes or stops being the
+ * uppermost page. Returns what stops listening.
+ */
+export function onRouteActiveChange(context: BuildContext, listener: (active: boolean) => void): () => void {
+  let last = isRouteActive(context);
+  return context.navigator.subscribe(() => {
+    const now = isRouteActive(context);
+    if (now !== last) {
+      last = now;
+      listener(now);
+    }
+  });
+}

@@ -17,6 +17,7 @@ import { clock } from '../platform/clock';
 import { getHistory } from '../platform/history';
 import { ErrorBoundary } from './error_boundary';
 import {
+  isRouteActive,
   NavigatorState,
   Route,
   setActiveNavigator,
@@ -49,7 +50,7 @@ export function useRouteActive(): boolean {
   const ctx = useBuildContext();
   return useSyncExternalStore(
     (cb) => ctx.navigator.subscribe(cb),
-    () => ctx.route != null && ctx.navigator.topPage === ctx.route,
+    () => isRouteActive(ctx),
   );
 }
 
