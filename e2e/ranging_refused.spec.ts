@@ -8,7 +8,7 @@ test.use({
   launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('deny') },
 });
 
-test('a refused camera gives the explanation dialog, and the page stays black', async ({ page }) => {
+test('a refused camera gives the explanation dialog, and the page stays black', async ({ page }, info) => {
   await seedConsent(page);
   await recordStreams(page);
   await page.goto('./');
@@ -16,6 +16,7 @@ test('a refused camera gives the explanation dialog, and the page stays black', 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('您尚未开启相机权限');
   await expect(dialog).toContainText('请开启相机权限，以扫描并添加文件');
+  await page.screenshot({ path: info.outputPath('ranging-refused.png') });
   // A tap outside does not close it.
   await page.mouse.click(10, 400);
   await expect(dialog).toBeVisible();
