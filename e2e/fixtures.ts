@@ -5,8 +5,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 export { expect };
 
 /** The preference store keeps every value as JSON text under its own key. */
-export function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  return page.addInitScript((entries) => {
+export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
     for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v));
   }, Object.entries(values));
 }

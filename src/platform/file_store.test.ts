@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FileStoreError} from './file_store';
+import type { FileStoreError } from './file_store';
 import { MemoryFileStore } from './file_store';
 
 const P = '/files/Pictures';
