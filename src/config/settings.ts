@@ -9,6 +9,8 @@ export interface Settings {
   userAgreementUrl: string;
   customerServicePhone: string;
   customerServiceMiniProgramId: string;
+  /** The payment app's mini-program launch address up to and including "appId=". */
+  customerServiceLaunchPrefix: string;
   memberServerUrl: string;
   contentReportUrl: string;
   signingKey: string;
@@ -27,6 +29,7 @@ export const SETTING_VARIABLES: Readonly<Record<SettingName, string>> = {
   userAgreementUrl: 'VITE_USER_AGREEMENT_URL',
   customerServicePhone: 'VITE_CUSTOMER_SERVICE_PHONE',
   customerServiceMiniProgramId: 'VITE_CUSTOMER_SERVICE_MINI_PROGRAM_ID',
+  customerServiceLaunchPrefix: 'VITE_CUSTOMER_SERVICE_LAUNCH_PREFIX',
   memberServerUrl: 'VITE_MEMBER_SERVER_URL',
   contentReportUrl: 'VITE_CONTENT_REPORT_URL',
   signingKey: 'VITE_SIGNING_KEY',

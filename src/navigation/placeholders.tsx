@@ -1,8 +1,6 @@
 // Stand-ins for the pages of the route table that are still being built. Each is replaced by
 // changing its import line in navigation.ts.
-import { RangingCameraPage } from '../ranging/ranging_camera';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { SimpleNavigator } from './navigation';
 
 function Placeholder({ title, testId }: { title: string; testId: string }) {
   const context = useBuildContext();
@@ -41,35 +39,19 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
-export function MyHomePage() {
-  const context = useBuildContext();
+export function CameraPage(_props: { dir?: string | null }) {
+  return <Placeholder title="文字识别" testId="camera-page" />;
+}
+
+/** Shows the directory it was opened for, so that the way there can be checked. */
+export function ImageDisplayPage({ dir }: { dir: string }) {
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <Placeholder title="Quiverleaf" testId="home-page" />
-      <button
-        type="button"
-        onClick={() =>
-          void SimpleNavigator.pushPage(context, () => <RangingCameraPage />, '/ranging/camera_page')
-        }
-        style={{
-          position: 'absolute',
-          left: 16,
-          bottom: 24,
-          height: 44,
-          padding: '0 20px',
-          borderRadius: 22,
-        }}
-      >
-        拍照测距
-      </button>
+    <div
+      data-testid="image-display-page"
+      data-dir={dir}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      <Placeholder title={dir.slice(dir.lastIndexOf('/') + 1)} testId="image-display-placeholder" />
     </div>
   );
-}
-
-export function SettingPage(_props: { flag?: boolean }) {
-  return <Placeholder title="Settings" testId="setting-page" />;
-}
-
-export function UserDataPage() {
-  return <Placeholder title="User experience" testId="user-data-page" />;
 }

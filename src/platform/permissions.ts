@@ -2,7 +2,7 @@
 // the Permissions API and asked for by opening (and at once closing) a camera stream, which is
 // what makes the browser show its prompt. Other permissions join the union as they are needed.
 
-export type AppPermission = 'camera';
+export type AppPermission = 'camera' | 'notification';
 
 /**
  * granted: usable; denied: refused (a browser may refuse again at once, without asking);
@@ -26,8 +26,16 @@ function errorName(e: unknown): string {
   return e && typeof e === 'object' && 'name' in e ? String((e as { name: unknown }).name) : '';
 }
 
+// Notifications: "default" means not asked yet; a browser without the API has nothing to grant.
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'unavailable';
+  const p = Notification.permission;
+  return p === 'default' ? 'prompt' : p;
+}
+
 class BrowserPermissions implements PermissionService {
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'notification') return notificationStatus();
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
     try {
       const s = await navigator.permissions.query({ name: permission as PermissionName });
@@ -39,6 +47,11 @@ class BrowserPermissions implements PermissionService {
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'notification') {
+      if (notificationStatus() !== 'prompt') return notificationStatus();
+      await Notification.requestPermission();
+      return notificationStatus();
+    }
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });

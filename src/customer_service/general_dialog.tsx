@@ -1,0 +1,97 @@
+// A dialog with a title, a text, an optional note and one button, with a dismiss icon at the top
+// right.
+import type { BuildContext } from '../toolkit/navigator';
+
+export const ACCENT_BLUE = '#3C60F6';
+
+export interface GeneralDialogProps {
+  context: BuildContext;
+  title: string;
+  content: string;
+  note?: string | null;
+  buttonText: string;
+  onButtonPressed: () => void;
+}
+
+export function GeneralDialog({
+  context,
+  title,
+  content,
+  note,
+  buttonText,
+  onButtonPressed,
+}: GeneralDialogProps) {
+  const dismiss = () => {
+    if (context.route) context.navigator.removeRoute(context.route);
+  };
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="general-dialog"
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '80vw',
+        height: '35vh',
+        padding: 10,
+        borderRadius: 10,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }}>
+        <div style={{ textAlign: 'center', fontSize: 20, color: '#333', marginBottom: 12 }}>{title}</div>
+        <div style={{ fontSize: 15, color: '#666', lineHeight: 1.5, wordBreak: 'break-word' }}>{content}</div>
+        {note != null && (
+          <div style={{ fontSize: 15, color: ACCENT_BLUE, lineHeight: 1.5, marginTop: 8 }}>{note}</div>
+        )}
+      </div>
+      <div
+        style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <button
+          type="button"
+          data-testid="general-dialog-button"
+          onClick={onButtonPressed}
+          style={{
+            width: 180,
+            height: 44,
+            border: 'none',
+            borderRadius: 22,
+            background: ACCENT_BLUE,
+            color: '#fff',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
+        >
+          {buttonText}
+        </button>
+      </div>
+      <button
+        type="button"
+        aria-label="close"
+        data-testid="general-dialog-dismiss"
+        onClick={dismiss}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 30,
+          height: 30,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img
+          src="assets/images/general_dialog_icon_dismiss.png"
+          alt=""
+          style={{ width: 30, height: 30, display: 'block' }}
+        />
+      </button>
+    </div>
+  );
+}

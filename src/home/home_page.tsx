@@ -1,0 +1,325 @@
+// The home page: the document library, newest first, with the entrances to every task.
+import type { CSSProperties } from 'react';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { BlocProvider } from '../common/bloc/bloc_provider';
+import { ContentState } from '../common/bloc/home_page_bloc';
+import { LoadingView } from '../common/ui/loading_dialog_widget';
+import { SimpleNavigator } from '../navigation/navigation';
+import { CameraPage, ImageDisplayPage } from '../navigation/placeholders';
+import { basename } from '../platform/file_store';
+import { MessageListPage } from '../push/message_list_page';
+import { MessageState } from '../push/push_message_block';
+import { PushReporter } from '../push/push_reporter';
+import { RangingCameraPage } from '../ranging/ranging_camera';
+import { HomeReporter } from '../report/home_reporter';
+import { PStrings } from '../res/strings';
+import { SettingPage } from '../settings/setting_page';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { usePageState } from '../toolkit/use_page_state';
+import { FileThumbnail } from './file_thumbnail';
+import { MyHomePageState, type ContentLinearItem } from './home_page_state';
+import { TitleBar } from './title_bar';
+
+const GREY = '#888888';
+const BUTTON_GRADIENT = 'linear-gradient(to right, #5C79F2, #3C60F6)';
+
+export function MyHomePage() {
+  const context = useBuildContext();
+  const appBloc = BlocProvider.of(AppBloc);
+  const state = usePageState((p) => new MyHomePageState(p), {
+    appBloc,
+    openDocument: (dir: string) => {
+      void SimpleNavigator.pushPage(
+        context,
+        () => <ImageDisplayPage dir={dir} />,
+        '/image/image_display_page',
+      );
+    },
+  });
+  const s = PStrings.of(context);
+
+  return (
+    <div data-testid="home-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <TitleBar
+        title={s.text('appName', 'Quiverleaf')}
+        actions={
+          <>
+            <BlocProvider bloc={state.pushMessageBloc}>
+              <MessageEntrance state={state.messageState} onTap={() => gotoMessage(context)} />
+            </BlocProvider>
+            <IconButton
+              testId="home-settings"
+              label={s.text('settings', '设置')}
+              src="assets/images/main_setting_icon.png"
+              onTap={() => skipToSettingsPage(context)}
+            />
+          </>
+        }
+      />
+      <BlocProvider bloc={state.homePageBloc}>
+        <div style={{ flex: 1, position: 'relative', background: '#fff', minHeight: 0 }}>
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <Content state={state} />
+          </div>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' }}>
+            <HomeButton
+              text="拍照测距"
+              testId="home-ranging"
+              margin={{ marginLeft: 30, marginRight: 15, marginBottom: 30 }}
+              onTap={() => {
+                HomeReporter.reportHomePageRangingClick();
+                void SimpleNavigator.pushPage(context, () => <RangingCameraPage />, '/ranging/camera_page');
+              }}
+            />
+            <HomeButton
+              text="文字识别"
+              testId="home-scan"
+              margin={{ marginLeft: 15, marginRight: 30, marginBottom: 30 }}
+              onTap={() => {
+                HomeReporter.reportHomePageScanClick();
+                void SimpleNavigator.pushPage(context, () => <CameraPage />, '/camera/camer_apage');
+              }}
+            />
+          </div>
+        </div>
+      </BlocProvider>
+    </div>
+  );
+}
+
+function gotoMessage(context: BuildContext): void {
+  PushReporter.reportNotiCenterEntranceClick();
+  void SimpleNavigator.pushPage(context, () => <MessageListPage />);
+}
+
+async function skipToSettingsPage(context: BuildContext): Promise<void> {
+  HomeReporter.reportHomePageSettingClick();
+  await SimpleNavigator.pushPage(context, () => <SettingPage flag={false} />);
+}
+
+function Content({ state }: { state: MyHomePageState }) {
+  switch (state.contentState) {
+    case ContentState.INIT:
+      return <InitView />;
+    case ContentState.LOADING:
+      return <LoadingView />;
+    case ContentState.SUCCESS:
+      return <ContentLinearView items={state.items} />;
+    case ContentState.EMPTY:
+      return <EmptyView />;
+  }
+}
+
+/** The moment before the first load starts: nothing to show yet. */
+export function InitView() {
+  return <div />;
+}
+
+export function ContentLinearView({ items }: { items: readonly ContentLinearItem[] }) {
+  // The space below the last row keeps it clear of the two buttons over the list.
+  return (
+    <div data-testid="home-list" style={{ paddingBottom: 100 }}>
+      {items.map((item) => (
+        <ContentLinearItemView key={item.dir} item={item} />
+      ))}
+    </div>
+  );
+}
+
+export function ContentLinearItemView({ item }: { item: ContentLinearItem }) {
+  if (item.files.length === 0) return <div />;
+  return (
+    <div
+      role="button"
+      data-testid="home-row"
+      data-dir={item.dir}
+      onClick={item.onTap}
+      style={{ display: 'flex', margin: '22px 0 8px 15px', cursor: 'pointer' }}
+    >
+      <div style={{ width: 90, flex: 'none' }}>
+        <img src="assets/images/main_item_pages.png" alt="" style={{ width: 90, display: 'block' }} />
+        <FileThumbnail
+          path={item.files[0].path}
+          version={item}
+          testId="home-row-cover"
+          style={{ width: 90, height: 90 }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 90,
+          margin: 15,
+          alignSelf: 'flex-end',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div
+          data-testid="home-row-name"
+          style={{
+            color: '#000',
+            fontSize: 17,
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {basename(item.dir)}
+        </div>
+        <div
+          style={{ marginTop: 11, display: 'flex', alignItems: 'center', gap: 4, color: GREY, fontSize: 14 }}
+        >
+          <img
+            src="assets/images/ic_file_count.png"
+            alt=""
+            style={{ width: 14, height: 14, display: 'block' }}
+          />
+          <span data-testid="home-row-count">{item.files.length}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function EmptyView() {
+  const s = PStrings.of();
+  return (
+    <div data-testid="home-empty" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 0 100px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="assets/images/main_empty_fileicon.png" alt="" style={{ width: 120, display: 'block' }} />
+        <div
+          data-testid="home-empty-text"
+          style={{
+            margin: 24,
+            color: GREY,
+            fontSize: 14,
+            lineHeight: 1.6,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {s.text('home_empty_tips', '当前没有扫描文件\n点击下方按钮添加扫描文件')}
+        </div>
+      </div>
+      <img
+        src="assets/images/main_empty_arrow.png"
+        alt=""
+        style={{ position: 'absolute', left: '50%', bottom: 140, width: 30, transform: 'translateX(-50%)' }}
+      />
+    </div>
+  );
+}
+
+function MessageEntrance({ state, onTap }: { state: MessageState; onTap: () => void }) {
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
+      <div style={{ paddingRight: 3 }}>
+        <IconButton
+          testId="home-messages"
+          label="消息中心"
+          src="assets/images/ai_icon_msg.png"
+          onTap={onTap}
+        />
+      </div>
+      {state === MessageState.UNREAD && (
+        <div
+          data-testid="home-message-dot"
+          style={{
+            position: 'absolute',
+            right: 12,
+            top: 'calc(50% - 14px)',
+            width: 7,
+            height: 7,
+            borderRadius: '50%',
+            background: '#FA2323',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function IconButton({
+  src,
+  label,
+  onTap,
+  testId,
+}: {
+  src: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 48,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={src} alt="" style={{ width: 24, height: 24, display: 'block' }} />
+    </button>
+  );
+}
+
+function HomeButton({
+  text,
+  margin,
+  onTap,
+  testId,
+}: {
+  text: string;
+  margin: CSSProperties;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 40,
+        ...margin,
+        border: 'none',
+        borderRadius: 30,
+        background: BUTTON_GRADIENT,
+        color: '#fff',
+        fontSize: 16.67,
+        cursor: 'pointer',
+        padding: 0,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

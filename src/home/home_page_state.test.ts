@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { ContentState } from '../common/bloc/home_page_bloc';
+import { setMethodHandler } from '../platform/channel';
+import { crashReporter } from '../platform/crash_reporter';
+import { MemoryFileStore, setFileStore, type DirEntry } from '../platform/file_store';
+import { MessageState } from '../push/push_message_block';
+import { listDocuments, MyHomePageState, pageFilesOf } from './home_page_state';
+
+const PICTURES = '/files/Pictures';
+const PAY = 'com.tessaline.channel.pay';
+let store: MemoryFileStore;
+let now = 1_000_000;
+
+async function write(path: string): Promise<void> {
+  now += 1000;
+  await store.createDir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
+  await store.writeFile(path, new Uint8Array([1]));
+}
+
+/** Lets the asynchronous stream deliveries and file calls run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+function file(name: string): DirEntry {
+  return { name, path: `/d/${name}`, kind: 'file' };
+}
+
+beforeEach(() => {
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  store = new MemoryFileStore();
+  setFileStore(store);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setFileStore(null);
+  setMethodHandler(PAY, null);
+});
+
+describe('page files of a document', () => {
+  it.each([
+    ['a page and its watermarked image count once, as the watermarked one', ['t', 't.wm', 't.ori'], ['t.wm']],
+    ['a watermarked image met first stays', ['t.wm', 't'], ['t.wm']],
+    ['only unprocessed pictures: no page', ['a.ori', 'b.ori'], []],
+    ['pages keep the order their names were first met', ['b', 'a', 'a.wm', 'b.ori'], ['b', 'a.wm']],
+    ['dots inside a page name are part of it', ['x_com.app', 'x_com.app.wm'], ['x_com.app.wm']],
+  ])('%s', (_case, names, expected) => {
+    expect(pageFilesOf(names.map(file)).map((f) => f.name)).toEqual(expected);
+  });
+
+  it('ignores subdirectories', () => {
+    expect(pageFilesOf([{ name: 'sub', path: '/d/sub', kind: 'dir' }, file('p')]).map((f) => f.name)).toEqual(
+      ['p'],
+    );
+  });
+});
+
+describe('listing the documents', () => {
+  it('is null before the document directory exists', async () => {
+    expect(await listDocuments()).toBeNull();
+  });
+
+  it('lists the documents with pages, newest first, and moves a changed one to the top', async () => {
+    await write(`${PICTURES}/old/p1`);
+    await write(`${PICTURES}/old/p1.ori`);
+    await write(`${PICTURES}/only_ori/p.ori`);
+    await write(`${PICTURES}/loose_file`);
+    await write(`${PICTURES}/new/p1`);
+    await write(`${PICTURES}/new/p1.wm`);
+    await write(`${PICTURES}/new/nested/deep`);
+    const first = await listDocuments();
+    expect(first?.map((d) => [d.dir, d.files.map((f) => f.name)])).toEqual([
+      [`${PICTURES}/new`, ['p1.wm']],
+      [`${PICTURES}/old`, ['p1']],
+    ]);
+    await write(`${PICTURES}/old/p2`);
+    expect((await listDocuments())?.map((d) => d.dir)).toEqual([`${PICTURES}/old`, `${PICTURES}/new`]);
+  });
+});
+
+describe('the home page state', () => {
+  function makePage(unread: () => number | Promise<number> = () => 0) {
+    const calls: string[] = [];
+    setMethodHandler(PAY, (method) => {
+      calls.push(method);
+      if (method === 'hasUnread') return unread();
+      throw new Error(`unexpected ${method}`);
+    });
+    const appBloc = new AppBloc();
+    appBloc.initIfNot();
+    const opened: string[] = [];
+    const page = new MyHomePageState({ appBloc, openDocument: (dir) => opened.push(dir) });
+    const states: ContentState[] = [];
+    appBloc.getHomePageBloc().homepageStateStream.subscribe((s) => states.push(s));
+    return { page, appBloc, opened, states, calls };
+  }
+
+  it('goes from INIT through LOADING to EMPTY on a first start', async () => {
+    const { page, states } = makePage();
+    page._attach(() => undefined);
+    await settle();
+    expect(states).toEqual([ContentState.LOADING, ContentState.EMPTY]);
+    expect(page.contentState).toBe(ContentState.EMPTY);
+    expect(page.items).toEqual([]);
+  });
+
+  it('reloads on each INIT and a row opens its document', async () => {
+    await write(`${PICTURES}/a/p`);
+    const { page, appBloc, opened } = makePage();
+    page._attach(() => undefined);
+    await settle();
+    expect(page.contentState).toBe(ContentState.SUCCESS);
+    await write(`${PICTURES}/b/p`);
+    appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+    await settle();
+    expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/b`, `${PICTURES}/a`]);
+    page.items[1].onTap();
+    expect(opened).toEqual([`${PICTURES}/a`]);
+  });
+
+  it('shows only the latest of overlapping loads, each document once', async () => {
+    await write(`${PICTURES}/a/p`);
+    const { page, appBloc } = makePage();
+    // The first load's listing of the document directory waits until released.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const list = store.list.bind(store);
+    let gated = true;
+    vi.spyOn(store, 'list').mockImplementation(async (path) => {
+      const entries = await list(path);
+      if (gated && path === `${PICTURES}/`) {
+        gated = false;
+        await gate;
+      }
+      return entries;
+    });
+    page._attach(() => undefined);
+    await settle();
+    await write(`${PICTURES}/b/p`);
+    appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+    appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+    await settle();
+    release();
+    await settle();
+    expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/b`, `${PICTURES}/a`]);
+    expect(page.contentState).toBe(ContentState.SUCCESS);
+  });
+
+  it('keeps the last rows when the document directory has gone', async () => {
+    await write(`${PICTURES}/a/p`);
+    const { page, appBloc } = makePage();
+    page._attach(() => undefined);
+    await settle();
+    await store.delete(PICTURES, { recursive: true });
+    appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+    await settle();
+    expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/a`]);
+    expect(page.contentState).toBe(ContentState.SUCCESS);
+  });
+
+  it('stays LOADING when the listing fails', async () => {
+    await write(`${PICTURES}/a/p`);
+    const { page } = makePage();
+    const failure = new Error('disk gone');
+    vi.spyOn(store, 'list').mockRejectedValue(failure);
+    const reported = vi.spyOn(crashReporter, 'report').mockImplementation(() => undefined);
+    page._attach(() => undefined);
+    await settle();
+    expect(page.contentState).toBe(ContentState.LOADING);
+    expect(reported).toHaveBeenCalledWith(failure, undefined);
+  });
+
+  it('follows the unread count through read messages', async () => {
+    let native = 2;
+    const { page, appBloc, calls } = makePage(() => native);
+    const badge = appBloc.getPushMessageBloc();
+    page._attach(() => undefined);
+    await settle();
+    // [native count after the read, count kept by the page, badge shown]
+    const steps: [number, number, MessageState][] = [
+      [1, 1, MessageState.UNREAD],
+      [0, 0, MessageState.READ],
+    ];
+    expect([badge.unreadCount, page.messageState]).toEqual([2, MessageState.UNREAD]);
+    for (const [left, count, shown] of steps) {
+      native = left;
+      badge.setPushMessageState(MessageState.CHECK);
+      await settle();
+      expect([badge.unreadCount, page.messageState]).toEqual([count, shown]);
+    }
+    // Asked at start and once more when the count fell below 1.
+    expect(calls.filter((c) => c === 'hasUnread')).toHaveLength(2);
+  });
+
+  it('leaves the badge as it was when the unread count cannot be read', async () => {
+    const { page, appBloc } = makePage(() => Promise.reject(new Error('bridge down')));
+    vi.spyOn(crashReporter, 'report').mockImplementation(() => undefined);
+    page._attach(() => undefined);
+    await settle();
+    expect(appBloc.getPushMessageBloc().messageState).toBe(MessageState.READ);
+    expect(page.messageState).toBe(MessageState.READ);
+  });
+});

@@ -1,0 +1,75 @@
+// The plain white bar at the top of the app's own pages: an optional back icon at the left, the
+// title in the middle and optional actions at the right.
+import type { ReactNode } from 'react';
+
+export const TITLE_BAR_HEIGHT = 56;
+
+export interface TitleBarProps {
+  title: string;
+  onBack?: () => void;
+  backIcon?: string;
+  actions?: ReactNode;
+  /** The bar's shadow line (elevation 0.5). */
+  shadowColor?: string;
+  background?: string;
+  color?: string;
+}
+
+export function TitleBar({
+  title,
+  onBack,
+  backIcon = 'assets/images/icon_back.png',
+  actions,
+  shadowColor = '#C9C9C9',
+  background = '#fff',
+  color = '#000',
+}: TitleBarProps) {
+  return (
+    <div
+      style={{
+        height: TITLE_BAR_HEIGHT,
+        flex: 'none',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        background,
+        boxShadow: `0 0.5px 1px ${shadowColor}`,
+        zIndex: 1,
+      }}
+    >
+      {onBack && (
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="title-back"
+          onClick={onBack}
+          style={{ border: 'none', background: 'none', padding: '0 16px', height: '100%', cursor: 'pointer' }}
+        >
+          <img src={backIcon} alt="" style={{ width: 24, height: 24, display: 'block' }} />
+        </button>
+      )}
+      <div
+        role="heading"
+        aria-level={1}
+        style={{
+          position: 'absolute',
+          left: 96,
+          right: 96,
+          textAlign: 'center',
+          color,
+          fontSize: 17,
+          fontWeight: 500,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </div>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}>
+        {actions}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+// The settings page: notification switch, customer service, the two policy pages, the
+// user-experience plan where the region offers it, and the app's version at the bottom.
+import type { ReactNode } from 'react';
+import { AppConfig } from '../config/app_config';
+import { WebViewPage } from '../common/ui/webview_page';
+import { openCustomerService } from '../customer_service/customer_service';
+import { TitleBar } from '../home/title_bar';
+import { SimpleNavigator } from '../navigation/navigation';
+import { unawaited } from '../platform/crash_reporter';
+import { showPermissionDialog } from '../push/permission_dialog';
+import { PStrings } from '../res/strings';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { usePageState } from '../toolkit/use_page_state';
+import { SettingPageState } from './setting_page_state';
+
+export const DIVIDER_COLOR = '#EEEEEE';
+
+// The flag is what the route table and the home page pass; the page does not read it.
+export function SettingPage(_props: { flag?: boolean }) {
+  const context = useBuildContext();
+  const state = usePageState((p) => new SettingPageState(p), { context, showPermissionDialog });
+  const s = PStrings.of(context);
+  const openWeb = (url: string, title: string) =>
+    void SimpleNavigator.pushPage(context, () => <WebViewPage url={url} title={title} />);
+
+  return (
+    <div
+      data-testid="setting-page"
+      style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <TitleBar title={s.text('settings', '设置')} onBack={() => SimpleNavigator.pop(context)} />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <SettingRow label="通知开关" testId="setting-notification">
+          {state._switchValue !== null && (
+            <Switch value={state._switchValue} onChange={(v) => state.onSwitchChanged(v)} />
+          )}
+        </SettingRow>
+        <Divider />
+        <SettingRow
+          label="在线客服"
+          testId="setting-customer-service"
+          onTap={() => unawaited(openCustomerService(context))}
+        />
+        <Divider />
+        <SettingRow
+          label={s.text('user_agreement', '用户协议')}
+          testId="setting-agreement"
+          onTap={() => openWeb(AppConfig._getUserAgreement(), s.text('user_agreement', '用户协议'))}
+        />
+        <Divider />
+        <SettingRow
+          label={s.text('privacy', '隐私政策')}
+          testId="setting-privacy"
+          onTap={() => openWeb(AppConfig._getUserPrivacy(), s.text('privacy', '隐私政策'))}
+        />
+        {state.showsUserPlan && (
+          <>
+            <Divider />
+            <SettingRow
+              label={s.text('gdpr_user_plan_title', '用户体验计划')}
+              testId="setting-user-plan"
+              onTap={() => void navigateToUserData(context)}
+            />
+          </>
+        )}
+      </div>
+      <div
+        data-testid="setting-version"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 40,
+          textAlign: 'center',
+          color: '#999',
+          fontSize: 14,
+          pointerEvents: 'none',
+        }}
+      >
+        {`V ${state.versionName}`}
+      </div>
+    </div>
+  );
+}
+
+function navigateToUserData(context: BuildContext): Promise<unknown> {
+  return SimpleNavigator.navigateTo(context, '/setting/user_data');
+}
+
+function SettingRow({
+  label,
+  onTap,
+  children,
+  testId,
+}: {
+  label: string;
+  onTap?: () => void;
+  children?: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 16,
+          color: '#333',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </span>
+      {children}
+      {onTap && (
+        <img src="assets/images/right_arrow.png" alt="" style={{ width: 16, height: 16, display: 'block' }} />
+      )}
+    </div>
+  );
+}
+
+function Divider() {
+  return <div style={{ height: 0.5, background: DIVIDER_COLOR, margin: '0 15px' }} />;
+}
+
+export function Switch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      data-testid="notification-switch"
+      onClick={() => onChange(!value)}
+      style={{
+        position: 'relative',
+        width: 51,
+        height: 31,
+        flex: 'none',
+        padding: 0,
+        border: 'none',
+        borderRadius: 16,
+        background: value ? '#3C60F6' : '#E5E5EA',
+        transition: 'background 150ms',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 22 : 2,
+          width: 27,
+          height: 27,
+          borderRadius: '50%',
+          background: '#fff',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          transition: 'left 150ms',
+        }}
+      />
+    </button>
+  );
+}
