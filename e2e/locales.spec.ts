@@ -38,7 +38,15 @@ for (const { locale, catalogue, dir } of LOCALES) {
       await page.screenshot({ path: testInfo.outputPath(`consent-${locale}.png`) });
 
       await page.getByTestId('privacy-agree').click();
-      await expect(page.getByTestId('home-page')).toBeVisible();
+      const home = page.getByTestId('home-page');
+      await expect(home).toBeVisible();
+      const emptyTips = texts.lookupMessage('', 'home_empty_tips') ?? '';
+      expect(emptyTips.split('\n')).toHaveLength(2);
+      await expect(home.getByTestId('home-empty-text')).toHaveJSProperty('textContent', emptyTips);
+      await expect(home.getByTestId('home-settings')).toHaveAttribute(
+        'aria-label',
+        texts.lookupMessage('', 'settings') ?? '',
+      );
       await page.screenshot({ path: testInfo.outputPath(`home-${locale}.png`) });
       expect(consoleErrors).toEqual([]);
     });
