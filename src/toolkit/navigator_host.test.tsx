@@ -56,6 +56,21 @@ describe('NavigatorHost', () => {
     expect(screen.getByTestId('home').dataset.active).toBe('true');
   });
 
+  it('builds a page once: popping or replacing it slides it away without building it again', () => {
+    let builds = 0;
+    function Once() {
+      const [n] = useState(() => ++builds);
+      return <span data-testid="once">{n}</span>;
+    }
+    const nav = mount();
+    act(() => void nav.push(new Route(() => <Once />, { name: '/once' })));
+    act(() => void nav.pop());
+    expect(screen.getByTestId('once').textContent).toBe('1');
+    act(() => void nav.push(new Route(() => <Once />, { name: '/once' })));
+    act(() => void nav.pushReplacement(page('r', '/r')));
+    expect(builds).toBe(2);
+  });
+
   it('reports a render error, shows an empty box for that route and goes on', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     crashReporter.start();

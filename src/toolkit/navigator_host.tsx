@@ -221,20 +221,26 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
   return (
     <div className="nav-host">
       <style>{STYLE}</style>
-      {under.map((g) => (
-        <RouteLayer key={g.route.id} nav={nav} route={g.route} hidden={false} entering={false} />
-      ))}
-      {routes.map((r, i) => (
+      {/* One keyed list: a page that moves from the stack to its slide-out (or slide-under)
+          layer keeps its mounted view instead of being built again. */}
+      {[
+        ...under.map((g) => ({ route: g.route, hidden: false, entering: false, exiting: false })),
+        ...routes.map((r, i) => ({
+          route: r,
+          hidden: r.kind === 'page' && i < coverIndex,
+          entering: r.kind === 'page' && r.animate && !entered.current.has(r.id),
+          exiting: false,
+        })),
+        ...exiting.map((g) => ({ route: g.route, hidden: false, entering: false, exiting: true })),
+      ].map((l) => (
         <RouteLayer
-          key={r.id}
+          key={l.route.id}
           nav={nav}
-          route={r}
-          hidden={r.kind === 'page' && i < coverIndex}
-          entering={r.kind === 'page' && r.animate && !entered.current.has(r.id)}
+          route={l.route}
+          hidden={l.hidden}
+          entering={l.entering}
+          exiting={l.exiting}
         />
-      ))}
-      {exiting.map((g) => (
-        <RouteLayer key={g.route.id} nav={nav} route={g.route} hidden={false} entering={false} exiting />
       ))}
       <ToastLayer />
     </div>
