@@ -53,33 +53,6 @@ const CATALOGUES = [
 ];
 
 describe('choosing a catalogue for a locale name', () => {
-  const LOCALE_NAMES = [
-    'ar',
-    'cs',
-    'de',
-    'el',
-    'en',
-    'es',
-    'fr',
-    'id',
-    'it',
-    'ja',
-    'ko',
-    'messages',
-    'ms',
-    'nl',
-    'pl',
-    'pt',
-    'ro',
-    'ru',
-    'th',
-    'tr',
-    'uk',
-    'vi',
-    'zh',
-    'zh_Hant_HK',
-    'zh_Hant_TW',
-  ];
   it.each([
     ['pt_BR', 'pt'],
     ['en-us', 'en'],
@@ -93,7 +66,7 @@ describe('choosing a catalogue for a locale name', () => {
     expect(
       verifiedLocale(
         name,
-        (c) => LOCALE_NAMES.includes(c),
+        (c) => CATALOGUES.includes(c),
         () => undefined,
       ),
     ).toBe(chosen);
