@@ -127,8 +127,8 @@ test('a second tab is told that the documents are open elsewhere, and the first 
     () => 'opened',
     (e: Error) => e.message,
   );
-  expect(answer).toContain('open in another tab');
-  await expect(second.getByText('open in another tab', { exact: false })).toBeVisible();
+  expect(answer).toContain('另一个标签页');
+  await expect(second.getByText('另一个标签页', { exact: false })).toBeVisible();
 
   expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
   await second.close();

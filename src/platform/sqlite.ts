@@ -29,8 +29,9 @@ export class SqliteError extends Error {
   }
 }
 
+// Like the app's other fixed texts, in the default language.
 export const DATABASE_LOCKED_MESSAGE =
-  'The document library is open in another tab or window of this app. Close it there, then reload this page.';
+  '文档库已在本应用的另一个标签页或窗口中打开。请先在那里关闭，然后重新加载此页面。';
 
 /** The database is held by another tab (the storage pool allows one holder at a time). */
 export class DatabaseLockedError extends Error {
