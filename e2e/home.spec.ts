@@ -76,10 +76,16 @@ test.describe('home page', () => {
       'data-path',
       `${PICTURES}/20240305_091502/p1.wm`,
     );
-    // The cover is drawn, not only referenced.
+    // The cover is drawn from the watermarked file.
     await expect
-      .poll(() => first.getByTestId('home-row-cover').evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
+      .poll(() =>
+        first.getByTestId('home-row-cover').evaluate((canvas: HTMLCanvasElement) => {
+          const [r, g, b, a] = canvas.getContext('2d')!.getImageData(canvas.width / 2, 4, 1, 1).data;
+          // The watermarked page's colour, within what JPEG coding changes.
+          return a === 255 && [r - 0x3c, g - 0x60, b - 0xf6].every((d) => Math.abs(d) <= 8);
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: `${SHOTS}/home-list.png` });
 
     // A page added to the older document brings it to the top.

@@ -72,6 +72,7 @@ test('messages: list, detail, the dot of a read one gone, and the home badge fol
   await openHomeWithMessages(page);
   const badge = page.getByTestId('home-message-dot');
   await expect(badge).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-badge.png`, clip: { x: 240, y: 0, width: 150, height: 56 } });
 
   await page.getByTestId('home-messages').click();
   await expect(page.getByTestId('message-row')).toHaveCount(3);

@@ -1,59 +1,57 @@
-// A picture file of the file store shown in an <img>. Page files have no extension, so the type
-// of the Blob URL is read from the file's first bytes.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { mimeTypeOf, sniffImageFormat } from '../platform/exif';
-import { getFileStore } from '../platform/file_store';
-import { reportError } from '../platform/crash_reporter';
+// A picture file of the file store drawn small and cropped to fill its box. Page files are camera
+// pictures of several megapixels: they are decoded once at thumbnail size through the image
+// cache, never at full size for a 90-point box.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { FileImage, imageCache, ResizeImage } from '../toolkit/image_cache';
 
-async function objectUrlOf(path: string): Promise<string> {
-  const blob = await getFileStore().readBlob(path);
-  const format = sniffImageFormat(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
-  const typed = format ? blob.slice(0, blob.size, mimeTypeOf(format)) : blob;
-  return URL.createObjectURL(typed);
+/** Decoded width: a 90-point box at up to three device pixels per point. */
+export const THUMBNAIL_DECODE_WIDTH = 270;
+
+function drawCover(canvas: HTMLCanvasElement, image: ImageBitmap): void {
+  const { width, height } = canvas;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  const scale = Math.max(width / image.width, height / image.height);
+  const w = width / scale;
+  const h = height / scale;
+  ctx.clearRect(0, 0, width, height);
+  ctx.drawImage(image, (image.width - w) / 2, (image.height - h) / 2, w, h, 0, 0, width, height);
 }
 
-/**
- * Shows the file cropped to fill the box. `version` changes when the file may have been
- * rewritten under the same path, so that it is read again.
- */
+/** Pages that rewrite picture files clear the image cache, so a cover never shows an old picture. */
 export function FileThumbnail({
   path,
-  version,
+  size,
   style,
   testId,
 }: {
   path: string;
-  version?: unknown;
+  /** The box's side in CSS pixels. */
+  size: number;
   style?: CSSProperties;
   testId?: string;
 }) {
-  const [url, setUrl] = useState<string | null>(null);
+  const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    objectUrlOf(path).then(
-      (u) => {
-        if (live) setUrl((made = u));
-        else URL.revokeObjectURL(u);
-      },
-      (e: unknown) => reportError(e),
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
+    const canvas = ref.current;
+    if (!canvas) return;
+    const stream = imageCache.resolve(new ResizeImage(new FileImage(path), THUMBNAIL_DECODE_WIDTH));
+    const listener = (frame: { image: ImageBitmap }) => {
+      canvas.dataset.drawn = 'true';
+      drawCover(canvas, frame.image);
     };
-  }, [path, version]);
+    stream.addListener(listener);
+    return () => stream.removeListener(listener);
+  }, [path]);
+  const pixels = Math.round(size * 3);
   return (
-    <div style={{ overflow: 'hidden', background: '#F2F2F2', ...style }}>
-      {url && (
-        <img
-          src={url}
-          alt=""
-          data-testid={testId}
-          data-path={path}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
-    </div>
+    <canvas
+      ref={ref}
+      width={pixels}
+      height={pixels}
+      data-testid={testId}
+      data-path={path}
+      style={{ width: size, height: size, display: 'block', background: '#F2F2F2', ...style }}
+    />
   );
 }

@@ -139,12 +139,7 @@ export function ContentLinearItemView({ item }: { item: ContentLinearItem }) {
     >
       <div style={{ width: 90, flex: 'none' }}>
         <img src="assets/images/main_item_pages.png" alt="" style={{ width: 90, display: 'block' }} />
-        <FileThumbnail
-          path={item.files[0].path}
-          version={item}
-          testId="home-row-cover"
-          style={{ width: 90, height: 90 }}
-        />
+        <FileThumbnail path={item.files[0].path} size={90} testId="home-row-cover" />
       </div>
       <div
         style={{
