@@ -186,6 +186,33 @@ test.describe('settings page', () => {
     await expect(page.getByTestId('notification-permission-dialog')).toHaveCount(0);
   });
 
+  test('the agreement and privacy rows open their pages in the app', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await context.route('**/app-config.json', (route) =>
+      route.fulfill({
+        json: {
+          USER_AGREEMENT_URL: 'https://policy.test/agreement.html',
+          PRIVACY_POLICY_URL: 'https://policy.test/privacy.html',
+        },
+      }),
+    );
+    await context.route('https://policy.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>policy</h1>' }),
+    );
+    await openSettings(page);
+    for (const [row, title, url] of [
+      ['setting-agreement', '用户协议', 'https://policy.test/agreement.html'],
+      ['setting-privacy', '隐私政策', 'https://policy.test/privacy.html'],
+    ]) {
+      await page.getByTestId(row).click();
+      const web = page.getByTestId('webview-page');
+      await expect(web.locator('iframe')).toHaveAttribute('title', title);
+      await expect(web.locator('iframe')).toHaveAttribute('src', url);
+      await web.getByTestId('webview-back').click();
+      await expect(web).toHaveCount(0);
+    }
+  });
+
   test('the user-experience plan page flips its stored choice', async ({ page }) => {
     await openHome(page);
     await callApp(page, 'navigateTo', '/setting/user_data');
