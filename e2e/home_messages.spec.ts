@@ -106,6 +106,20 @@ test('messages: list, detail, the dot of a read one gone, and the home badge fol
   expect(consoleErrors).toEqual([]);
 });
 
+test('the message list asks for notifications when they are not allowed', async ({ page, context }) => {
+  await context.clearPermissions();
+  await openHomeWithMessages(page);
+  await page.getByTestId('home-messages').click();
+  const dialog = page.getByTestId('notification-permission-dialog');
+  await expect(dialog).toHaveCount(1);
+  // It stays until answered: a tap beside it does not close it.
+  await page.mouse.click(10, 830);
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('message-row')).toHaveCount(3);
+});
+
 test('customer service: the payment app is asked to open, and without it the toast shows', async ({
   page,
 }) => {
