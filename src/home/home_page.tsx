@@ -226,7 +226,7 @@ function MessageEntrance({ state, onTap }: { state: MessageState; onTap: () => v
       <div style={{ paddingRight: 3 }}>
         <IconButton
           testId="home-messages"
-          label="消息中心"
+          label={PStrings.of().text('messageCenter', '消息中心')}
           src="assets/images/ai_icon_msg.png"
           onTap={onTap}
         />
