@@ -20,12 +20,6 @@ export function getSimCountryCode(): Promise<string | null> {
   return Promise.resolve(null);
 }
 
-/** Opens the address in a new browsing context; false when the browser refused. */
-export function launchUrl(url: string): Promise<boolean> {
-  const opened = globalThis.window?.open(url, '_blank', 'noopener');
-  return Promise.resolve(opened !== null && opened !== undefined);
-}
-
 /**
  * Asks for portrait orientation. Most browsers allow the lock only in full screen or an installed
  * app; elsewhere the refusal is expected and ignored.
