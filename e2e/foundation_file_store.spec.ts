@@ -102,3 +102,28 @@ test('names that are not one plain segment are refused', async ({ page }) => {
     expect(await fs(page, 'createDir', bad, { recursive: true }), bad).toEqual({ error: 'invalid-name' });
   }
 });
+
+test('a failed save of the change times fails no file operation, and later saves go through', async ({
+  page,
+}) => {
+  // A directory in the way of the times file makes every save of the times fail.
+  const blockTimes = (block: boolean) =>
+    page.evaluate(async (b) => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry('.dir-times.json', { recursive: true }).catch(() => undefined);
+      if (b) await root.getDirectoryHandle('.dir-times.json', { create: true });
+    }, block);
+  await blockTimes(true);
+  expect(await fs(page, 'createDir', '/files/Pictures/A', { recursive: true })).toBeUndefined();
+  expect(await fs(page, 'writeFile', '/files/Pictures/A/p1', bytes(1))).toBeUndefined();
+  expect(await fs(page, 'readFile', '/files/Pictures/A/p1')).toEqual([1]);
+
+  await blockTimes(false);
+  expect(await fs(page, 'createDir', '/files/Pictures/B')).toBeUndefined();
+  const b = await fs<number>(page, 'changeTime', '/files/Pictures/B');
+  expect(b).toBeGreaterThan(0);
+  await fs(page, 'flush');
+  await page.reload();
+  await waitForApp(page, 'fileStore');
+  expect(await fs(page, 'changeTime', '/files/Pictures/B')).toBe(b);
+});

@@ -137,28 +137,39 @@ export class OpfsFileStore implements FileStore {
   /** Writes the times through a swap file (createWritable), one write at a time. */
   private scheduleSave(): Promise<void> {
     this.dirty = true;
-    this.saving = this.saving.then(async () => {
-      if (!this.dirty || !this.times) return;
-      this.dirty = false;
-      const text = JSON.stringify(Object.fromEntries(this.times));
-      const root = await this.root();
-      const w = await (await root.getFileHandle(DIR_TIMES_FILE, { create: true })).createWritable();
-      try {
-        await w.write(text);
-        await w.close();
-      } catch (e) {
-        await w.abort().catch(() => {});
-        throw e;
-      }
-    });
+    // Each save starts after the one before, also after a failed one: a failure must not stop
+    // every later save (and with it every later file operation).
+    this.saving = this.saving
+      .catch(() => undefined)
+      .then(async () => {
+        if (!this.dirty || !this.times) return;
+        this.dirty = false;
+        const text = JSON.stringify(Object.fromEntries(this.times));
+        const root = await this.root();
+        const w = await (await root.getFileHandle(DIR_TIMES_FILE, { create: true })).createWritable();
+        try {
+          await w.write(text);
+          await w.close();
+        } catch (e) {
+          await w.abort().catch(() => {});
+          throw e;
+        }
+      });
     return this.saving;
   }
 
+  /**
+   * Records the change. The operation itself has been done by then, so a failed save of the
+   * times is logged rather than reported as a failure of the operation; the next save writes
+   * them all again.
+   */
   private async touch(...dirs: string[]): Promise<void> {
     const times = await this.loadTimes();
     const t = this.now();
     for (const d of dirs) times.set(normalizePath(d), t);
-    await this.scheduleSave();
+    await this.scheduleSave().catch((e: unknown) => {
+      console.error(`file store: could not save the directory change times: ${String(e)}`);
+    });
   }
 
   /** Moves (to = null: drops) the recorded times of a directory and everything below it. */
