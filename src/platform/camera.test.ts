@@ -83,4 +83,22 @@ describe('browser camera service', () => {
     await b;
     expect(second.value.isInitialized).toBe(true);
   });
+
+  it('opening an open controller again stops the stream it replaces', async () => {
+    const streams = [fakeStream(), fakeStream()];
+    let n = 0;
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        enumerateDevices: async () => [device('b', 'Back', 'environment')],
+        getUserMedia: async () => streams[n++].stream,
+      },
+    });
+    const svc = getCameraService();
+    const c = svc.createController((await svc.availableCameras())[0]);
+    await Promise.all([c.initialize(), c.initialize()]);
+    expect(c.stream).toBe(streams[1].stream);
+    expect(streams[0].track.stop).toHaveBeenCalled();
+    await c.dispose();
+    expect(streams[1].track.stop).toHaveBeenCalled();
+  });
 });

@@ -208,6 +208,8 @@ class BrowserCameraController extends BaseController {
       for (const t of media.getTracks()) t.stop();
       throw new CameraException('Disposed', 'The camera was closed while opening');
     }
+    // Opened again while open: the stream it replaces would otherwise stay live unseen.
+    this.release();
     this.media = media;
     const track = media.getVideoTracks()[0];
     // The browser may end the stream (another app took the camera, the page slept): a closed
