@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../config/settings';
 import { setMethodHandler } from '../platform/channel';
 import type { HttpResponse } from '../platform/http';
-import { setHttpTransportForTest } from '../platform/http';
+import { HttpTimeoutError, setHttpTransportForTest } from '../platform/http';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { AccountManager } from './account_manager';
 
@@ -115,6 +115,20 @@ describe('visitor identity', () => {
     backend.setItem('key_visitor_openid', JSON.stringify(''));
     reply({ status: 200, body: '{"ret":200,"result":"srv1"}' });
     expect((await AccountManager.getInstance().getVisitorUser()).visitorId).toBe('srv1');
+  });
+
+  it.each([
+    ['an error status', () => reply({ status: 500, body: '' })],
+    [
+      'a time-out',
+      () => setHttpTransportForTest((r) => Promise.reject(new HttpTimeoutError('connect', r.url, 15000))),
+    ],
+  ])("logs %s without the request's parameters", async (_case, arrange) => {
+    setSettingsForTest({ memberServerUrl: 'https://member.test/api', packageName: 'com.example.secretpkg' });
+    arrange();
+    await AccountManager.getInstance().getVisitorUser();
+    expect(lines.some((l) => l.startsWith('get visitor exception:'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/secretpkg|token-1234567|\?/);
   });
 
   it('fails when there is no id and the token cannot be read', async () => {

@@ -18,14 +18,27 @@ export interface HttpResponse {
   body: string;
 }
 
+/**
+ * The address without its query, for error texts: the query carries the device's identifiers and
+ * the package name, which are never logged.
+ */
+export function addressOf(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
 export class HttpTimeoutError extends Error {
+  readonly url: string;
+
   constructor(
     readonly phase: 'connect' | 'receive',
-    readonly url: string,
+    url: string,
     ms: number,
   ) {
-    super(`${phase === 'connect' ? 'Connecting' : 'Receiving'} timed out after ${ms} ms: ${url}`);
+    const address = addressOf(url);
+    super(`${phase === 'connect' ? 'Connecting' : 'Receiving'} timed out after ${ms} ms: ${address}`);
     this.name = 'HttpTimeoutError';
+    this.url = address;
   }
 }
 

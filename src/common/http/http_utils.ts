@@ -4,7 +4,7 @@ import md5 from 'blueimp-md5';
 import { AppConfig } from '../../config/app_config';
 import { PDFConfig } from '../../config/pdf_config';
 import { getPackageInfo } from '../../platform/device';
-import { sendHttp } from '../../platform/http';
+import { addressOf, sendHttp } from '../../platform/http';
 import { ReportHelper } from '../../report/report_helper';
 
 export type QueryValue = string | number | boolean | null;
@@ -58,12 +58,16 @@ export interface HttpReply {
 
 /** A reply whose status is outside 200 to 299. */
 export class HttpStatusError extends Error {
+  readonly url: string;
+
   constructor(
     readonly statusCode: number,
-    readonly url: string,
+    url: string,
   ) {
-    super(`HTTP status ${statusCode} from ${url}`);
+    const address = addressOf(url);
+    super(`HTTP status ${statusCode} from ${address}`);
     this.name = 'HttpStatusError';
+    this.url = address;
   }
 }
 
