@@ -2,6 +2,7 @@
 // user-height button, the instruction and the shutter. Each shot samples the tilt angle.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { WheelWidget } from '../common/WheelWidget';
+import { GRADIENT_END, GRADIENT_START } from '../common/ui/gradient_button';
 import { CameraPreview } from '../platform/camera_preview';
 import { PStrings } from '../res/strings';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -9,6 +10,7 @@ import { ModalDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
+import { argbToCss } from '../utils/color_util';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
 import {
   confirmUserHeight,
@@ -23,13 +25,7 @@ import { RangingResultPage, RangingTitleBar } from './ranging_result';
 
 export { ColorText, RangingCameraDemoState } from './ranging_camera_state';
 
-const GRADIENT = 'linear-gradient(90deg, #5C79F2, #3C60F6)';
-
-/** ARGB number to a CSS colour. */
-function css(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-}
+const GRADIENT = `linear-gradient(to right, ${argbToCss(GRADIENT_START)}, ${argbToCss(GRADIENT_END)})`;
 
 function PermissionDialog({ context, onCancel, onConfirm }: { context: BuildContext } & Actions) {
   const s = PStrings.of(context);
@@ -299,7 +295,7 @@ export function RangingCameraPage() {
             boxSizing: 'border-box',
             padding: '0 10px',
             borderRadius: 8,
-            background: css(0xcc000000),
+            background: argbToCss(0xcc000000),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -310,7 +306,7 @@ export function RangingCameraPage() {
         >
           <span>
             {pieces.map((p, i) => (
-              <span key={i} style={{ color: css(p.color) }}>
+              <span key={i} style={{ color: argbToCss(p.color) }}>
                 {p.text}
               </span>
             ))}
