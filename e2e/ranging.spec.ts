@@ -1,4 +1,6 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { CDPSession, Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { expect, routeNames, seedConsent, test } from './fixtures';
 import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
@@ -9,21 +11,41 @@ test.use({
   launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('accept') },
 });
 
-const REPORT_URL = 'https://report.test/video';
+interface CaughtReport {
+  url: URL;
+  body: unknown;
+}
 
-/** Serves the runtime settings the content report needs, and catches the reports. */
-async function catchReports(page: Page): Promise<Request[]> {
-  const reports: Request[] = [];
+/**
+ * A local report server that catches the content reports, and the runtime settings that send
+ * them there. It answers the browser's cross-origin preflight as a report server must.
+ */
+async function catchReports(page: Page): Promise<CaughtReport[]> {
+  const reports: CaughtReport[] = [];
+  const server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'content-type');
+    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      reports.push({ url: new URL(req.url ?? '/', 'http://127.0.0.1'), body: JSON.parse(body) });
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  page.once('close', () => server.close());
+  const { port } = server.address() as AddressInfo;
   await page.route('**/app-config.json', (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ CONTENT_REPORT_URL: REPORT_URL, SIGNING_KEY: 'ab'.repeat(32) }),
+      body: JSON.stringify({
+        CONTENT_REPORT_URL: `http://127.0.0.1:${port}/video`,
+        SIGNING_KEY: 'ab'.repeat(32),
+      }),
     }),
   );
-  await page.route(`${REPORT_URL}**`, (route) => {
-    reports.push(route.request());
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  });
   return reports;
 }
 
@@ -86,7 +108,8 @@ test('both measuring roads reach the result page and report what it shows', asyn
   await page.screenshot({ path: info.outputPath('ranging-result.png') });
 
   await expect.poll(() => reports.length).toBe(1);
-  const landing = JSON.parse(reports[0].postData() ?? 'null');
+  const landing = reports[0].body as { ts: number }[];
+  expect(reports[0].url.pathname).toBe('/video');
   expect(landing).toEqual([
     {
       key: 'pdf_distance',
@@ -97,7 +120,7 @@ test('both measuring roads reach the result page and report what it shows', asyn
       ts: expect.any(Number),
     },
   ]);
-  expect(new URL(reports[0].url()).searchParams.get('ts')).toBe(String(landing[0].ts));
+  expect(reports[0].url.searchParams.get('ts')).toBe(String(landing[0].ts));
 
   // Back on the camera: measuring starts over; now an object above the ground.
   await result.getByRole('button', { name: '返回' }).click();
@@ -111,7 +134,7 @@ test('both measuring roads reach the result page and report what it shows', asyn
   await expect(page.getByTestId('ranging-object-height')).toHaveText('0.50 m');
   await expect(page.getByTestId('ranging-distance')).toHaveText('1.24 m');
   await expect.poll(() => reports.length).toBe(2);
-  expect(JSON.parse(reports[1].postData() ?? 'null')[0]).toMatchObject({
+  expect((reports[1].body as unknown[])[0]).toMatchObject({
     objectType: 'falling',
     height: '165',
     objectHeight: '0.50',
@@ -147,7 +170,7 @@ test('a confirmed height is shown, stored and used by the next measurement', asy
   await shoot(page, cdp, 80);
   await expect(page.getByTestId('ranging-result-page')).toBeVisible();
   await expect.poll(() => reports.length).toBe(1);
-  expect(JSON.parse(reports[0].postData() ?? 'null')[0].height).toBe('180');
+  expect((reports[0].body as { height: string }[])[0].height).toBe('180');
 });
 
 test('without a tilt reading the page measures nothing and says why', async ({ page }) => {
