@@ -188,22 +188,25 @@ describe('measuring', () => {
   it.each([
     [true, [60, 80], ['take_pic_bottom land', 'push', 'take_pic_top land']],
     [false, [45, 60, 80], ['take_pic_land', 'take_pic_bottom no_land', 'take_pic_top no_land', 'push']],
-  ])('landing %s: shot events and the push of the result page in order', async (isLanding, angles, expected) => {
-    const state = await openPage();
-    state.selectMode(isLanding);
-    const seen: string[] = [];
-    nav.listen((e) => e.type === 'push' && seen.push('push'));
-    vi.spyOn(RangeReporter, 'takePictureLand').mockImplementation(() => void seen.push('take_pic_land'));
-    vi.spyOn(RangeReporter, 'takePictureBottomLand').mockImplementation(
-      (v) => void seen.push(`take_pic_bottom ${v}`),
-    );
-    vi.spyOn(RangeReporter, 'takePictureTopLand').mockImplementation(
-      (v) => void seen.push(`take_pic_top ${v}`),
-    );
-    for (const a of angles) await shoot(state, a);
-    expect(seen).toEqual(expected);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'landing %s: shot events and the push of the result page in order',
+    async (isLanding, angles, expected) => {
+      const state = await openPage();
+      state.selectMode(isLanding);
+      const seen: string[] = [];
+      nav.listen((e) => e.type === 'push' && seen.push('push'));
+      vi.spyOn(RangeReporter, 'takePictureLand').mockImplementation(() => void seen.push('take_pic_land'));
+      vi.spyOn(RangeReporter, 'takePictureBottomLand').mockImplementation(
+        (v) => void seen.push(`take_pic_bottom ${v}`),
+      );
+      vi.spyOn(RangeReporter, 'takePictureTopLand').mockImplementation(
+        (v) => void seen.push(`take_pic_top ${v}`),
+      );
+      for (const a of angles) await shoot(state, a);
+      expect(seen).toEqual(expected);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     ['before the first reading', () => {}],
@@ -384,6 +387,26 @@ describe('camera and permission', () => {
     expect(camera.openCount).toBe(1);
     expect(camera.liveStreams).toBe(1);
   });
+
+  it.each(['granted', 'denied'] as const)(
+    'a page closed before its first check (camera %s) opens nothing and asks nothing',
+    async (status) => {
+      permissions.statuses.set('camera', status);
+      const home = new Route(() => null, { name: '/home_page' });
+      nav.push(home);
+      const page = new Route(() => null, { name: '/ranging/camera_page' });
+      nav.push(page);
+      const state = new RangingCameraDemoState({ context: nav.contextOf(page), views });
+      state._attach(() => state.onBuild());
+      state.onBuild();
+      // Popped: the view stays mounted while it slides out.
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(nav.top).toBe(home);
+      expect(permissions.requests).toBe(0);
+      expect(camera.openCount).toBe(0);
+    },
+  );
 
   it('stops the stream of an opening that completes after the page went away', async () => {
     camera.holdOpenings = true;

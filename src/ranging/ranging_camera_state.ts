@@ -154,6 +154,11 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
     return route != null && !navigator.isOnStack(route);
   }
 
+  /** Mounted and still on the stack: a page on its way out asks for nothing more. */
+  private get shown(): boolean {
+    return this.mounted && !this.leaving;
+  }
+
   override init(): void {
     if (this.leaving) return;
     this._enableEventReceiver();
@@ -189,7 +194,7 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
     if (this.pendingCheck != null || this.isDisposed) return;
     this.pendingCheck = clock.setTimeout(() => {
       this.pendingCheck = null;
-      if (this.mounted) unawaited(this._checkCameraPermission(true));
+      if (this.shown) unawaited(this._checkCameraPermission(true));
     }, PERMISSION_CHECK_DELAY_MS);
   }
 
@@ -342,13 +347,13 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
   async _checkCameraPermission(initWhenGranted: boolean): Promise<void> {
     const permissions = getPermissions();
     const status = await permissions.status('camera');
-    if (!this.mounted) return;
+    if (!this.shown) return;
     if (usable(status)) {
       if (initWhenGranted) unawaited(this.initCameraAndController());
       return;
     }
     const after = await permissions.request('camera');
-    if (!this.mounted) return;
+    if (!this.shown) return;
     if (usable(after)) unawaited(this.initCameraAndController());
     else this._showPermissionDialog();
   }
