@@ -101,4 +101,34 @@ describe('browser camera service', () => {
     await c.dispose();
     expect(streams[1].track.stop).toHaveBeenCalled();
   });
+
+  it('switches the torch where the camera has one, and answers false where it refuses or has none', async () => {
+    const applied: unknown[] = [];
+    let refuse = false;
+    const { stream, track } = fakeStream();
+    Object.assign(track, {
+      getCapabilities: () => ({ torch: true }),
+      applyConstraints: async (c: unknown) => {
+        if (refuse) throw new Error('OverconstrainedError');
+        applied.push(c);
+      },
+    });
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        enumerateDevices: async () => [device('b', 'Back', 'environment')],
+        getUserMedia: async () => stream,
+      },
+    });
+    const svc = getCameraService();
+    const c = svc.createController((await svc.availableCameras())[0]);
+    expect(await c.setTorch(true)).toBe(false);
+    await c.initialize();
+    expect(c.value.hasTorch).toBe(true);
+    expect(await c.setTorch(true)).toBe(true);
+    expect(c.value.torchOn).toBe(true);
+    expect(applied).toEqual([{ advanced: [{ torch: true }] }]);
+    refuse = true;
+    expect(await c.setTorch(false)).toBe(false);
+    expect(c.value.torchOn).toBe(true);
+  });
 });
