@@ -45,7 +45,7 @@ export function ChinesePrivacyPage() {
             type="button"
             aria-label="close"
             data-testid="privacy-close"
-            onClick={refusePrivacy}
+            onClick={() => refusePrivacy(context)}
             style={{ border: 'none', background: 'none', padding: 4, marginRight: -4, cursor: 'pointer' }}
           >
             <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
@@ -78,7 +78,7 @@ export function ChinesePrivacyPage() {
         <button
           type="button"
           data-testid="privacy-refuse"
-          onClick={refusePrivacy}
+          onClick={() => refusePrivacy(context)}
           style={{
             display: 'block',
             width: '100%',

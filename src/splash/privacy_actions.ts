@@ -10,7 +10,7 @@ import { unawaited } from '../platform/crash_reporter';
 import { ReportHelper } from '../report/report_helper';
 import { StartGuideReporter } from '../report/start_guide_reporter';
 import { PStrings } from '../res/strings';
-import type { BuildContext } from '../toolkit/navigator';
+import { isRouteActive, type BuildContext } from '../toolkit/navigator';
 
 export function openPrivacyPolicy(context: BuildContext): void {
   const title = PStrings.of(context).text('privacy', '隐私政策');
@@ -30,8 +30,15 @@ export function openUserAgreement(context: BuildContext): void {
   );
 }
 
+// A page being replaced stays drawn, and tappable, while the next one slides over it: only the
+// consent page on top answers, so that the services start and the home page opens once.
+function shown(context: BuildContext): boolean {
+  return context.route === null || isRouteActive(context);
+}
+
 /** Agreeing on the consent dialog: store it, start the services and open the home page. */
 export function agreeChinesePrivacy(context: BuildContext): void {
+  if (!shown(context)) return;
   StartGuideReporter.reportPrivatePageAgreeClick();
   unawaited(PDFConfig.setPrivacyPolicyEnable());
   unawaited(initAfterAllow());
@@ -43,12 +50,13 @@ export function agreeChinesePrivacy(context: BuildContext): void {
 
 /** Agreeing on the European page stores the consent only; the services start next time. */
 export function agreeEuropePrivacy(context: BuildContext): void {
+  if (!shown(context)) return;
   StartGuideReporter.reportPrivatePageAgreeClick();
   unawaited(PDFConfig.setPrivacyPolicyEnable());
   unawaited(SimpleNavigator.navigateTo(context, '/home_page', { replace: true }));
 }
 
 /** Refusing ends the app; nothing is stored, so the next start asks again. */
-export function refusePrivacy(): void {
-  exitApp();
+export function refusePrivacy(context: BuildContext): void {
+  if (shown(context)) exitApp();
 }
