@@ -66,8 +66,8 @@ async function settle() {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-/** A mounted page; its first build schedules the camera check 100 ms later. */
-async function openPage() {
+/** The page pushed over home, mounted and built once: its camera check is 100 ms away. */
+function mountPage() {
   const home = new Route(() => null, { name: '/home_page' });
   nav.push(home);
   const page = new Route(() => null, { name: '/ranging/camera_page' });
@@ -75,6 +75,12 @@ async function openPage() {
   const state = new RangingCameraDemoState({ context: nav.contextOf(page), views });
   state._attach(() => state.onBuild());
   state.onBuild();
+  return { home, state };
+}
+
+/** A mounted page whose first camera check has run. */
+async function openPage() {
+  const { state } = mountPage();
   await vi.advanceTimersByTimeAsync(100);
   await settle();
   return state;
@@ -392,13 +398,7 @@ describe('camera and permission', () => {
     'a page closed before its first check (camera %s) opens nothing and asks nothing',
     async (status) => {
       permissions.statuses.set('camera', status);
-      const home = new Route(() => null, { name: '/home_page' });
-      nav.push(home);
-      const page = new Route(() => null, { name: '/ranging/camera_page' });
-      nav.push(page);
-      const state = new RangingCameraDemoState({ context: nav.contextOf(page), views });
-      state._attach(() => state.onBuild());
-      state.onBuild();
+      const { home } = mountPage();
       // Popped: the view stays mounted while it slides out.
       nav.pop();
       await vi.advanceTimersByTimeAsync(300);
