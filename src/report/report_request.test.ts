@@ -92,6 +92,18 @@ describe('content report', () => {
     expect(q.find(([k]) => k === 'vc')?.[1]).toBe(md5(`nullcom.example.scan中文${NOW}${KEY}`));
   });
 
+  it('uses one time stamp for the query, the signature and the body while the clock moves on', async () => {
+    let t = NOW;
+    vi.spyOn(Date, 'now').mockImplementation(() => t++);
+    const content: Record<string, string | number | boolean> = { key: 'pdf_pdf' };
+    await new ReporterRequest().reportToRuvo(content);
+    const q = query(sent[0]);
+    const ts = q.find(([k]) => k === 'ts')?.[1];
+    expect(Number(ts)).toBe(content.ts);
+    expect(JSON.parse(sent[0].body!)[0].ts).toBe(content.ts);
+    expect(q.find(([k]) => k === 'vc')?.[1]).toBe(md5(`tökcom.example.scan中文${ts}${KEY}`));
+  });
+
   it.each([
     [
       'the network fails',
