@@ -311,6 +311,10 @@ describe('measuring', () => {
     await shoot(state, 60);
     await shoot(state, 80);
     nav.popUntilNamed('/home_page');
+    await settle();
+    // Still mounted while it slides out: the receiver stays off.
+    expect(sinks).toHaveLength(0);
+    expect(state.controller?.value.isPreviewPaused).toBe(true);
     state._detach();
     await settle();
     expect(sinks).toHaveLength(0);

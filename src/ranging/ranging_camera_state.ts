@@ -337,7 +337,7 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
       this.resultPageOpen = false;
     }
     // The page may have been closed under the result page (a flow popping past both).
-    if (!this.mounted) return;
+    if (!this.shown) return;
     if (this.controller) unawaited(this.controller.resumePreview());
     this._enableEventReceiver();
   }
