@@ -380,6 +380,17 @@ describe('user height', () => {
 });
 
 describe('camera and permission', () => {
+  it('checks the permission 100 ms after the first build, and opens the camera without a dialog', async () => {
+    mountPage();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(camera.openCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(camera.openCount).toBe(1);
+    expect(topKind()).toBe('page');
+    expect(permissions.requests).toBe(0);
+  });
+
   it('opens one camera for repeated checks while an opening is in flight', async () => {
     camera.holdOpenings = true;
     const state = await openPage();
