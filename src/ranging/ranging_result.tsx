@@ -65,10 +65,7 @@ export function RangingTitleBar({
 
 export function RangingResultPage(props: RangingResultProps) {
   const context = useBuildContext();
-  const state = usePageState(
-    (p: RangingResultProps) => new RangingResultState(p, context.route ?? undefined),
-    props,
-  );
+  const state = usePageState((p: RangingResultProps) => new RangingResultState(p), props);
   return (
     <div
       data-testid="ranging-result-page"

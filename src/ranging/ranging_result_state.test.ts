@@ -57,13 +57,4 @@ describe('measuring result', () => {
       ['distance', shown.distance],
     ]);
   });
-
-  it('a page drawn again, as it slides out, reports nothing more', async () => {
-    const page = {};
-    const props = { isLanding: true, userHeight: 165, groundAngle: 60, bottomAngle: 60, topAngle: 80 };
-    new RangingResultState(props, page)._attach(() => {});
-    new RangingResultState(props, page)._attach(() => {});
-    await vi.waitFor(() => expect(order).toHaveLength(2));
-    expect(reports).toHaveLength(1);
-  });
 });

@@ -20,10 +20,6 @@ export function formatMetres(value: number): string {
   return value.toFixed(2);
 }
 
-// The pages whose result went out already: a page drawn again (as it slides out) is the same
-// page and reports nothing more.
-const reported = new WeakSet<object>();
-
 export class RangingResultState extends PageState<RangingResultProps> {
   /** Metres. */
   objectHeight = 0.0;
@@ -31,11 +27,7 @@ export class RangingResultState extends PageState<RangingResultProps> {
   distance = 0.0;
   readonly measuringDistance: MeasuringDistance;
 
-  /** page: what identifies the page on the stack (its route). */
-  constructor(
-    props: RangingResultProps,
-    private readonly page: object = {},
-  ) {
+  constructor(props: RangingResultProps) {
     super(props);
     this.measuringDistance = new MeasuringDistance(props.userHeight);
     this.measuringDistance.init();
@@ -55,8 +47,6 @@ export class RangingResultState extends PageState<RangingResultProps> {
   }
 
   override init(): void {
-    if (reported.has(this.page)) return;
-    reported.add(this.page);
     unawaited(
       ReportHelper.reportToRuvo({
         key: 'pdf_distance',
