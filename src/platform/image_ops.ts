@@ -15,9 +15,12 @@ export function rawImage(width: number, height: number, data?: Uint8ClampedArray
   return { width, height, data: d };
 }
 
-/** The pixels as 32-bit words (one per pixel), without copying. */
-export function words(img: RawImage): Uint32Array {
-  return new Uint32Array(img.data.buffer, img.data.byteOffset, img.width * img.height);
+/**
+ * The pixels as 32-bit words (one per pixel, red in the low byte), without copying. Signed, so
+ * that opaque pixels stay small integers for the JIT instead of becoming doubles.
+ */
+export function words(img: RawImage): Int32Array {
+  return new Int32Array(img.data.buffer, img.data.byteOffset, img.width * img.height);
 }
 
 /**

@@ -18,9 +18,12 @@ const INK_FRACTION = 0.58;
 // ...and than the neighbourhood's mean by this much, so that large grey fills stay white.
 const MEAN_MARGIN = 0.12;
 
-const luma = (p: number) => (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) + 128) >> 8;
+// Pixels per threshold value along a row.
+const RUN = 8;
+const BLACK = 0xff000000 | 0;
+const WHITE = 0xffffffff | 0;
 
-const brightest = (p: number) => Math.max(p & 255, (p >>> 8) & 255, (p >>> 16) & 255);
+const luma = (p: number) => (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) + 128) >> 8;
 
 /** GRAY: every pixel becomes its luminance. */
 export function grayFilter(img: RawImage): RawImage {
@@ -44,35 +47,58 @@ function gridFor(img: RawImage): Grid {
   return { gw, gh, cx: img.width / gw, cy: img.height / gh };
 }
 
-/**
- * Per cell: the brightest sample of each channel (R, G, B, luminance), which is paper wherever a
- * cell holds any, and the mean luminance. Samples every few pixels, enough for a cell estimate.
- */
-function sampleCells(img: RawImage, g: Grid, channels: number[]) {
+/** Sampling step: a cell gets a few dozen samples, enough for its maximum and mean. */
+const sampleStride = (g: Grid) => Math.max(1, Math.floor(Math.min(g.cx, g.cy) / 6));
+
+function cellColumns(width: number, g: Grid): Int32Array {
+  const colCell = new Int32Array(width);
+  for (let x = 0; x < width; x++) colCell[x] = Math.min(g.gw - 1, Math.floor(x / g.cx));
+  return colCell;
+}
+
+/** Per cell: the brightest sample of each colour channel and of the brightest channel. */
+function sampleColourCells(img: RawImage, g: Grid) {
   const n = g.gw * g.gh;
-  const max = channels.map(() => new Float32Array(n));
-  const sum = new Float64Array(n);
-  const count = new Uint32Array(n);
-  const stride = Math.max(1, Math.floor(Math.min(g.cx, g.cy) / 8));
+  const max = [new Float32Array(n), new Float32Array(n), new Float32Array(n), new Float32Array(n)];
+  const [mr, mg, mb, mv] = max;
+  const stride = sampleStride(g);
   const px = words(img);
-  const colCell = new Int32Array(img.width);
-  for (let x = 0; x < img.width; x++) colCell[x] = Math.min(g.gw - 1, Math.floor(x / g.cx));
-  const useLuma = channels.includes(3);
+  const colCell = cellColumns(img.width, g);
   for (let y = 0; y < img.height; y += stride) {
     const rowCell = Math.min(g.gh - 1, Math.floor(y / g.cy)) * g.gw;
     for (let x = 0, i = y * img.width; x < img.width; x += stride, i += stride) {
       const p = px[i];
       const c = rowCell + colCell[x];
-      const l = luma(p);
-      for (let k = 0; k < channels.length; k++) {
-        const ch = channels[k];
-        const v = ch === 3 ? l : ch === 4 ? brightest(p) : (p >>> (ch * 8)) & 255;
-        if (v > max[k][c]) max[k][c] = v;
-      }
-      if (useLuma) {
-        sum[c] += l;
-        count[c]++;
-      }
+      const r = p & 255;
+      const gg = (p >>> 8) & 255;
+      const b = (p >>> 16) & 255;
+      if (r > mr[c]) mr[c] = r;
+      if (gg > mg[c]) mg[c] = gg;
+      if (b > mb[c]) mb[c] = b;
+      const v = r > gg ? (r > b ? r : b) : gg > b ? gg : b;
+      if (v > mv[c]) mv[c] = v;
+    }
+  }
+  return max;
+}
+
+/** Per cell: the brightest sample's luminance, which is paper wherever a cell holds any, and the mean. */
+function sampleLumaCells(img: RawImage, g: Grid) {
+  const n = g.gw * g.gh;
+  const max = new Float32Array(n);
+  const sum = new Float64Array(n);
+  const count = new Uint32Array(n);
+  const stride = sampleStride(g);
+  const px = words(img);
+  const colCell = cellColumns(img.width, g);
+  for (let y = 0; y < img.height; y += stride) {
+    const rowCell = Math.min(g.gh - 1, Math.floor(y / g.cy)) * g.gw;
+    for (let x = 0, i = y * img.width; x < img.width; x += stride, i += stride) {
+      const c = rowCell + colCell[x];
+      const l = luma(px[i]);
+      if (l > max[c]) max[c] = l;
+      sum[c] += l;
+      count[c]++;
     }
   }
   const mean = new Float32Array(n);
@@ -169,7 +195,7 @@ function gridRow(src: Float32Array, g: Grid, y: number, out: Float32Array): void
  */
 export function enhanceFilter(img: RawImage): RawImage {
   const g = gridFor(img);
-  const { max } = sampleCells(img, g, [0, 1, 2, 4]);
+  const max = sampleColourCells(img, g);
   const light = paperLight(max[3], g);
   // The paper's tint: the median colour, relative to its brightest channel, of the paper cells.
   const tint = [0, 1, 2].map((k) => {
@@ -239,49 +265,63 @@ export function enhanceFilter(img: RawImage): RawImage {
  */
 export function blackAndWhiteFilter(img: RawImage): RawImage {
   const g = gridFor(img);
-  const { max, mean } = sampleCells(img, g, [3]);
-  const light = paperLight(max[0], g);
+  const { max, mean } = sampleLumaCells(img, g);
+  const light = paperLight(max, g);
   const meanN = smooth(mean, g);
   // Threshold per cell in luminance: the lower of the ink level and the mean less a margin.
   const thr = new Float32Array(light.length);
   for (let c = 0; c < thr.length; c++) {
     const m = meanN[c] / light[c];
-    thr[c] = light[c] * Math.min(INK_FRACTION, m - MEAN_MARGIN);
+    // In units of the unshifted luminance sum below (256 per level).
+    thr[c] = 256 * light[c] * Math.min(INK_FRACTION, m - MEAN_MARGIN);
   }
   const { W, H } = { W: img.width, H: img.height };
   const { j0, w } = columnTables(W, g);
   const row = new Float32Array(g.gw + 1);
   const px = words(img);
-  // Ink mask with a one-pixel margin, so the neighbour count needs no edge cases.
+  // Ink mask with a one-pixel margin, so the neighbour count needs no edge cases. Each row is
+  // written out one row behind the mask, while its pixels are still in the cache.
   const MW = W + 2;
   const mask = new Uint8Array(MW * (H + 2));
-  for (let y = 0, i = 0; y < H; y++) {
-    gridRow(thr, g, y, row);
+  const finish = (y: number) => {
     let m = (y + 1) * MW + 1;
-    for (let x = 0; x < W; x++, i++, m++) {
-      const j = j0[x];
-      if (luma(px[i]) < row[j] + (row[j + 1] - row[j]) * w[x]) mask[m] = 1;
-    }
-  }
-  for (let y = 0, i = 0; y < H; y++) {
-    let m = (y + 1) * MW + 1;
-    for (let x = 0; x < W; x++, i++, m++) {
-      let ink = mask[m] === 1;
-      if (ink) {
-        const n =
-          mask[m - MW - 1] +
-          mask[m - MW] +
-          mask[m - MW + 1] +
-          mask[m - 1] +
-          mask[m + 1] +
-          mask[m + MW - 1] +
-          mask[m + MW] +
-          mask[m + MW + 1];
-        ink = n >= 2;
+    const end = m + W;
+    for (let i = y * W; m < end; i++, m++) {
+      if (mask[m] === 0) {
+        px[i] = WHITE;
+        continue;
       }
-      px[i] = ink ? 0xff000000 : 0xffffffff;
+      // A lone black pixel (or a pair) is noise, not ink.
+      const n =
+        mask[m - MW - 1] +
+        mask[m - MW] +
+        mask[m - MW + 1] +
+        mask[m - 1] +
+        mask[m + 1] +
+        mask[m + MW - 1] +
+        mask[m + MW] +
+        mask[m + MW + 1];
+      px[i] = n >= 2 ? BLACK : WHITE;
     }
+  };
+  for (let y = 0; y < H; y++) {
+    gridRow(thr, g, y, row);
+    const base = y * W;
+    const mBase = (y + 1) * MW + 1;
+    // The threshold changes little over a few pixels (a cell is many pixels wide): one value per run.
+    for (let x0 = 0; x0 < W; x0 += RUN) {
+      const xm = Math.min(W - 1, x0 + (RUN >> 1));
+      const j = j0[xm];
+      const t = row[j] + (row[j + 1] - row[j]) * w[xm];
+      const x1 = Math.min(W, x0 + RUN);
+      for (let x = x0; x < x1; x++) {
+        const p = px[base + x];
+        if (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < t) mask[mBase + x] = 1;
+      }
+    }
+    if (y > 0) finish(y - 1);
   }
+  if (H > 0) finish(H - 1);
   return img;
 }
 

@@ -84,6 +84,8 @@ export function warpPerspective(src: RawImage, hm: Homography, width: number, he
   const H = src.height;
   const { a, b, c, d, e, f, g, h } = hm;
   const du = 1 / width;
+  const maxX = (W - 1) * 256;
+  const maxY = (H - 1) * 256;
   for (let y = 0, i = 0; y < height; y++) {
     const v = (y + 0.5) / height;
     const xc = b * v + c;
@@ -92,13 +94,14 @@ export function warpPerspective(src: RawImage, hm: Homography, width: number, he
     for (let x = 0; x < width; x++, i++) {
       const u = (x + 0.5) * du;
       const iw = 1 / (g * u + wc);
-      // Source position in 1/256 pixel, pixel centres at whole numbers.
-      let px = Math.round(((a * u + xc) * iw - 0.5) * 256);
-      let py = Math.round(((d * u + yc) * iw - 0.5) * 256);
+      // Source position in 1/256 pixel, pixel centres at whole numbers; rounded by truncation
+      // (anything that truncates the wrong way is below 0 and clamped).
+      const sx = ((a * u + xc) * iw - 0.5) * 256 + 0.5;
+      const sy = ((d * u + yc) * iw - 0.5) * 256 + 0.5;
+      let px = sx < maxX ? sx | 0 : maxX;
+      let py = sy < maxY ? sy | 0 : maxY;
       if (px < 0) px = 0;
-      else if (px > (W - 1) << 8) px = (W - 1) << 8;
       if (py < 0) py = 0;
-      else if (py > (H - 1) << 8) py = (H - 1) << 8;
       const x0 = px >> 8;
       const y0 = py >> 8;
       const fx = px & 255;

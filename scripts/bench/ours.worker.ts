@@ -1,0 +1,89 @@
+// Our side of the benchmark: the app's own codec, warp and filters, timed inside a worker.
+import { browserImageCodec } from '../../src/platform/image_codec';
+import { type RawImage, rawImage } from '../../src/platform/image_ops';
+import { outputSize, perspectiveCrop } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
+import {
+  type FilterName,
+  applyFilter,
+} from '../../src/native/com.tessaline.ocr.imagetotext/filterImage/filters';
+
+let source: RawImage | null = null;
+
+/** A photographed page: text-like strokes under a strong shadow gradient, with sensor noise. */
+function syntheticPhoto(width: number, height: number): RawImage {
+  const img = rawImage(width, height);
+  const ink = new Uint8Array(width * height);
+  let seed = 99;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
+  const unit = width / 120;
+  for (let line = height * 0.1; line < height * 0.88; line += unit * 4) {
+    for (let x = width * 0.12; x < width * 0.86; x += unit * 1.5) {
+      if (rnd() < 0.15) continue;
+      const h = unit * (1.6 + rnd());
+      for (let y = Math.floor(line); y < line + h; y++)
+        for (let k = Math.floor(x); k < x + unit * 0.3; k++) ink[y * width + k] = 1;
+      for (let y = Math.floor(line); y < line + unit * 0.3; y++)
+        for (let k = Math.floor(x); k < x + unit; k++) ink[y * width + k] = 1;
+    }
+  }
+  for (let y = 0, i = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, i++) {
+      const inPage = x > width * 0.08 && x < width * 0.92 && y > height * 0.05 && y < height * 0.96;
+      const light = 1 - 0.65 * (x / width) ** 2 - 0.2 * (y / height);
+      const refl = !inPage ? 0.25 : ink[i] ? 0.1 : 0.88;
+      const v = 255 * light * refl + (rnd() - 0.5) * 10;
+      img.data[i * 4] = v;
+      img.data[i * 4 + 1] = v * 0.98;
+      img.data[i * 4 + 2] = v * 0.92;
+      img.data[i * 4 + 3] = 255;
+    }
+  }
+  return img;
+}
+
+function copy(img: RawImage): RawImage {
+  return rawImage(img.width, img.height, img.data.slice());
+}
+
+type Request =
+  | { op: 'make'; width: number; height: number }
+  | { op: 'crop-full'; jpeg: Uint8Array; corners: number[] }
+  | { op: 'warp'; corners: number[] }
+  | { op: 'filter'; name: FilterName };
+
+self.onmessage = async (e: MessageEvent<Request>) => {
+  const r = e.data;
+  if (r.op === 'make') {
+    source = syntheticPhoto(r.width, r.height);
+    const jpeg = await browserImageCodec.encode(source, { format: 'jpeg', quality: 0.92 });
+    // Work on the decoded photo, as the channels do.
+    source = await browserImageCodec.decode(jpeg);
+    self.postMessage({ jpeg });
+    return;
+  }
+  if (r.op === 'crop-full') {
+    const t0 = performance.now();
+    const picture = await browserImageCodec.decode(r.jpeg);
+    const t1 = performance.now();
+    const out = perspectiveCrop(picture, r.corners)!;
+    const t2 = performance.now();
+    await browserImageCodec.encode(out, { format: 'jpeg', quality: 0.95 });
+    const t3 = performance.now();
+    self.postMessage({ ms: t3 - t0, decode: t1 - t0, warp: t2 - t1, encode: t3 - t2 });
+    return;
+  }
+  if (r.op === 'warp') {
+    const t0 = performance.now();
+    const out = perspectiveCrop(source!, r.corners)!;
+    self.postMessage({
+      ms: performance.now() - t0,
+      size: `${out.width}x${out.height}`,
+      expected: outputSize(r.corners),
+    });
+    return;
+  }
+  const input = copy(source!);
+  const t0 = performance.now();
+  applyFilter(input, r.name);
+  self.postMessage({ ms: performance.now() - t0 });
+};
