@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../filter/image_filter_bloc';
 import { channelRecorder, setMethodHandler } from '../../platform/channel';
 import { NativeImageUtil } from '../../utils/image_util';
 import { Quadrilateral } from './quadrilateral';
-import { nativeFilterImageByData, nativeFilterImageByFile } from './filter_image';
+import { FileImage, ImageFrame, ResizeImage, imageCache } from '../../toolkit/image_cache';
+import {
+  NativeFilterImageState,
+  type NativeFilterImageProps,
+  nativeFilterImageByData,
+  nativeFilterImageByFile,
+} from './filter_image';
 
 const FILTER = 'com.tessaline.ocr.imagetotext/filterImage';
 const IMAGE_UTIL = 'com.tessaline.ocr.imagetotext/imageUtil';
@@ -76,5 +82,94 @@ describe('the perspective-crop channel', () => {
   it('gives nothing when the reply has no picture', async () => {
     setMethodHandler(IMAGE_UTIL, () => ({ imageData: null }));
     expect(await NativeImageUtil.perspectiveImageFromFile('/files/a', q)).toBeNull();
+  });
+});
+
+describe('the filtered image view', () => {
+  const bitmap = (w: number) => ({ width: w, height: w, close() {} }) as unknown as ImageBitmap;
+  class TestFrame extends ImageFrame {
+    override async toPng() {
+      return Uint8Array.from([0x89, this.id]);
+    }
+  }
+  let source: TestFrame;
+  let path = '';
+  let n = 0;
+
+  // Puts a decoded source frame into the image cache under the view's own source key.
+  function seed(): NativeFilterImageProps {
+    path = `/files/Pictures/d/p${++n}`;
+    source = new TestFrame(bitmap(10));
+    const key = new ResizeImage(new FileImage(path), 10, 10).key;
+    imageCache.resolve({ key, load: async () => source });
+    return { path, width: 10, height: 10, filterType: FilterType.NONE };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => {
+    // Filtered bytes "decode" into a bitmap as wide as their first byte.
+    vi.stubGlobal('createImageBitmap', async (blob: Blob) =>
+      bitmap(new Uint8Array(await blob.arrayBuffer())[0]),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    imageCache.clear();
+  });
+
+  it('shows the source frame for NONE without a channel call', async () => {
+    const props = seed();
+    const state = new NativeFilterImageState(() => {});
+    state.configure(props, true);
+    await flush();
+    expect(state.shownImage).toBe(source);
+    expect(channelRecorder.calls(FILTER)).toEqual([]);
+  });
+
+  it('drops a late filtered frame after switching to NONE', async () => {
+    let answer: (v: unknown) => void = () => {};
+    setMethodHandler(FILTER, () => new Promise((r) => (answer = r)));
+    const props = seed();
+    const state = new NativeFilterImageState(() => {});
+    state.configure({ ...props, filterType: FilterType.ENHANCE }, true);
+    await flush();
+    state.configure({ ...props, filterType: FilterType.NONE }, true);
+    expect(state.shownImage).toBe(source);
+    answer({ imageData: Uint8Array.from([42]) });
+    await flush();
+    await flush();
+    expect(state.shownImage).toBe(source);
+  });
+
+  it('filters a frame once per filter: a second view of it uses the cache', async () => {
+    setMethodHandler(FILTER, () => ({ imageData: Uint8Array.from([42]) }));
+    const props = seed();
+    const first = new NativeFilterImageState(() => {});
+    first.configure(props, true);
+    first.configure({ ...props, filterType: FilterType.ENHANCE }, true);
+    await flush();
+    await flush();
+    expect(first.shownImage?.image.width).toBe(42);
+    const second = new NativeFilterImageState(() => {});
+    second.configure({ ...props, filterType: FilterType.ENHANCE }, true);
+    await flush();
+    expect(second.shownImage).toBe(first.shownImage);
+    expect(channelRecorder.calls(FILTER).map((c) => c.args)).toEqual([
+      { data: Uint8Array.from([0x89, source.id]), type: 'ENHANCE', quality: 1.0 },
+    ]);
+  });
+
+  it('stops listening while its route is inactive', async () => {
+    setMethodHandler(FILTER, () => ({ imageData: Uint8Array.from([42]) }));
+    const props = seed();
+    const state = new NativeFilterImageState(() => {});
+    state.configure({ ...props, filterType: FilterType.GRAY }, false);
+    await flush();
+    expect(state.shownImage).toBeNull();
+    expect(channelRecorder.calls(FILTER)).toEqual([]);
+    state.configure({ ...props, filterType: FilterType.GRAY }, true);
+    await flush();
+    await flush();
+    expect(state.shownImage?.image.width).toBe(42);
   });
 });
