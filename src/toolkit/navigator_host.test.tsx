@@ -66,9 +66,12 @@ describe('NavigatorHost', () => {
     act(() => void nav.push(new Route(() => <Once />, { name: '/once' })));
     act(() => void nav.pop());
     expect(screen.getByTestId('once').textContent).toBe('1');
+    expect(screen.getByTestId('once').closest('[inert]')).not.toBeNull();
     act(() => void nav.push(new Route(() => <Once />, { name: '/once' })));
     act(() => void nav.pushReplacement(page('r', '/r')));
     expect(builds).toBe(2);
+    // The replaced page is still drawn under the new one for the slide, but takes no taps.
+    for (const el of screen.getAllByTestId('once')) expect(el.closest('[inert]')).not.toBeNull();
   });
 
   it('reports a render error, shows an empty box for that route and goes on', () => {

@@ -224,14 +224,21 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
       {/* One keyed list: a page that moves from the stack to its slide-out (or slide-under)
           layer keeps its mounted view instead of being built again. */}
       {[
-        ...under.map((g) => ({ route: g.route, hidden: false, entering: false, exiting: false })),
+        ...under.map((g) => ({ route: g.route, hidden: false, entering: false, exiting: false, gone: true })),
         ...routes.map((r, i) => ({
           route: r,
           hidden: r.kind === 'page' && i < coverIndex,
           entering: r.kind === 'page' && r.animate && !entered.current.has(r.id),
           exiting: false,
+          gone: false,
         })),
-        ...exiting.map((g) => ({ route: g.route, hidden: false, entering: false, exiting: true })),
+        ...exiting.map((g) => ({
+          route: g.route,
+          hidden: false,
+          entering: false,
+          exiting: true,
+          gone: true,
+        })),
       ].map((l) => (
         <RouteLayer
           key={l.route.id}
@@ -240,6 +247,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
           hidden={l.hidden}
           entering={l.entering}
           exiting={l.exiting}
+          gone={l.gone}
         />
       ))}
       <ToastLayer />
@@ -253,9 +261,11 @@ interface LayerProps {
   hidden: boolean;
   entering: boolean;
   exiting?: boolean;
+  /** Off the stack, still drawn while the slide runs: it takes no input. */
+  gone?: boolean;
 }
 
-function RouteLayer({ nav, route, hidden, entering, exiting }: LayerProps) {
+function RouteLayer({ nav, route, hidden, entering, exiting, gone }: LayerProps) {
   const context = nav.contextOf(route);
   const content = (
     <RouteContext.Provider value={context}>
@@ -275,7 +285,7 @@ function RouteLayer({ nav, route, hidden, entering, exiting }: LayerProps) {
         data-route={route.name ?? ''}
         data-route-id={route.id}
         aria-hidden={hidden || undefined}
-        inert={hidden || exiting || undefined}
+        inert={hidden || gone || undefined}
       >
         {content}
       </div>
@@ -288,7 +298,7 @@ function RouteLayer({ nav, route, hidden, entering, exiting }: LayerProps) {
       data-route-id={route.id}
       data-kind={route.kind}
       style={{ background: route.barrierColor }}
-      inert={exiting || undefined}
+      inert={gone || undefined}
       onClick={(e) => {
         if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
       }}
