@@ -9,7 +9,7 @@ export type FilterName = (typeof FILTER_NAMES)[number];
 // The grid's long side in cells; a cell is then about a text line high on a photographed page.
 const GRID_LONG = 128;
 // Dark features up to 2 * CLOSE + 1 cells wide (ink, headings, rules) are bridged by the paper estimate.
-const CLOSE = 2;
+const CLOSE = 3;
 // ENHANCE: paper brighter than this fraction of its estimate turns white.
 const WHITE_POINT = 0.9;
 // BLACK_AND_WRITE: ink is darker than this fraction of the local paper (about half-way to printed
