@@ -154,13 +154,17 @@ function smooth(src: Float32Array, g: Grid): Float32Array {
 
 /**
  * The paper's light per cell: the cell maxima closed (ink bridged by the surrounding paper) and
- * smoothed. Where smoothing would brighten the dark side of a sharp shadow edge the closed value
- * is kept, since an estimate that is too bright turns paper grey (or black in BLACK_AND_WRITE).
+ * smoothed. Where smoothing would brighten the dark side of a sharp edge the darker value is kept,
+ * since an estimate that is too bright turns paper grey (or black in BLACK_AND_WRITE), while one
+ * that is a little too dark only clips paper to white.
  */
 function paperLight(cellMax: Float32Array, g: Grid): Float32Array {
   const closed = extremum(extremum(cellMax, g, CLOSE, 1), g, CLOSE, -1);
   const soft = smooth(smooth(closed, g), g);
-  for (let i = 0; i < soft.length; i++) soft[i] = Math.max(1, Math.min(soft[i], closed[i]));
+  // Pixels are looked up between cell centres: beside a large dark area the paper cells take its
+  // light too, so its edge gets no bright halo (nor a black outline in BLACK_AND_WRITE).
+  const edge = extremum(closed, g, 1, -1);
+  for (let i = 0; i < soft.length; i++) soft[i] = Math.max(1, Math.min(soft[i], edge[i]));
   return soft;
 }
 
