@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type RawImage, rawImage } from '../../../platform/image_ops';
+import { encodeJpeg, jpegCodec } from '../../../../test/image_fixtures';
 import { blackAndWhiteFilter, enhanceFilter, grayFilter } from './filters';
 
 /**
@@ -143,8 +144,9 @@ describe('page filters on a shadowed page', () => {
     expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
   });
 
-  it('BLACK_AND_WRITE gives the text mask, in black and white only, with few stray pixels', () => {
-    const { img } = page();
+  it('BLACK_AND_WRITE gives the text mask, in black and white only, with few stray pixels', async () => {
+    // Through a camera-like JPEG first: blocky noise around every stroke.
+    const img = await jpegCodec.decodeStored(encodeJpeg(page().img, undefined, 80));
     const out = blackAndWhiteFilter(img);
     let tp = 0;
     let fp = 0;

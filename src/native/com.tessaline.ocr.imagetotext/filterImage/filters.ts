@@ -106,32 +106,27 @@ function sampleLumaCells(img: RawImage, g: Grid) {
   return { max, mean };
 }
 
-/** Running max (sign 1) or min (sign -1) over a (2r+1) square, separably. */
-function extremum(src: Float32Array, g: Grid, r: number, sign: 1 | -1): Float32Array {
-  const tmp = new Float32Array(src.length);
+/** Running max (sign 1) or min (sign -1) over 2r + 1 cells along rows or along columns. */
+function extremumAlong(src: Float32Array, g: Grid, r: number, sign: 1 | -1, rows: boolean): Float32Array {
   const out = new Float32Array(src.length);
-  const better = (a: number, b: number) => (sign > 0 ? a > b : a < b);
-  for (let y = 0; y < g.gh; y++) {
-    for (let x = 0; x < g.gw; x++) {
-      let m = src[y * g.gw + x];
-      for (let k = Math.max(0, x - r); k <= Math.min(g.gw - 1, x + r); k++) {
-        const v = src[y * g.gw + k];
-        if (better(v, m)) m = v;
+  const [len, lines, step, lineStep] = rows ? [g.gw, g.gh, 1, g.gw] : [g.gh, g.gw, g.gw, 1];
+  for (let l = 0; l < lines; l++) {
+    const at = l * lineStep;
+    for (let i = 0; i < len; i++) {
+      let m = src[at + i * step];
+      for (let k = Math.max(0, i - r); k <= Math.min(len - 1, i + r); k++) {
+        const v = src[at + k * step];
+        if (sign > 0 ? v > m : v < m) m = v;
       }
-      tmp[y * g.gw + x] = m;
-    }
-  }
-  for (let y = 0; y < g.gh; y++) {
-    for (let x = 0; x < g.gw; x++) {
-      let m = tmp[y * g.gw + x];
-      for (let k = Math.max(0, y - r); k <= Math.min(g.gh - 1, y + r); k++) {
-        const v = tmp[k * g.gw + x];
-        if (better(v, m)) m = v;
-      }
-      out[y * g.gw + x] = m;
+      out[at + i * step] = m;
     }
   }
   return out;
+}
+
+/** Running max (sign 1) or min (sign -1) over a (2r+1) square, separably. */
+function extremum(src: Float32Array, g: Grid, r: number, sign: 1 | -1): Float32Array {
+  return extremumAlong(extremumAlong(src, g, r, sign, true), g, r, sign, false);
 }
 
 /** Box mean over a 3 x 3 neighbourhood (edges use what exists). */
