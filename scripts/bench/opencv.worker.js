@@ -19,7 +19,6 @@ let src = null;
 async function decode(jpeg) {
   const bitmap = await createImageBitmap(new Blob([jpeg]), {
     premultiplyAlpha: 'none',
-    colorSpaceConversion: 'none',
   });
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const ctx = canvas.getContext('2d', { willReadFrequently: true });

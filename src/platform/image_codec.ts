@@ -78,10 +78,8 @@ export async function storedForm(
 
 async function bitmapOf(source: ImageSource, format: ImageFormat): Promise<ImageBitmap> {
   try {
-    return await createImageBitmap(asBlob(source, mimeTypeOf(format)), {
-      premultiplyAlpha: 'none',
-      colorSpaceConversion: 'none',
-    });
+    // Colours converted to sRGB: what we encode carries no colour profile.
+    return await createImageBitmap(asBlob(source, mimeTypeOf(format)), { premultiplyAlpha: 'none' });
   } catch (e) {
     throw new ImageCodecError(`Decoding failed: ${String(e)}`);
   }
