@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { encodeJpeg, exifSegment, quadrants, BLUE, GREEN, RED, YELLOW } from '../test/image_fixtures';
+import {
+  encodeJpeg,
+  exifSegment,
+  quadrants,
+  shadowedPage,
+  BLUE,
+  GREEN,
+  RED,
+  YELLOW,
+} from '../test/image_fixtures';
 
 type Rgb = number[];
 type Bytes = Uint8Array;
@@ -15,6 +24,7 @@ interface TestWindow {
       perspectiveFromData(bytes: Bytes, corners: number[]): Promise<Bytes | null>;
       filterByFile(path: string, type: string): Promise<Bytes>;
       filterByData(bytes: Bytes, type: string): Promise<Bytes>;
+      showFilterImage(path: string, width: number, height: number): void;
     };
     fileStore: {
       createDir(path: string, options?: { recursive?: boolean }): Promise<void>;
@@ -199,4 +209,46 @@ test('the page filters run through the worker by file and by data', async ({ pag
     'path,quality,type',
     'data,quality,type',
   ]);
+});
+
+test('the filtered image view shows the page through each filter', async ({ page }) => {
+  await open(page);
+  await write(page, '/files/e2e/shot', encodeJpeg(shadowedPage(900, 1200).img, undefined, 90));
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__app.imageCore.showFilterImage('/files/e2e/shot', 360, 480),
+  );
+  const view = page.getByTestId('filter-image-page');
+  await expect(view.locator('canvas')).toBeVisible();
+  const before = await page.evaluate(
+    () =>
+      (window as unknown as TestWindow).__app.channelRecorder.calls(
+        'com.tessaline.ocr.imagetotext/filterImage',
+      ).length,
+  );
+  expect(before).toBe(0);
+  // Mean brightness of the drawn frame's right half (in the shadow).
+  const shadowSide = () =>
+    view.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(c.width / 2, 0, c.width / 2, c.height).data;
+      let sum = 0;
+      for (let i = 0; i < d.length; i += 4) sum += d[i + 1];
+      return { mean: sum / (d.length / 4), width: c.width };
+    });
+  const plain = await shadowSide();
+  await page.getByTestId('filter-ENHANCE').click();
+  await expect.poll(async () => (await shadowSide()).mean).toBeGreaterThan(plain.mean + 60);
+  await page.screenshot({ path: test.info().outputPath('enhance.png') });
+  await page.getByTestId('filter-BLACK_AND_WRITE').click();
+  await expect.poll(async () => (await shadowSide()).mean).toBeGreaterThan(200);
+  await page.screenshot({ path: test.info().outputPath('black_and_white.png') });
+  const calls = await page.evaluate(() =>
+    (window as unknown as TestWindow).__app.channelRecorder.calls(
+      'com.tessaline.ocr.imagetotext/filterImage',
+    ),
+  );
+  expect(calls.map((c) => [Object.keys(c.args).sort().join(','), c.args.type])).toEqual([
+    ['data,quality,type', 'ENHANCE'],
+    ['data,quality,type', 'BLACK_AND_WRITE'],
+  ]);
+  expect(plain.width).toBe(360);
 });

@@ -1,57 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type RawImage, rawImage } from '../../../platform/image_ops';
-import { encodeJpeg, jpegCodec } from '../../../../test/image_fixtures';
+import { encodeJpeg, jpegCodec, shadowedPage } from '../../../../test/image_fixtures';
 import { blackAndWhiteFilter, enhanceFilter, grayFilter } from './filters';
-
-/**
- * A photographed page: printed text (glyph-like strokes in lines) on paper, lit by a strong
- * gradient from the left to a deep shadow on the right and a darker bottom edge, with sensor noise.
- * Returns the picture and the text mask (pixels at least half covered by ink).
- */
-function shadowedPage(width: number, height: number, tint: [number, number, number] = [1, 0.97, 0.9]) {
-  const S = 2; // ink is drawn at twice the resolution, then averaged: anti-aliased edges
-  const cover = new Float32Array(width * height);
-  let seed = 12345;
-  const rnd = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
-  const unit = width / 100; // glyph sizes scale with the page
-  const ink = (x0: number, y0: number, w: number, h: number) => {
-    for (let y = Math.floor(y0 * S); y < Math.ceil((y0 + h) * S); y++)
-      for (let x = Math.floor(x0 * S); x < Math.ceil((x0 + w) * S); x++) {
-        const px = Math.floor(x / S);
-        const py = Math.floor(y / S);
-        if (px >= 0 && py >= 0 && px < width && py < height)
-          cover[py * width + px] = Math.min(1, cover[py * width + px] + 1 / (S * S));
-      }
-  };
-  for (let line = height * 0.08; line < height * 0.9; line += unit * 4.2) {
-    for (let x = width * 0.07; x < width * 0.9;) {
-      const word = 3 + Math.floor(rnd() * 6);
-      for (let k = 0; k < word; k++, x += unit * 1.6) {
-        const stroke = unit * 0.28;
-        ink(x, line, stroke, unit * 2.2); // stem
-        if (rnd() < 0.6) ink(x, line + (rnd() < 0.5 ? 0 : unit * 2.2 - stroke), unit * 1.1, stroke); // bar
-        if (rnd() < 0.5) ink(x + unit * 1.1 - stroke, line + unit, stroke, unit * 1.2); // second stem
-      }
-      x += unit * 1.4;
-    }
-  }
-  const img = rawImage(width, height);
-  const mask = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
-      const t = x / width;
-      const light = (1 - 0.72 * t * t * (3 - 2 * t)) * (1 - 0.25 * (y / height) ** 3);
-      const refl = 0.9 - cover[i] * 0.78;
-      mask[i] = cover[i] >= 0.5 ? 1 : 0;
-      for (let c = 0; c < 3; c++) {
-        const noise = (rnd() + rnd() + rnd() - 1.5) * 6;
-        img.data[i * 4 + c] = 255 * light * refl * tint[c] + noise;
-      }
-      img.data[i * 4 + 3] = 255;
-    }
-  return { img, mask };
-}
 
 /** Mask grown (or with negative r shrunk) by r pixels, square neighbourhood. */
 function grow(mask: Uint8Array, w: number, h: number, r: number): Uint8Array {

@@ -1,13 +1,15 @@
-// Test builds only: the image channels' clients, the photo-adjusting worker and a decoder to look
-// at results, for browser tests that drive them end to end.
+// Test builds only: the image channels' clients, the photo-adjusting worker, a decoder to look at
+// results and a page showing one filtered image, for browser tests that drive them end to end.
 import { AdjustMessage } from '../camera/adjust_photos';
 import { startAdjustWorker } from '../camera/start_adjust_worker';
+import { useState } from 'react';
 import { FilterType } from '../filter/image_filter_bloc';
 import { getImageCodec } from '../platform/image_codec';
 import { exposeForTests } from '../platform/test_api';
+import { Route, activeNavigator } from '../toolkit/navigator';
 import { NativeImageUtil } from '../utils/image_util';
 import { Quadrilateral } from './ui/quadrilateral';
-import { nativeFilterImageByData, nativeFilterImageByFile } from './ui/filter_image';
+import { NativeFilterImage, nativeFilterImageByData, nativeFilterImageByFile } from './ui/filter_image';
 
 type Point = { x: number; y: number };
 
@@ -49,6 +51,28 @@ async function inspect(bytes: Uint8Array, points: Point[]) {
   };
 }
 
+/** A page with one filtered image and a button per filter. */
+function FilterImageTestPage({ path, width, height }: { path: string; width: number; height: number }) {
+  const [type, setType] = useState<FilterType>(FilterType.NONE);
+  return (
+    <div
+      data-testid="filter-image-page"
+      style={{ background: '#222', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <NativeFilterImage path={path} width={width} height={height} filterType={type} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+        {Object.values(FilterType).map((t) => (
+          <button key={t} type="button" data-testid={`filter-${t}`} onClick={() => setType(t)}>
+            {t}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 export function installImageCoreTestApi(): void {
   exposeForTests('imageCore', {
     adjustInWorker,
@@ -61,6 +85,13 @@ export function installImageCoreTestApi(): void {
       nativeFilterImageByFile(path, FilterType[type]),
     filterByData: (bytes: Uint8Array, type: keyof typeof FilterType) =>
       nativeFilterImageByData(bytes, FilterType[type]),
+    showFilterImage: (path: string, width: number, height: number) => {
+      void activeNavigator()?.push(
+        new Route(() => <FilterImageTestPage path={path} width={width} height={height} />, {
+          name: '/test/filter_image',
+        }),
+      );
+    },
   });
 }
 
