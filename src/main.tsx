@@ -16,11 +16,9 @@ if (testApiEnabled) {
   channelRecorder.onCall((c) => log.push(`${c.channel}:${c.method}`));
   crashReporter.onStart(() => log.push('crashReporter:start'));
   exposeForTests('startupLog', () => [...log]);
-}
-if (testApiEnabled)
   unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
-if (testApiEnabled)
   unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
+}
 
 // Everything after this line runs under the crash guard.
 installCrashGuard();

@@ -53,9 +53,14 @@ function clone<T>(value: T): T {
   return value === undefined ? value : structuredClone(value);
 }
 
+// The call log is for tests and the test-only API. A production build keeps no log: calls can
+// carry whole pictures, and a log kept for the life of the app would only grow.
+const keepLog = import.meta.env.MODE !== 'production';
+
 function record(call: Omit<ChannelCall, 'time'>): void {
-  const entry = { ...call, time: Date.now() };
-  calls.push(entry);
+  if (!keepLog && callListeners.size === 0) return;
+  const entry = { ...call, args: clone(call.args), time: Date.now() };
+  if (keepLog) calls.push(entry);
   for (const l of callListeners) l(entry);
 }
 
@@ -76,7 +81,7 @@ export class MethodChannel {
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     const sent = clone(args);
-    record({ channel: this.name, method, args: clone(sent), kind: 'method' });
+    record({ channel: this.name, method, args: sent, kind: 'method' });
     const handler = methodHandlers.get(this.name);
     if (!handler) {
       throw new MissingPluginException(
@@ -95,7 +100,7 @@ export class EventChannel {
   receiveBroadcastStream(args?: unknown): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
       const sent = clone(args);
-      record({ channel: this.name, method: 'listen', args: clone(sent), kind: 'event-listen' });
+      record({ channel: this.name, method: 'listen', args: sent, kind: 'event-listen' });
       const handler = eventHandlers.get(this.name);
       if (!handler) {
         subscriber.error(
