@@ -244,4 +244,22 @@ describe('catalogues', () => {
   ])('%s %s', (locale, key, text) => {
     expect(texts(locale).get(key)).toBe(text);
   });
+
+  // Words other catalogues keep as the reference has them must read the same in the reference.
+  it.each([
+    ['cs', 'filter_mono'],
+    ['de', 'filter_none'],
+    ['fr', 'compared'],
+    ['ro', 'import'],
+    ['es', 'watermarkeEdit'],
+    ['vi', 'commonWatermarker'],
+  ])('%s %s is the reference text', (locale, key) => {
+    expect(texts(locale).get(key)).toBe(texts('en').get(key));
+  });
+
+  it('uk opens its password statement with the reference text', () => {
+    expect(texts('uk').get('passwordUseStatement')?.startsWith(texts('en').get('passwordUseStatement') ?? '-')).toBe(
+      true,
+    );
+  });
 });

@@ -55,7 +55,7 @@ class MessageLookup extends MessageLookupByLibrary {
       edit: simpleMessage('Edit'),
       filter_gray: simpleMessage('Grayscale'),
       filter_light: simpleMessage('Lighten'),
-      filter_mono: simpleMessage('Black & White'),
+      filter_mono: simpleMessage('Mono'),
       filter_none: simpleMessage('Original'),
       folder_name_cant_contains: simpleMessage('The folder name cannot contain special characters'),
       folder_name_cant_null: simpleMessage('The folder name cannot be empty'),
@@ -96,7 +96,7 @@ class MessageLookup extends MessageLookupByLibrary {
       passwordInputTwice: simpleMessage('Enter the password again'),
       passwordTwiceDifferent: simpleMessage('The two passwords do not match'),
       passwordUseStatement: simpleMessage(
-        'The password is used only to encrypt the PDF and is not saved. Please keep your password safe.',
+        'The password is only used to encrypt the PDF and will not be saved. Please remember the password and keep it by yourself.',
       ),
       pdf: simpleMessage('PDF'),
       pdfEncryption: simpleMessage('PDF encryption'),
