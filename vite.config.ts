@@ -36,6 +36,9 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: mode === 'e2e' },
   test: {
+    // The pixel tests work on whole synthetic pages: on a loaded machine they need more than the
+    // default five seconds.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

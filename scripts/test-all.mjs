@@ -27,7 +27,12 @@ function run(name, cmd, args, env = {}) {
 function countVitest() {
   if (!existsSync(vitestJson)) return { passed: 0, failed: 0 };
   const j = JSON.parse(readFileSync(vitestJson, 'utf8'));
-  return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0) };
+  const failedTests = j.numFailedTests ?? 0;
+  // A file that fails to load runs no test: count its suite instead.
+  return {
+    passed: j.numPassedTests ?? 0,
+    failed: failedTests > 0 ? failedTests : (j.numFailedTestSuites ?? 0),
+  };
 }
 
 function countPlaywright() {
