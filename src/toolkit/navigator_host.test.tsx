@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../platform/crash_reporter';
@@ -35,7 +35,11 @@ function mount() {
   return nav;
 }
 
-afterEach(() => crashReporter.reset());
+afterEach(() => {
+  // Unmounting stops the host's slide timers before the next test.
+  cleanup();
+  crashReporter.reset();
+});
 
 describe('NavigatorHost', () => {
   it('keeps covered pages mounted with their state and marks only the top page active', () => {

@@ -119,7 +119,14 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
 
   // Popped and replaced pages stay drawn for the length of the slide.
   useEffect(() => {
-    const drop = (route: Route) => setGhosts((g) => g.filter((x) => x.route !== route));
+    const pending = new Set<ReturnType<typeof clock.setTimeout>>();
+    const dropLater = (route: Route) => {
+      const t = clock.setTimeout(() => {
+        pending.delete(t);
+        setGhosts((g) => g.filter((x) => x.route !== route));
+      }, TRANSITION_MS);
+      pending.add(t);
+    };
     // popTo takes several pages off at once: only the one that was on screen slides out.
     let popping = false;
     const off = nav.listen((e) => {
@@ -129,16 +136,19 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
         popping = true;
         queueMicrotask(() => (popping = false));
         setGhosts((g) => [...g, { route: r, mode: 'exit' }]);
-        clock.setTimeout(() => drop(r), TRANSITION_MS);
+        dropLater(r);
       } else if (e.type === 'replace' || e.type === 'remove') {
         const top = nav.topPage;
         if (top && top.animate && !entered.current.has(top.id)) {
           setGhosts((g) => [...g, { route: r, mode: 'under' }]);
-          clock.setTimeout(() => drop(r), TRANSITION_MS);
+          dropLater(r);
         }
       }
     });
-    return off;
+    return () => {
+      off();
+      for (const t of pending) clock.clearTimeout(t);
+    };
   }, [nav]);
 
   // The browser's back button: one history entry above the page's own stands for "there is
