@@ -2,7 +2,7 @@
 // right.
 import type { BuildContext } from '../toolkit/navigator';
 
-export const ACCENT_BLUE = '#3C60F6';
+import { ACCENT_BLUE } from '../utils/color_util';
 
 export interface GeneralDialogProps {
   context: BuildContext;

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { ContentState } from '../common/bloc/home_page_bloc';
+import { ACTION_GRADIENT } from '../common/ui/gradient_button';
 import { LoadingView } from '../common/ui/loading_dialog_widget';
 import { SimpleNavigator } from '../navigation/navigation';
 import { CameraPage, ImageDisplayPage } from '../navigation/placeholders';
@@ -22,7 +23,6 @@ import { MyHomePageState, type ContentLinearItem } from './home_page_state';
 import { TitleBar } from './title_bar';
 
 const GREY = '#888888';
-const BUTTON_GRADIENT = 'linear-gradient(to right, #5C79F2, #3C60F6)';
 
 export function MyHomePage() {
   const context = useBuildContext();
@@ -307,7 +307,7 @@ function HomeButton({
         ...margin,
         border: 'none',
         borderRadius: 30,
-        background: BUTTON_GRADIENT,
+        background: ACTION_GRADIENT,
         color: '#fff',
         fontSize: 16.67,
         cursor: 'pointer',

@@ -2,7 +2,7 @@
 // user-height button, the instruction and the shutter. Each shot samples the tilt angle.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { WheelWidget } from '../common/WheelWidget';
-import { GRADIENT_END, GRADIENT_START } from '../common/ui/gradient_button';
+import { ACTION_GRADIENT } from '../common/ui/gradient_button';
 import { CameraPreview } from '../platform/camera_preview';
 import { PStrings } from '../res/strings';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -24,8 +24,6 @@ import {
 import { RangingResultPage, RangingTitleBar } from './ranging_result';
 
 export { ColorText, RangingCameraDemoState } from './ranging_camera_state';
-
-const GRADIENT = `linear-gradient(to right, ${argbToCss(GRADIENT_START)}, ${argbToCss(GRADIENT_END)})`;
 
 function PermissionDialog({ context, onCancel, onConfirm }: { context: BuildContext } & Actions) {
   const s = PStrings.of(context);
@@ -98,7 +96,7 @@ function HeightDialog({
         </button>
         <button
           type="button"
-          style={{ ...button, background: GRADIENT, color: '#fff' }}
+          style={{ ...button, background: ACTION_GRADIENT, color: '#fff' }}
           onClick={() => confirmUserHeight(context, selectedHeight, onChosen)}
         >
           确定
@@ -173,7 +171,7 @@ function ModeSwitch({ isLanding, onSelect }: { isLanding: boolean; onSelect: (la
     borderRadius: 15,
     fontSize: 12,
     padding: 0,
-    background: selected ? GRADIENT : 'transparent',
+    background: selected ? ACTION_GRADIENT : 'transparent',
     color: selected ? '#fff' : '#000',
   });
   return (

@@ -4,7 +4,8 @@ import { usePStrings } from '../res/strings';
 import { StartGuideReporter } from '../report/start_guide_reporter';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { agreeChinesePrivacy, openPrivacyPolicy, openUserAgreement, refusePrivacy } from './privacy_actions';
-import { ACCENT_BLUE, AgreeButton, PolicyLink } from './privacy_controls';
+import { ACCENT_BLUE } from '../utils/color_util';
+import { AgreeButton, PolicyLink } from './privacy_controls';
 
 export function ChinesePrivacyPage() {
   const context = useBuildContext();

@@ -1,7 +1,7 @@
 // The controls both consent pages share: the agree button and the inline policy links.
 import type { CSSProperties, ReactNode } from 'react';
 
-export const ACCENT_BLUE = '#3C60F6';
+import { ACCENT_BLUE } from '../utils/color_util';
 
 export function AgreeButton({
   text,

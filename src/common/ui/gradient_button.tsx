@@ -14,6 +14,9 @@ export const GRADIENT_START = 0xff5c79f2;
 export const GRADIENT_END = 0xff3c60f6;
 const WHITE = 0xffffffff;
 
+/** The action gradient as CSS, for views that draw a button of their own shape. */
+export const ACTION_GRADIENT = `linear-gradient(to right, ${argbToCss(GRADIENT_START)}, ${argbToCss(GRADIENT_END)})`;
+
 export interface GradientButtonProps {
   text: string;
   margin?: EdgeInsets;
