@@ -7,14 +7,8 @@ import { ReportHelper } from '../report/report_helper';
 import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 
-// The decision is made once per process, even if the page's view is mounted again while it
-// slides away.
-let decided = false;
-
 export class SplashPageState extends PageState<{ context: BuildContext }> {
   override init(): void {
-    if (decided) return;
-    decided = true;
     unawaited(this._gotoOtherPage());
   }
 
