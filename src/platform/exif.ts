@@ -166,6 +166,13 @@ function chunkOrientation(b: Uint8Array, format: 'png' | 'webp'): number | null 
   return null;
 }
 
+/** The orientation entry as stored (any value, not only 1..8), or null when there is none. */
+export function readOrientationTag(bytes: Uint8Array): number | null {
+  const format = sniffImageFormat(bytes);
+  if (format === 'jpeg') return readJpegExif(bytes)?.orientation ?? null;
+  return format ? chunkOrientation(bytes, format) : null;
+}
+
 /** Format, size and orientation from the header alone; null when the header is not readable. */
 export function readImageHeader(bytes: Uint8Array): ImageHeader | null {
   const format = sniffImageFormat(bytes);
