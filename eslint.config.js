@@ -18,7 +18,7 @@ const wrapped = [
   ['setInterval', 'platform/clock'],
   ['clearInterval', 'platform/clock'],
   ['requestAnimationFrame', 'platform/clock'],
-  ['Worker', 'platform/ worker helpers'],
+  ['Worker', 'platform/workers and platform/worker_bridge'],
   ['DeviceOrientationEvent', 'native/ sensor channel'],
   ['location', 'platform/device'],
   ['history', 'platform/history'],
@@ -66,6 +66,28 @@ export default tseslint.config(
       'src/**/*.worker.ts',
     ],
     rules: { 'no-restricted-globals': ['error', ...wrapped] },
+  },
+  {
+    // Workers are started only from platform/workers.ts, where the bundler sees each script.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/workers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '\\?worker', message: 'Start workers through platform/workers and a WorkerBridge.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Worker']",
+          message: 'Start workers through platform/workers and a WorkerBridge.',
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.js'],

@@ -23,20 +23,7 @@ function adjustInWorker(paths: string[], geometry: number[]): Promise<unknown> {
     { width: ww, height: wh },
     { dx: wdx, dy: wdy },
   );
-  const worker = startAdjustWorker();
-  return new Promise((resolve) => {
-    worker.onmessage = (e: MessageEvent) => {
-      if (e.data instanceof MessagePort) e.data.postMessage(message);
-      else {
-        worker.terminate();
-        resolve(e.data);
-      }
-    };
-    worker.onerror = () => {
-      worker.terminate();
-      resolve(false);
-    };
-  });
+  return startAdjustWorker(message).answer;
 }
 
 /** Size and a few pixels of a picture, decoded as the app shows it. */

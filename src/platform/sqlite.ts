@@ -3,6 +3,8 @@
 // and are checked. Node tests run the same engine in-process on an in-memory database.
 import { toErrorData } from './sqlite_engine';
 import { createMemoryEngine } from './sqlite_memory';
+import { WorkerBridge, type WorkerPort } from './worker_bridge';
+import { workerFactories } from './workers';
 import type {
   RunResult,
   SqlErrorData,
@@ -265,62 +267,27 @@ export async function getDatabasesPath(): Promise<string> {
   return '/';
 }
 
-class WorkerTransport implements SqlTransport {
-  private readonly worker: Worker;
-  private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { resolve: (r: SqlResponse) => void; reject: (e: Error) => void }
-  >();
-  private failure: Error | null = null;
-
-  constructor() {
-    this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (
-      event: MessageEvent<{ id: number; result?: SqlResponse; error?: SqlErrorData }>,
-    ) => {
-      const { id, result, error } = event.data;
-      const entry = this.pending.get(id);
-      if (!entry) return;
-      this.pending.delete(id);
-      if (error) entry.reject(fromErrorData(error));
-      else entry.resolve(result ?? null);
-    };
-    // A worker that cannot load answers nothing: fail what waits and what comes, never hang.
-    this.worker.onerror = (event) => {
-      event.preventDefault();
-      this.failure = new SqliteError(
-        `The database worker failed: ${event.message || 'it could not be loaded'}`,
-      );
-      for (const entry of this.pending.values()) entry.reject(this.failure);
-      this.pending.clear();
-    };
-  }
-
-  send(request: SqlRequest): Promise<SqlResponse> {
-    if (this.failure) return Promise.reject(this.failure);
-    return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, request });
-    });
-  }
+function bridgeTransport(
+  create: (() => WorkerPort) | null,
+  inProcess: (request: SqlRequest) => Promise<SqlResponse>,
+): SqlTransport {
+  const bridge = new WorkerBridge<SqlRequest, SqlResponse>({
+    name: 'database',
+    create,
+    inProcess,
+    // The worker holds the open connection: a new one would answer as if nothing were open.
+    restartAfterFailure: false,
+    toErrorData,
+    fromError: fromErrorData,
+  });
+  return { send: (request) => bridge.request(request) };
 }
 
 /** A transport that runs the engine in this thread, with the same error surface as the worker. */
 export function createInProcessTransport(
   engine: Promise<{ handle(r: SqlRequest): SqlResponse }>,
 ): SqlTransport {
-  return {
-    async send(request) {
-      const e = await engine;
-      try {
-        return e.handle(request);
-      } catch (err) {
-        throw fromErrorData(toErrorData(err));
-      }
-    },
-  };
+  return bridgeTransport(null, async (request) => (await engine).handle(request));
 }
 
 /** A transport over a fresh in-memory database (tests). */
@@ -336,7 +303,11 @@ export function setSqliteTransportForTest(transport: SqlTransport | null): void 
 
 function getSqliteTransport(): SqlTransport {
   if (transportOverride) return transportOverride;
-  if (typeof Worker === 'function') return new WorkerTransport();
+  const create = workerFactories.sqlite;
+  if (create)
+    return bridgeTransport(create, () =>
+      Promise.reject(new SqliteError('The database runs only in its worker')),
+    );
   // Only test runs go without a worker; the app never falls back to a database that forgets.
   if (import.meta.env.MODE === 'test') return createMemoryTransport();
   throw new SqliteError('The database needs Web Workers, which this browser does not offer');

@@ -2,11 +2,7 @@
 // (needs no cross-origin isolation). Only one tab can hold the pool at a time.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, toErrorData, type SqlRequest } from './sqlite_engine';
-
-interface WorkerRequest {
-  id: number;
-  request: SqlRequest;
-}
+import { serveRequests } from './worker_bridge';
 
 async function createEngine(): Promise<SqliteEngine> {
   const sqlite3 = await sqlite3InitModule();
@@ -18,19 +14,11 @@ async function createEngine(): Promise<SqliteEngine> {
 
 let engine: Promise<SqliteEngine> | null = null;
 
-// Messages are answered strictly in order, one at a time.
-let queue: Promise<void> = Promise.resolve();
-
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const { id, request } = event.data;
-  queue = queue.then(async () => {
-    try {
-      engine ??= createEngine();
-      const result = (await engine).handle(request);
-      const transfer = result instanceof Uint8Array ? [result.buffer] : [];
-      self.postMessage({ id, result }, { transfer });
-    } catch (e) {
-      self.postMessage({ id, error: toErrorData(e) });
-    }
-  });
-};
+// Requests are answered strictly in order, one at a time.
+serveRequests(
+  async (request: SqlRequest) => {
+    engine ??= createEngine();
+    return (await engine).handle(request);
+  },
+  { oneAtATime: true, toErrorData },
+);

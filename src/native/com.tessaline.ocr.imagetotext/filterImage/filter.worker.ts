@@ -1,4 +1,4 @@
-import { serveJobs } from '../worker_jobs';
+import { serveRequests } from '../../../platform/worker_bridge';
 import { filterJob } from './filter';
 
-serveJobs(filterJob);
+serveRequests(filterJob);

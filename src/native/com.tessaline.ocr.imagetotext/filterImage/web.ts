@@ -1,13 +1,15 @@
 // The native side of the filter channel; the pixel work runs in a worker.
 import { MissingPluginException } from '../../../platform/channel';
 import { argumentMap, pictureSourceOf } from '../picture_source';
-import { WorkerJobs } from '../worker_jobs';
+import { workerFactories } from '../../../platform/workers';
+import { imageJobBridge } from '../image_jobs';
 import { FILTER_IMAGE_CHANNEL, FilterImageArg, FilterImageMethod, FilterImageReply } from './definitions';
 import { type FilterRequest, filterJob } from './filter';
 import { isFilterName } from './filters';
 
-const jobs = new WorkerJobs<FilterRequest, Uint8Array | null>(
-  () => new Worker(new URL('./filter.worker.ts', import.meta.url), { type: 'module' }),
+const jobs = imageJobBridge<FilterRequest, Uint8Array | null>(
+  'filter',
+  workerFactories.filterImage,
   filterJob,
 );
 
@@ -22,6 +24,6 @@ export async function handleFilterImageCall(method: string, args: unknown): Prom
     typeof map[FilterImageArg.quality] === 'number' ? (map[FilterImageArg.quality] as number) : 1;
   const source = await pictureSourceOf(map);
   if (!source || !isFilterName(type)) return {};
-  const bytes = await jobs.run({ source, type, quality });
+  const bytes = await jobs.request({ source, type, quality });
   return bytes ? { [FilterImageReply.imageData]: bytes } : {};
 }

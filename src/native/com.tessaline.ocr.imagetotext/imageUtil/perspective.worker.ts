@@ -1,4 +1,4 @@
-import { serveJobs } from '../worker_jobs';
+import { serveRequests } from '../../../platform/worker_bridge';
 import { perspectiveJob } from './perspective';
 
-serveJobs(perspectiveJob);
+serveRequests(perspectiveJob);

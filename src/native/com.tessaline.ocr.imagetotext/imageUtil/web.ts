@@ -1,12 +1,14 @@
 // The native side of the perspective-crop channel; the pixel work runs in a worker.
 import { MissingPluginException } from '../../../platform/channel';
 import { argumentMap, pictureSourceOf } from '../picture_source';
-import { WorkerJobs } from '../worker_jobs';
+import { workerFactories } from '../../../platform/workers';
+import { imageJobBridge } from '../image_jobs';
 import { IMAGE_UTIL_CHANNEL, ImageUtilArg, ImageUtilMethod, ImageUtilReply } from './definitions';
 import { type PerspectiveRequest, perspectiveJob } from './perspective';
 
-const jobs = new WorkerJobs<PerspectiveRequest, Uint8Array | null>(
-  () => new Worker(new URL('./perspective.worker.ts', import.meta.url), { type: 'module' }),
+const jobs = imageJobBridge<PerspectiveRequest, Uint8Array | null>(
+  'perspective',
+  workerFactories.perspectiveImage,
   perspectiveJob,
 );
 
@@ -19,6 +21,6 @@ export async function handleImageUtilCall(method: string, args: unknown): Promis
   const coordinate = map[ImageUtilArg.coordinate];
   const source = await pictureSourceOf(map);
   if (!source || !Array.isArray(coordinate) || !coordinate.every((v) => typeof v === 'number')) return {};
-  const bytes = await jobs.run({ source, coordinate });
+  const bytes = await jobs.request({ source, coordinate });
   return bytes ? { [ImageUtilReply.imageData]: bytes } : {};
 }

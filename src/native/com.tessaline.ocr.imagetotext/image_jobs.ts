@@ -1,0 +1,27 @@
+// The image channels' workers: a decoded 12 MP picture holds about 50 MB of pixels, so a worker
+// that has nothing to do is stopped and started again by the next request.
+import {
+  WorkerBridge,
+  type WorkFunction,
+  type WorkerPort,
+  transferablesOf,
+} from '../../platform/worker_bridge';
+
+const IDLE_MS = 10_000;
+
+export function imageJobBridge<Req, Res>(
+  name: string,
+  create: (() => WorkerPort) | null,
+  job: WorkFunction<Req, Res>,
+): WorkerBridge<Req, Res> {
+  return new WorkerBridge<Req, Res>({
+    name,
+    create,
+    inProcess: job,
+    // The request's bytes are the channel's own copy: move them.
+    transfer: transferablesOf,
+    idleMs: IDLE_MS,
+    // Pixel work runs to its end once started.
+    stopOnAbort: true,
+  });
+}
