@@ -29,6 +29,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      '.e2e-build/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
