@@ -6,8 +6,16 @@ import { registerPay } from './com.tessaline.channel.pay/index';
 import { registerSensorChannel } from './com.tessaline.sensor.channel/index';
 import { registerImageUtil } from './com.tessaline.ocr.imagetotext/imageUtil/index';
 import { registerFilterImage } from './com.tessaline.ocr.imagetotext/filterImage/index';
+import { registerShare } from './cn.quenby.share.share_plugin/index';
 
-const registrations: Array<() => void> = [registerAnalytic, registerPay, registerSensorChannel, registerImageUtil, registerFilterImage];
+const registrations: Array<() => void> = [
+  registerAnalytic,
+  registerPay,
+  registerSensorChannel,
+  registerImageUtil,
+  registerFilterImage,
+  registerShare,
+];
 
 let registered = false;
 

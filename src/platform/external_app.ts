@@ -4,6 +4,21 @@
 
 export const APP_SWITCH_WAIT_MS = 1500;
 
+/** Clicks a hidden link to the address (with the download attribute when a file name is given). */
+export function clickHiddenLink(url: string, download?: string): void {
+  const a = document.createElement('a');
+  a.href = url;
+  if (download !== undefined) a.download = download;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
+
 /** Opens the address; completes with whether the page went to the background within the wait. */
 export function launchExternalApp(url: string, waitMs: number = APP_SWITCH_WAIT_MS): Promise<boolean> {
   const doc = globalThis.document;
@@ -18,16 +33,7 @@ export function launchExternalApp(url: string, waitMs: number = APP_SWITCH_WAIT_
     doc.addEventListener('visibilitychange', onHide);
     win.addEventListener('pagehide', onPageHide);
     // A link click, so that the browser treats it as the user's own navigation to the scheme.
-    const a = doc.createElement('a');
-    a.href = url;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    doc.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-    }
+    clickHiddenLink(url);
     win.setTimeout(() => {
       doc.removeEventListener('visibilitychange', onHide);
       win.removeEventListener('pagehide', onPageHide);
