@@ -9,7 +9,7 @@ type Factory = (() => WorkerPort) | null;
 const available = typeof Worker === 'function';
 
 export const workerFactories: Record<
-  'sqlite' | 'filterImage' | 'perspectiveImage' | 'adjustPhotos',
+  'sqlite' | 'filterImage' | 'perspectiveImage' | 'adjustPhotos' | 'pdfWriter',
   Factory
 > = {
   sqlite: available
@@ -37,6 +37,13 @@ export const workerFactories: Record<
         new Worker(new URL('../camera/adjust_photos.worker.ts', import.meta.url), {
           type: 'module',
           name: 'adjust-photos',
+        })
+    : null,
+  pdfWriter: available
+    ? () =>
+        new Worker(new URL('../pdf/pdf_creation.worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'pdf-writer',
         })
     : null,
 };

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore, getFileStore, setFileStore } from '../platform/file_store';
+import { encodeJpeg, quadrants } from '../../test/image_fixtures';
+import { pageSizes, qpdfCheck, writePdf } from '../../test/pdf_tools';
+import { antiTheftOnPage, saveImagesAsPdf, saveTextAsTxt, singleTextOnPage } from './pdf_creation';
+import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
+import { PdfPicItem, WaterMarkerInfo } from './pdf_pic_item';
+
+const DOC = '/files/Pictures/20261226_090000';
+
+describe('files under /Pdf/', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 10, 10));
+    const store = new MemoryFileStore();
+    await store.createDir(DOC, { recursive: true });
+    await store.writeFile(`${DOC}/a`, encodeJpeg(quadrants(60, 80)));
+    await store.writeFile(`${DOC}/b`, encodeJpeg(quadrants(80, 60)));
+    await store.writeFile(`${DOC}/broken`, new TextEncoder().encode('no picture here'));
+    setFileStore(store);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setFileStore(null);
+  });
+
+  const listPdf = async () => (await getFileStore().list('/files/Pdf')).map((e) => e.name);
+
+  it('writes the document PDF under its time stamp, "(1)" for a second one in the same second', async () => {
+    const items = [new PdfPicItem(`${DOC}/a`), new PdfPicItem(`${DOC}/b`)];
+    const first = await saveImagesAsPdf(items);
+    const second = await saveImagesAsPdf(items);
+    expect([first, second]).toEqual(['/files/Pdf/20261226_101010.pdf', '/files/Pdf/20261226_101010(1).pdf']);
+    expect(await listPdf()).toEqual(['20261226_101010(1).pdf', '20261226_101010.pdf']);
+    const path = writePdf(await getFileStore().readFile(first));
+    qpdfCheck(path);
+    expect(pageSizes(path)).toEqual(['595.276 x 841.89', '595.276 x 841.89']);
+  });
+
+  it('fails on an unreadable page and leaves no file behind', async () => {
+    const items = [new PdfPicItem(`${DOC}/a`), new PdfPicItem(`${DOC}/broken`)];
+    await expect(saveImagesAsPdf(items)).rejects.toThrow(/Page 2: the page picture cannot be read/);
+    await expect(saveImagesAsPdf([new PdfPicItem(`${DOC}/gone`)])).rejects.toThrow(/not-found/);
+    expect(await listPdf()).toEqual([]);
+  });
+
+  it('removes what a cut-off write left and writes the text as UTF-8', async () => {
+    await getFileStore().createDir('/files/Pdf', { recursive: true });
+    await getFileStore().writeFile('/files/Pdf/20261226_000000.pdf.part', new Uint8Array(3));
+    const path = await saveTextAsTxt('第一行\nzweite Zeile');
+    expect(path).toBe('/files/Pdf/20261226_101010.txt');
+    expect(new TextDecoder().decode(await getFileStore().readFile(path))).toBe('第一行\nzweite Zeile');
+    expect(await listPdf()).toEqual(['20261226_101010.txt']);
+  });
+});
+
+describe('watermarks on a PDF page', () => {
+  it('scales the anti-theft text from the preview canvas: 350 wide gives 20.41 and spacing 20', () => {
+    const item = new PdfPicItem('/x');
+    expect(antiTheftOnPage(item, PDF_PAGE_WIDTH)).toBeNull();
+    item.securityWaterMark = '';
+    item.canvasRect = { left: 0, top: 0, width: 350, height: 495 };
+    const t = antiTheftOnPage(item, PDF_PAGE_WIDTH)!;
+    expect(t.fontSize).toBeCloseTo(20.41, 2);
+    expect(t.spacing).toBe(20);
+  });
+
+  const perChar = (text: string, size: number) => text.length * size * 0.6;
+
+  it('carries the single text over by the canvas fractions', () => {
+    const item = new PdfPicItem('/x');
+    item.waterMarkerInfo = new WaterMarkerInfo('SAMPLE', { x: 0.5, y: 0.5 }, { x: 0.3, y: 0.45 }, 0xffff0000);
+    const s = singleTextOnPage(item, PDF_PAGE_WIDTH, PDF_PAGE_HEIGHT, perChar)!;
+    const target = PDF_PAGE_WIDTH * 0.2 * 2;
+    expect(Math.abs(Math.ceil(perChar('SAMPLE', s.fontSize)) - target)).toBeLessThan(10);
+    expect(s.left).toBeCloseTo(PDF_PAGE_WIDTH * 0.3, 9);
+    expect(s.top).toBeCloseTo(PDF_PAGE_HEIGHT * 0.45, 9);
+    expect(s.color).toBe(0xffff0000);
+  });
+
+  it.each([
+    ['no text', null],
+    ['an empty text', ''],
+  ])('draws nothing for %s', (_name, text) => {
+    const item = new PdfPicItem('/x');
+    item.waterMarkerInfo = new WaterMarkerInfo(text, { x: 0.5, y: 0.5 }, { x: 0.3, y: 0.45 }, 0xff000000);
+    expect(singleTextOnPage(item, PDF_PAGE_WIDTH, PDF_PAGE_HEIGHT, perChar)).toBeNull();
+  });
+
+  it('fits a text without layout to size 0', () => {
+    const item = new PdfPicItem('/x');
+    item.waterMarkerInfo = new WaterMarkerInfo('A', { x: -1, y: -1 }, { x: -1, y: -1 }, 0xff000000);
+    expect(singleTextOnPage(item, PDF_PAGE_WIDTH, PDF_PAGE_HEIGHT, perChar)!.fontSize).toBe(0);
+  });
+});

@@ -1,0 +1,5 @@
+// The PDF writer's worker: builds a document PDF from the page files it is handed.
+import { serveRequests } from '../platform/worker_bridge';
+import { writeImagesPdf } from './pdf_pages';
+
+serveRequests(writeImagesPdf);
