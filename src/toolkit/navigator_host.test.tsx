@@ -78,6 +78,22 @@ describe('NavigatorHost', () => {
     for (const el of screen.getAllByTestId('once')) expect(el.closest('[inert]')).not.toBeNull();
   });
 
+  it('lets only the top entry take taps, from the moment it is pushed', () => {
+    const nav = mount();
+    act(() => void nav.push(page('a', '/a')));
+    // The covered page is still drawn while the new one slides in, but a tap on it is dropped.
+    act(() => screen.getByTestId('home').click());
+    expect(screen.getByTestId('home').textContent).toBe('0');
+    expect(screen.getByTestId('home').closest('[inert]')).not.toBeNull();
+    act(() => void showDialog(nav.context, () => <span data-testid="dialog" />));
+    act(() => screen.getByTestId('a').click());
+    expect(screen.getByTestId('a').textContent).toBe('0');
+    act(() => void nav.pop());
+    act(() => screen.getByTestId('a').click());
+    expect(screen.getByTestId('a').textContent).toBe('1');
+    expect(screen.getByTestId('a').closest('[inert]')).toBeNull();
+  });
+
   it('reports a render error, shows an empty box for that route and goes on', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     crashReporter.start();

@@ -1,7 +1,9 @@
 // Draws the page stack: every entry stays mounted, covered pages are hidden (not unmounted, so
 // they keep their state), a pushed page slides in from the right over 250 ms and a popped one
 // slides out (no motion under prefers-reduced-motion), and the browser's back button pops the
-// top entry.
+// top entry. Each entry paints as one layer above the entries under it, and only the top entry
+// takes input: a page being covered stops taking taps the moment the push starts, not when the
+// slide ends, so a quick second tap cannot open its page twice.
 import {
   createContext,
   memo,
@@ -12,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { clock } from '../platform/clock';
 import { getHistory } from '../platform/history';
@@ -64,12 +67,13 @@ export function useRoutes(navigator: NavigatorState): readonly Route[] {
 
 const STYLE = `
 .nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif;-webkit-tap-highlight-color:transparent}
-.nav-entry{position:absolute;inset:0}
+.nav-entry{position:absolute;inset:0;isolation:isolate}
 .nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}
 .nav-hidden{visibility:hidden}
 .nav-enter{animation:nav-slide-in ${TRANSITION_MS}ms ease-out both}
 .nav-exit{animation:nav-slide-out ${TRANSITION_MS}ms ease-in both;pointer-events:none}
 .nav-barrier{display:flex;align-items:center;justify-content:center}
+.mirror-rtl:dir(rtl){transform:scaleX(-1)}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @media (prefers-reduced-motion:reduce){.nav-enter{animation:none}.nav-exit{animation:none;display:none}}
@@ -234,13 +238,21 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
       {/* One keyed list: a page that moves from the stack to its slide-out (or slide-under)
           layer keeps its mounted view instead of being built again. */}
       {[
-        ...under.map((g) => ({ route: g.route, hidden: false, entering: false, exiting: false, gone: true })),
+        ...under.map((g) => ({
+          route: g.route,
+          hidden: false,
+          entering: false,
+          exiting: false,
+          gone: true,
+          covered: true,
+        })),
         ...routes.map((r, i) => ({
           route: r,
           hidden: r.kind === 'page' && i < coverIndex,
           entering: r.kind === 'page' && r.animate && !entered.current.has(r.id),
           exiting: false,
           gone: false,
+          covered: i < routes.length - 1,
         })),
         ...exiting.map((g) => ({
           route: g.route,
@@ -248,6 +260,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
           entering: false,
           exiting: true,
           gone: true,
+          covered: true,
         })),
       ].map((l) => (
         <RouteLayer
@@ -258,6 +271,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
           entering={l.entering}
           exiting={l.exiting}
           gone={l.gone}
+          covered={l.covered}
         />
       ))}
       <ToastLayer />
@@ -273,9 +287,11 @@ interface LayerProps {
   exiting?: boolean;
   /** Off the stack, still drawn while the slide runs: it takes no input. */
   gone?: boolean;
+  /** Not the top entry (or off the stack): it takes no input. */
+  covered: boolean;
 }
 
-function RouteLayer({ nav, route, hidden, entering, exiting, gone }: LayerProps) {
+function RouteLayer({ nav, route, hidden, entering, exiting, gone, covered }: LayerProps) {
   const context = nav.contextOf(route);
   const content = (
     <RouteContext.Provider value={context}>
@@ -295,7 +311,8 @@ function RouteLayer({ nav, route, hidden, entering, exiting, gone }: LayerProps)
         data-route={route.name ?? ''}
         data-route-id={route.id}
         aria-hidden={hidden || undefined}
-        inert={hidden || gone || undefined}
+        inert={hidden || gone || covered || undefined}
+        onClickCapture={(e) => guardInput(e, nav, route)}
       >
         {content}
       </div>
@@ -308,7 +325,8 @@ function RouteLayer({ nav, route, hidden, entering, exiting, gone }: LayerProps)
       data-route-id={route.id}
       data-kind={route.kind}
       style={{ background: route.barrierColor }}
-      inert={gone || undefined}
+      inert={gone || covered || undefined}
+      onClickCapture={(e) => guardInput(e, nav, route)}
       onClick={(e) => {
         if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
       }}
@@ -316,4 +334,12 @@ function RouteLayer({ nav, route, hidden, entering, exiting, gone }: LayerProps)
       {content}
     </div>
   );
+}
+
+// The inert attribute follows the stack at the next render; this drops a tap that arrives in
+// between, on an entry that is no longer the top one.
+function guardInput(e: SyntheticEvent, nav: NavigatorState, route: Route): void {
+  if (nav.top === route) return;
+  e.stopPropagation();
+  e.preventDefault();
 }
