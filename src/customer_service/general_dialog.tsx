@@ -1,8 +1,7 @@
 // A dialog with a title, a text, an optional note and one button, with a dismiss icon at the top
 // right.
 import type { BuildContext } from '../toolkit/navigator';
-
-import { ACCENT_BLUE } from '../utils/color_util';
+import { ACCENT, accentButton, bareButton, dialogBox } from '../toolkit/styles';
 
 export interface GeneralDialogProps {
   context: BuildContext;
@@ -30,13 +29,11 @@ export function GeneralDialog({
       aria-modal="true"
       data-testid="general-dialog"
       style={{
+        ...dialogBox(10),
         position: 'relative',
-        boxSizing: 'border-box',
         width: '80vw',
         height: '35vh',
         padding: 10,
-        borderRadius: 10,
-        background: '#fff',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -45,7 +42,7 @@ export function GeneralDialog({
         <div style={{ textAlign: 'center', fontSize: 20, color: '#333', marginBottom: 12 }}>{title}</div>
         <div style={{ fontSize: 15, color: '#666', lineHeight: 1.5, wordBreak: 'break-word' }}>{content}</div>
         {note != null && (
-          <div style={{ fontSize: 15, color: ACCENT_BLUE, lineHeight: 1.5, marginTop: 8 }}>{note}</div>
+          <div style={{ fontSize: 15, color: ACCENT, lineHeight: 1.5, marginTop: 8 }}>{note}</div>
         )}
       </div>
       <div
@@ -55,16 +52,7 @@ export function GeneralDialog({
           type="button"
           data-testid="general-dialog-button"
           onClick={onButtonPressed}
-          style={{
-            width: 180,
-            height: 44,
-            border: 'none',
-            borderRadius: 22,
-            background: ACCENT_BLUE,
-            color: '#fff',
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
+          style={{ ...accentButton(44), width: 180 }}
         >
           {buttonText}
         </button>
@@ -75,15 +63,12 @@ export function GeneralDialog({
         data-testid="general-dialog-dismiss"
         onClick={dismiss}
         style={{
+          ...bareButton,
           position: 'absolute',
           top: 0,
-          right: 0,
+          insetInlineEnd: 0,
           width: 30,
           height: 30,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
         }}
       >
         <img

@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { ACTION_GRADIENT } from '../common/ui/gradient_button';
 import { LoadingView } from '../common/ui/loading_dialog_widget';
 import { SimpleNavigator } from '../navigation/navigation';
 import { CameraPage, ImageDisplayPage } from '../navigation/placeholders';
@@ -17,6 +16,7 @@ import { PStrings } from '../res/strings';
 import { SettingPage } from '../settings/setting_page';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { FileThumbnail } from './file_thumbnail';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
@@ -66,7 +66,7 @@ export function MyHomePage() {
             <HomeButton
               text="拍照测距"
               testId="home-ranging"
-              margin={{ marginLeft: 30, marginRight: 15, marginBottom: 30 }}
+              margin={{ marginInlineStart: 30, marginInlineEnd: 15, marginBottom: 30 }}
               onTap={() => {
                 HomeReporter.reportHomePageRangingClick();
                 void SimpleNavigator.pushPage(context, () => <RangingCameraPage />, '/ranging/camera_page');
@@ -75,7 +75,7 @@ export function MyHomePage() {
             <HomeButton
               text="文字识别"
               testId="home-scan"
-              margin={{ marginLeft: 15, marginRight: 30, marginBottom: 30 }}
+              margin={{ marginInlineStart: 15, marginInlineEnd: 30, marginBottom: 30 }}
               onTap={() => {
                 HomeReporter.reportHomePageScanClick();
                 void SimpleNavigator.pushPage(context, () => <CameraPage />, '/camera/camer_apage');
@@ -135,7 +135,7 @@ export function ContentLinearItemView({ item }: { item: ContentLinearItem }) {
       data-testid="home-row"
       data-dir={item.dir}
       onClick={item.onTap}
-      style={{ display: 'flex', margin: '22px 0 8px 15px', cursor: 'pointer' }}
+      style={{ display: 'flex', marginTop: 22, marginBottom: 8, marginInlineStart: 15, cursor: 'pointer' }}
     >
       <div style={{ width: 90, flex: 'none' }}>
         <img src="assets/images/main_item_pages.png" alt="" style={{ width: 90, display: 'block' }} />
@@ -156,6 +156,7 @@ export function ContentLinearItemView({ item }: { item: ContentLinearItem }) {
       >
         <div
           data-testid="home-row-name"
+          dir="auto"
           style={{
             color: '#000',
             fontSize: 17,
@@ -223,7 +224,7 @@ export function EmptyView() {
 function MessageEntrance({ state, onTap }: { state: MessageState; onTap: () => void }) {
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
-      <div style={{ paddingRight: 3 }}>
+      <div style={{ paddingInlineEnd: 3 }}>
         <IconButton
           testId="home-messages"
           label={PStrings.of().text('messageCenter', '消息中心')}
@@ -236,7 +237,7 @@ function MessageEntrance({ state, onTap }: { state: MessageState; onTap: () => v
           data-testid="home-message-dot"
           style={{
             position: 'absolute',
-            right: 12,
+            insetInlineEnd: 12,
             top: 'calc(50% - 14px)',
             width: 7,
             height: 7,
@@ -268,15 +269,12 @@ function IconButton({
       data-testid={testId}
       onClick={onTap}
       style={{
+        ...bareButton,
         width: 44,
         height: 48,
-        border: 'none',
-        background: 'none',
-        padding: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <img src={src} alt="" style={{ width: 24, height: 24, display: 'block' }} />
@@ -301,17 +299,13 @@ function HomeButton({
       data-testid={testId}
       onClick={onTap}
       style={{
+        ...pillButton(40, 16.67),
+        // The rounded ends of a 40-high button: any radius from 20 up draws the same.
+        borderRadius: 30,
         flex: 1,
         minWidth: 0,
-        height: 40,
         ...margin,
-        border: 'none',
-        borderRadius: 30,
         background: ACTION_GRADIENT,
-        color: '#fff',
-        fontSize: 16.67,
-        cursor: 'pointer',
-        padding: 0,
       }}
     >
       {text}

@@ -1,6 +1,7 @@
-// The plain white bar at the top of the app's own pages: an optional back icon at the left, the
-// title in the middle and optional actions at the right.
+// The plain white bar at the top of the app's own pages: an optional back icon at the start, the
+// title in the middle and optional actions at the end (mirrored in right-to-left languages).
 import type { ReactNode } from 'react';
+import { bareButton } from '../toolkit/styles';
 
 export const TITLE_BAR_HEIGHT = 56;
 
@@ -43,18 +44,23 @@ export function TitleBar({
           aria-label="back"
           data-testid="title-back"
           onClick={onBack}
-          style={{ border: 'none', background: 'none', padding: '0 16px', height: '100%', cursor: 'pointer' }}
+          style={{ ...bareButton, paddingInline: 16, height: '100%' }}
         >
-          <img src={backIcon} alt="" style={{ width: 24, height: 24, display: 'block' }} />
+          <img
+            src={backIcon}
+            alt=""
+            className="mirror-rtl"
+            style={{ width: 24, height: 24, display: 'block' }}
+          />
         </button>
       )}
       <div
         role="heading"
         aria-level={1}
+        dir="auto"
         style={{
           position: 'absolute',
-          left: 96,
-          right: 96,
+          insetInline: 96,
           textAlign: 'center',
           color,
           fontSize: 17,
@@ -67,7 +73,7 @@ export function TitleBar({
       >
         {title}
       </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}>
+      <div style={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}>
         {actions}
       </div>
     </div>

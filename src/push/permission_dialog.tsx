@@ -4,6 +4,7 @@ import { getPermissions } from '../platform/permissions';
 import { PStrings } from '../res/strings';
 import { ModalDialog, showDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
+import { SYSTEM_ACTION_BLUE } from '../toolkit/styles';
 import { showToast } from '../toolkit/toast';
 import { unawaited } from '../platform/crash_reporter';
 
@@ -52,10 +53,10 @@ function NotificationPermissionDialog({ context }: { context: BuildContext }) {
         style={{ borderRadius: 14, background: 'rgba(248,248,248,0.96)' }}
         content={s.text('need_notification_permission_desc', '请开启通知权限，以便及时收到消息提醒')}
         actions={[
-          { text: s.text('cancel', '取消'), color: '#007AFF', onPress: close },
+          { text: s.text('cancel', '取消'), color: SYSTEM_ACTION_BLUE, onPress: close },
           {
             text: s.text('open', '去开启'),
-            color: '#007AFF',
+            color: SYSTEM_ACTION_BLUE,
             bold: true,
             onPress: () => {
               close();

@@ -2,13 +2,13 @@
 // user-height button, the instruction and the shutter. Each shot samples the tilt angle.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { WheelWidget } from '../common/WheelWidget';
-import { ACTION_GRADIENT } from '../common/ui/gradient_button';
 import { CameraPreview } from '../platform/camera_preview';
 import { PStrings } from '../res/strings';
 import { SimpleNavigator } from '../navigation/navigation';
 import { ModalDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { ACTION_GRADIENT, dialogBox, pillButton, SYSTEM_ACTION_BLUE } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { argbToCss } from '../utils/color_util';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
@@ -32,8 +32,8 @@ function PermissionDialog({ context, onCancel, onConfirm }: { context: BuildCont
       title={s.text('need_camera_permission_title', '您尚未开启相机权限')}
       content={s.text('need_camera_permission_desc', '请开启相机权限，以扫描并添加文件')}
       actions={[
-        { text: s.text('cancel', '取消'), onPress: onCancel, color: '#007AFF' },
-        { text: s.text('confirm', '确认'), onPress: onConfirm, color: '#007AFF', bold: true },
+        { text: s.text('cancel', '取消'), onPress: onCancel, color: SYSTEM_ACTION_BLUE },
+        { text: s.text('confirm', '确认'), onPress: onConfirm, color: SYSTEM_ACTION_BLUE, bold: true },
       ]}
     />
   );
@@ -54,18 +54,16 @@ function HeightDialog({
   onChosen: (h: number) => void;
 }) {
   const [selectedHeight, setSelectedHeight] = useState(initial);
-  const button: CSSProperties = { flex: 1, height: 40, borderRadius: 20, border: 'none', fontSize: 15 };
+  const button: CSSProperties = { ...pillButton(40, 15), flex: 1 };
   return (
     <div
       role="dialog"
       aria-modal="true"
       data-testid="user-height-dialog"
       style={{
+        ...dialogBox(12),
         width: 290,
-        background: '#fff',
-        borderRadius: 12,
         padding: '20px 20px 16px',
-        boxSizing: 'border-box',
       }}
     >
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: '#000' }}>测试者身高</div>
@@ -96,7 +94,7 @@ function HeightDialog({
         </button>
         <button
           type="button"
-          style={{ ...button, background: ACTION_GRADIENT, color: '#fff' }}
+          style={{ ...button, background: ACTION_GRADIENT }}
           onClick={() => confirmUserHeight(context, selectedHeight, onChosen)}
         >
           确定

@@ -11,6 +11,7 @@ import { showPermissionDialog } from '../push/permission_dialog';
 import { PStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { ACCENT } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { SettingPageState } from './setting_page_state';
 
@@ -153,7 +154,7 @@ export function Switch({ value, onChange }: { value: boolean; onChange: (value: 
         padding: 0,
         border: 'none',
         borderRadius: 16,
-        background: value ? '#3C60F6' : '#E5E5EA',
+        background: value ? ACCENT : '#E5E5EA',
         transition: 'background 150ms',
         cursor: 'pointer',
       }}
@@ -162,13 +163,13 @@ export function Switch({ value, onChange }: { value: boolean; onChange: (value: 
         style={{
           position: 'absolute',
           top: 2,
-          left: value ? 22 : 2,
+          insetInlineStart: value ? 22 : 2,
           width: 27,
           height: 27,
           borderRadius: '50%',
           background: '#fff',
           boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          transition: 'left 150ms',
+          transition: 'inset-inline-start 150ms',
         }}
       />
     </button>

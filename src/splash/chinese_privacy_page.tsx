@@ -4,7 +4,7 @@ import { usePStrings } from '../res/strings';
 import { StartGuideReporter } from '../report/start_guide_reporter';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { agreeChinesePrivacy, openPrivacyPolicy, openUserAgreement, refusePrivacy } from './privacy_actions';
-import { ACCENT_BLUE } from '../utils/color_util';
+import { ACCENT } from '../toolkit/styles';
 import { AgreeButton, PolicyLink } from './privacy_controls';
 
 export function ChinesePrivacyPage() {
@@ -12,7 +12,7 @@ export function ChinesePrivacyPage() {
   const s = usePStrings();
   useEffect(() => StartGuideReporter.reportPrivatePageShow(), []);
   const appName = s.text('appName', 'Quiverleaf');
-  const link = { color: ACCENT_BLUE } as const;
+  const link = { color: ACCENT } as const;
   return (
     <div
       data-testid="chinese-privacy-page"

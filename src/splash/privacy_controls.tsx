@@ -1,7 +1,6 @@
 // The controls both consent pages share: the agree button and the inline policy links.
 import type { CSSProperties, ReactNode } from 'react';
-
-import { ACCENT_BLUE } from '../utils/color_util';
+import { accentButton } from '../toolkit/styles';
 
 export function AgreeButton({
   text,
@@ -18,15 +17,9 @@ export function AgreeButton({
       data-testid="privacy-agree"
       onClick={onClick}
       style={{
+        ...accentButton(44),
         display: 'block',
         width: '100%',
-        height: 44,
-        border: 'none',
-        borderRadius: 22,
-        background: ACCENT_BLUE,
-        color: '#fff',
-        fontSize: 16,
-        cursor: 'pointer',
         ...style,
       }}
     >

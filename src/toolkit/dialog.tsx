@@ -2,6 +2,7 @@
 // the browser's back button closes it before the page under it.
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorOf, Route, type BuildContext } from './navigator';
+import { ACCENT, dialogBox } from './styles';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it (true by default). */
@@ -51,8 +52,7 @@ export function ModalDialog({ title, content, actions, children, width = 280, st
       style={{
         width,
         maxWidth: 'calc(100vw - 48px)',
-        background: '#fff',
-        borderRadius: 12,
+        ...dialogBox(12),
         overflow: 'hidden',
         boxShadow: '0 8px 24px rgba(0,0,0,0.2)',
         display: 'flex',
@@ -98,11 +98,11 @@ export function ModalDialog({ title, content, actions, children, width = 280, st
                 flex: 1,
                 height: 44,
                 border: 'none',
-                borderLeft: i > 0 ? '0.5px solid #ddd' : 'none',
+                borderInlineStart: i > 0 ? '0.5px solid #ddd' : 'none',
                 background: 'transparent',
                 fontSize: 16,
                 fontWeight: a.bold ? 600 : 400,
-                color: a.color ?? '#3C60F6',
+                color: a.color ?? ACCENT,
                 cursor: 'pointer',
               }}
             >

@@ -1,8 +1,5 @@
 // Colours travel as 32-bit ARGB numbers, kept unsigned (>>> 0, never | 0).
 
-/** The app's accent blue (the action gradient's end), for texts, links and solid buttons. */
-export const ACCENT_BLUE = '#3C60F6';
-
 /** An ARGB number as a CSS colour. */
 export function argbToCss(argb: number): string {
   const c = argb >>> 0;

@@ -17,6 +17,7 @@ import {
   imageCache,
 } from '../../toolkit/image_cache';
 import { useRouteActive } from '../../toolkit/navigator_host';
+import { ACCENT } from '../../toolkit/styles';
 
 let _filterChannel: MethodChannel | null = null;
 
@@ -223,7 +224,7 @@ function Progress() {
         cy={22.5}
         r={20.5}
         fill="none"
-        stroke="#3C60F6"
+        stroke={ACCENT}
         strokeWidth={4}
         strokeDasharray="32 97"
         strokeLinecap="butt"

@@ -1,6 +1,7 @@
 // The app's action button: full width within its margin, fully rounded ends, a blue gradient
 // when it has an action (white without one), and a white bold label.
 import type { CSSProperties } from 'react';
+import { ACCENT_ARGB, GRADIENT_START_ARGB } from '../../toolkit/styles';
 import { argbToCss } from '../../utils/color_util';
 
 export interface EdgeInsets {
@@ -10,12 +11,9 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
-export const GRADIENT_START = 0xff5c79f2;
-export const GRADIENT_END = 0xff3c60f6;
+export const GRADIENT_START = GRADIENT_START_ARGB;
+export const GRADIENT_END = ACCENT_ARGB;
 const WHITE = 0xffffffff;
-
-/** The action gradient as CSS, for views that draw a button of their own shape. */
-export const ACTION_GRADIENT = `linear-gradient(to right, ${argbToCss(GRADIENT_START)}, ${argbToCss(GRADIENT_END)})`;
 
 export interface GradientButtonProps {
   text: string;
@@ -37,9 +35,9 @@ export function gradientButtonStyle({ margin = {}, onTap, height }: GradientButt
     justifyContent: 'center',
     boxSizing: 'border-box',
     height,
-    marginLeft: margin.left ?? 0,
+    marginInlineStart: margin.left ?? 0,
     marginTop: margin.top ?? 0,
-    marginRight: margin.right ?? 0,
+    marginInlineEnd: margin.right ?? 0,
     marginBottom: margin.bottom ?? 0,
     borderRadius: height / 2,
     background: `linear-gradient(to right, ${argbToCss(from)}, ${argbToCss(to)})`,

@@ -1,7 +1,8 @@
 // The box the loading overlay shows during long operations, and the home list's empty
 // loading state.
+import { ACCENT } from '../../toolkit/styles';
 
-export const LOADING_RING_COLOR = '#3C60F6';
+export const LOADING_RING_COLOR = ACCENT;
 
 export function LoadingDialogWidget() {
   return (
