@@ -24,6 +24,18 @@ const wrapped = [
   ['history', 'platform/history'],
 ].map(([name, wrapper]) => ({ name, message: `Use ${wrapper} instead of the browser global "${name}".` }));
 
+// Workers are started only from platform/workers.ts, where the bundler sees each script.
+const workerImports = {
+  regex: '\\?worker',
+  message: 'Start workers through platform/workers and a WorkerBridge.',
+};
+// The views of the pages are bound once, by the app's entry; everyone else uses buildPage.
+const routeImports = {
+  group: ['**/navigation/routes', './routes'],
+  message: 'Only the app entry imports the page views; open a page with buildPage (navigation/pages).',
+};
+const restrictImports = (...patterns) => ['error', { patterns }];
+
 export default tseslint.config(
   {
     ignores: [
@@ -69,18 +81,29 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...wrapped] },
   },
   {
-    // Workers are started only from platform/workers.ts, where the bundler sees each script.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/workers.ts'],
+    // Page states are plain classes, tested in Node: React may appear in them as types only
+    // (a view builder handed in), never as a value, and views are opened through buildPage.
+    files: ['src/**/*_state.ts'],
+    ignores: ['src/toolkit/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { regex: '\\?worker', message: 'Start workers through platform/workers and a WorkerBridge.' },
-          ],
+          paths: ['react', 'react-dom', 'react-dom/client'].map((name) => ({
+            name,
+            message: 'Page states stay free of React; the view binds the state with usePageState.',
+            allowTypeImports: true,
+          })),
         },
       ],
+    },
+  },
+  // One no-restricted-imports rule per file (a later block replaces an earlier one's options):
+  // both walls everywhere, and one of them lifted where its own module stands.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictImports(workerImports, routeImports),
       'no-restricted-syntax': [
         'error',
         {
@@ -89,6 +112,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/workers.ts'],
+    rules: { 'no-restricted-imports': restrictImports(routeImports), 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/main.tsx', 'src/navigation/routes.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictImports(workerImports) },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.js'],

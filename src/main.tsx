@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppBloc } from './common/bloc/app_bloc';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my_app';
+import { installRoutes } from './navigation/routes';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
 import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
@@ -18,12 +19,14 @@ if (testApiEnabled) {
   exposeForTests('startupLog', () => [...log]);
   unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
   unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
+  unawaited(import('./common/ui/controls_preview'));
 }
 
 // Everything after this line runs under the crash guard.
 installCrashGuard();
 installOpfsFileStore();
 registerNatives();
+installRoutes();
 registerServiceWorker();
 
 async function start(): Promise<void> {

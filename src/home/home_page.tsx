@@ -5,15 +5,12 @@ import { BlocProvider } from '../common/bloc/bloc_provider';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { LoadingView } from '../common/ui/loading_dialog_widget';
 import { SimpleNavigator } from '../navigation/navigation';
-import { CameraPage, ImageDisplayPage } from '../navigation/placeholders';
+import { buildPage } from '../navigation/pages';
 import { basename } from '../platform/file_store';
-import { MessageListPage } from '../push/message_list_page';
 import { MessageState } from '../push/push_message_block';
 import { PushReporter } from '../push/push_reporter';
-import { RangingCameraPage } from '../ranging/ranging_camera';
 import { HomeReporter } from '../report/home_reporter';
 import { PStrings } from '../res/strings';
-import { SettingPage } from '../settings/setting_page';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
@@ -32,7 +29,7 @@ export function MyHomePage() {
     openDocument: (dir: string) => {
       void SimpleNavigator.pushPage(
         context,
-        () => <ImageDisplayPage dir={dir} />,
+        () => buildPage('ImageDisplayPage', { dir }),
         '/image/image_display_page',
       );
     },
@@ -69,7 +66,11 @@ export function MyHomePage() {
               margin={{ marginInlineStart: 30, marginInlineEnd: 15, marginBottom: 30 }}
               onTap={() => {
                 HomeReporter.reportHomePageRangingClick();
-                void SimpleNavigator.pushPage(context, () => <RangingCameraPage />, '/ranging/camera_page');
+                void SimpleNavigator.pushPage(
+                  context,
+                  () => buildPage('RangingCameraPage'),
+                  '/ranging/camera_page',
+                );
               }}
             />
             <HomeButton
@@ -78,7 +79,11 @@ export function MyHomePage() {
               margin={{ marginInlineStart: 15, marginInlineEnd: 30, marginBottom: 30 }}
               onTap={() => {
                 HomeReporter.reportHomePageScanClick();
-                void SimpleNavigator.pushPage(context, () => <CameraPage />, '/camera/camer_apage');
+                void SimpleNavigator.pushPage(
+                  context,
+                  () => buildPage('CameraPage', {}),
+                  '/camera/camer_apage',
+                );
               }}
             />
           </div>
@@ -90,12 +95,12 @@ export function MyHomePage() {
 
 function gotoMessage(context: BuildContext): void {
   PushReporter.reportNotiCenterEntranceClick();
-  void SimpleNavigator.pushPage(context, () => <MessageListPage />);
+  void SimpleNavigator.pushPage(context, () => buildPage('MessageListPage'));
 }
 
 async function skipToSettingsPage(context: BuildContext): Promise<void> {
   HomeReporter.reportHomePageSettingClick();
-  await SimpleNavigator.pushPage(context, () => <SettingPage flag={false} />);
+  await SimpleNavigator.pushPage(context, () => buildPage('SettingPage', { flag: false }));
 }
 
 function Content({ state }: { state: MyHomePageState }) {

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from './navigation';
+import { buildPage, definePages, PageNotBoundError, resetPagesForTest, type PageBuilders } from './pages';
+import { pageViews } from './routes';
 
 function mountedNavigator(...names: string[]) {
   const nav = new NavigatorState();
@@ -18,6 +20,37 @@ describe('SimpleNavigator', () => {
       '/privacy/europe',
       '/ranging/result_page',
     ]);
+  });
+
+  afterEach(resetPagesForTest);
+
+  it.each([
+    ['/home_page', 'MyHomePage', undefined],
+    ['/setting', 'SettingPage', { flag: false }],
+    ['/setting/user_data', 'UserDataPage', undefined],
+    ['/privacy/chinese', 'ChinesePrivacyPage', undefined],
+    ['/privacy/europe', 'EuropePrivacyPage', undefined],
+    [
+      '/ranging/result_page',
+      'RangingResultPage',
+      { isLanding: true, userHeight: 165, groundAngle: 0, bottomAngle: 0, topAngle: 0 },
+    ],
+  ])('%s builds %s with its fixed arguments', (path, page, args) => {
+    const built: unknown[] = [];
+    const record = Object.fromEntries(
+      Object.keys(pageViews).map((name) => [name, (a: unknown) => (built.push([name, a]), null)]),
+    ) as unknown as PageBuilders;
+    definePages(record);
+    const { nav, ctx } = mountedNavigator('/splash');
+    void SimpleNavigator.navigateTo(ctx, path);
+    nav.routes.at(-1)!.builder(ctx);
+    expect(built).toEqual([[page, args]]);
+  });
+
+  it('a page without a bound view fails by its name when it is drawn', () => {
+    expect(() => buildPage('CameraPage', {})).toThrow(PageNotBoundError);
+    definePages({ CameraPage: pageViews.CameraPage });
+    expect(buildPage('CameraPage', { dir: '/d' })).toBeTruthy();
   });
 
   it.each([

@@ -1,16 +1,12 @@
 // The route table and the navigation helpers every page uses. Pages are opened by path through
 // the table, or pushed directly under a route name; the name labels the entry on the stack so
-// that a flow can pop back to it later.
-import { createElement, type ReactNode } from 'react';
+// that a flow can pop back to it later. The table names its pages (navigation/pages.ts) and
+// imports no view: the views are bound by the app's entry.
+import type { ReactNode } from 'react';
 import { delay } from '../platform/clock';
-import { exposeForTests, testApiEnabled } from '../platform/test_api';
+import { exposeForTests } from '../platform/test_api';
 import { navigatorOf, Route, type BuildContext } from '../toolkit/navigator';
-import { MyHomePage } from '../home/home_page';
-import { SettingPage } from '../settings/setting_page';
-import { UserDataPage } from '../settings/user_data_page';
-import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
-import { EuropePrivacyPage } from '../splash/europe_privacy_page';
-import { RangingResultPage } from '../ranging/ranging_result';
+import { buildPage } from './pages';
 
 export class RouteNotFoundException extends Error {
   constructor(readonly path: string) {
@@ -58,13 +54,13 @@ export class SimpleNavigator {
   }
 
   private static _defines(router: Router): void {
-    router.define('/home_page', () => createElement(MyHomePage));
-    router.define('/setting', () => createElement(SettingPage, { flag: false }));
-    router.define('/setting/user_data', () => createElement(UserDataPage));
-    router.define('/privacy/chinese', () => createElement(ChinesePrivacyPage));
-    router.define('/privacy/europe', () => createElement(EuropePrivacyPage));
+    router.define('/home_page', () => buildPage('MyHomePage'));
+    router.define('/setting', () => buildPage('SettingPage', { flag: false }));
+    router.define('/setting/user_data', () => buildPage('UserDataPage'));
+    router.define('/privacy/chinese', () => buildPage('ChinesePrivacyPage'));
+    router.define('/privacy/europe', () => buildPage('EuropePrivacyPage'));
     router.define('/ranging/result_page', () =>
-      createElement(RangingResultPage, {
+      buildPage('RangingResultPage', {
         isLanding: true,
         userHeight: 165,
         groundAngle: 0,
@@ -144,5 +140,3 @@ exposeForTests('navigateTo', async (path: string, options?: NavigateOptions) => 
   await delay(0);
   return refused;
 });
-
-if (testApiEnabled) void import('../common/ui/controls_preview');

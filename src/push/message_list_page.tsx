@@ -5,12 +5,13 @@ import { BlocProvider } from '../common/bloc/bloc_provider';
 import { openCustomerService } from '../customer_service/customer_service';
 import { TitleBar } from '../home/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
+import { buildPage } from '../navigation/pages';
 import type { MessageItem } from '../pay/message_item';
 import { unawaited } from '../platform/crash_reporter';
 import { PStrings } from '../res/strings';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
-import { MessageDetailPage, MessageHeader, UNREAD_DOT_COLOR } from './message_detail_page';
+import { MessageHeader, UNREAD_DOT_COLOR } from './message_detail_page';
 import { MessageListPageState } from './message_list_page_state';
 import { showPermissionDialog } from './permission_dialog';
 
@@ -21,9 +22,13 @@ export function MessageListPage() {
     context,
     showPermissionDialog,
     openMessage: (message: MessageItem) => {
-      void SimpleNavigator.pushPage(context, () => (
-        <MessageDetailPage message={message} messageId={-1} pushMessageBloc={appBloc.getPushMessageBloc()} />
-      ));
+      void SimpleNavigator.pushPage(context, () =>
+        buildPage('MessageDetailPage', {
+          message,
+          messageId: -1,
+          pushMessageBloc: appBloc.getPushMessageBloc(),
+        }),
+      );
     },
   });
   const s = PStrings.of(context);

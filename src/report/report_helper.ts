@@ -1,12 +1,10 @@
 // Usage events and device identifiers over the analytics channel, and the entry of the content
 // report. Events are fire-and-forget: a failure reaches the crash guard, never the caller.
 import { PDFConfig } from '../config/pdf_config';
-import { MethodChannel } from '../platform/channel';
 import { unawaited } from '../platform/crash_reporter';
 import { ReporterRequest } from './report_request';
 import type { ContentMap } from './report_request';
-
-const _reportChannel = new MethodChannel('analytic.orvik');
+import { getIdentifierString, reportChannel as _reportChannel } from './report_channel';
 
 export class ReportHelper {
   private static instance: ReportHelper | undefined;
@@ -42,7 +40,7 @@ export class ReportHelper {
 
   /** An identifier text of the given type ("token", "imei", ...); null passes through. */
   static getString(type: string): Promise<string | null> {
-    return _reportChannel.invokeMethod<string | null>('getString', { type });
+    return getIdentifierString(type);
   }
 
   /** Posts a content report; every failure is dropped. Callers do not wait for it. */

@@ -2,10 +2,10 @@
 // user-experience plan where the region offers it, and the app's version at the bottom.
 import type { ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
-import { WebViewPage } from '../common/ui/webview_page';
 import { openCustomerService } from '../customer_service/customer_service';
 import { TitleBar } from '../home/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
+import { buildPage } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { showPermissionDialog } from '../push/permission_dialog';
 import { PStrings } from '../res/strings';
@@ -23,7 +23,7 @@ export function SettingPage(_props: { flag?: boolean }) {
   const state = usePageState((p) => new SettingPageState(p), { context, showPermissionDialog });
   const s = PStrings.of(context);
   const openWeb = (url: string, title: string) =>
-    void SimpleNavigator.pushPage(context, () => <WebViewPage url={url} title={title} />);
+    void SimpleNavigator.pushPage(context, () => buildPage('WebViewPage', { url, title }));
 
   return (
     <div

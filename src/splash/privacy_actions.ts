@@ -1,10 +1,9 @@
 // What the consent pages do: open the policy pages, agree, refuse.
 import { exitApp, initAfterAllow, scheduleStartEvent } from '../app_init';
-import { createElement } from 'react';
-import { WebViewPage } from '../common/ui/webview_page';
 import { AppConfig } from '../config/app_config';
 import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
+import { buildPage } from '../navigation/pages';
 import { PayChannelHelper } from '../pay/pay_channel_helper';
 import { unawaited } from '../platform/crash_reporter';
 import { ReportHelper } from '../report/report_helper';
@@ -16,7 +15,7 @@ export function openPrivacyPolicy(context: BuildContext): void {
   const title = PStrings.of(context).text('privacy', '隐私政策');
   unawaited(
     SimpleNavigator.pushPage(context, () =>
-      createElement(WebViewPage, { url: AppConfig._getUserPrivacy(), title }),
+      buildPage('WebViewPage', { url: AppConfig._getUserPrivacy(), title }),
     ),
   );
 }
@@ -25,7 +24,7 @@ export function openUserAgreement(context: BuildContext): void {
   const title = PStrings.of(context).text('user_agreement', '用户协议');
   unawaited(
     SimpleNavigator.pushPage(context, () =>
-      createElement(WebViewPage, { url: AppConfig._getUserAgreement(), title }),
+      buildPage('WebViewPage', { url: AppConfig._getUserAgreement(), title }),
     ),
   );
 }

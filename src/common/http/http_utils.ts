@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/app_config';
 import { PDFConfig } from '../../config/pdf_config';
 import { getPackageInfo } from '../../platform/device';
 import { addressOf, sendHttp } from '../../platform/http';
-import { ReportHelper } from '../../report/report_helper';
+import { getIdentifierString } from '../../report/report_channel';
 
 export type QueryValue = string | number | boolean | null;
 
@@ -191,7 +191,7 @@ export class CommonHttp {
   }
 
   static _getString(type: string): Promise<string | null> {
-    return ReportHelper.getString(type);
+    return getIdentifierString(type);
   }
 
   static _getTk(): Promise<string | null> {
