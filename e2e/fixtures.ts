@@ -24,8 +24,12 @@ export async function waitForApp(page: Page, entry = 'routes'): Promise<void> {
   }, entry);
 }
 
-/** Calls a function of the test API in the page and returns its (serialisable) answer. */
+/**
+ * Calls a function of the test API in the page and returns its (serialisable) answer. Entries
+ * appear as their modules load, so it waits for the entry first.
+ */
 export async function callApp<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await waitForApp(page, name);
   return page.evaluate(
     ([n, a]) => {
       const app = (window as unknown as { __app: Record<string, (...x: unknown[]) => unknown> }).__app;
@@ -43,10 +47,11 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
 }
 
 /** The channel calls made so far, in order. */
-export function channelCalls(
+export async function channelCalls(
   page: Page,
   channel?: string,
 ): Promise<{ channel: string; method: string; args: unknown; kind: string }[]> {
+  await waitForApp(page, 'channelRecorder');
   return page.evaluate((c) => {
     const app = (window as unknown as { __app: { channelRecorder: { calls(c?: string): unknown[] } } }).__app;
     return app.channelRecorder.calls(c ?? undefined);
