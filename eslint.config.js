@@ -42,6 +42,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       '.e2e-build/**',
+      '.test-reports/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
