@@ -2,6 +2,7 @@
 // the analytics token standing in while there is none.
 import { HttpClientProvider } from '../common/http/http_utils';
 import { PDFConfig } from '../config/pdf_config';
+import { IdentifierType } from '../native/analytic.orvik/definitions';
 import { getSetting } from '../config/settings';
 import { unawaited } from '../platform/crash_reporter';
 import { getPreferences } from '../platform/preferences';
@@ -22,7 +23,7 @@ export class AccountManager {
   async getVisitorUser(): Promise<VisitorUserInfo> {
     let id = (await PDFConfig.getVisitorOpenId()) ?? '';
     if (!id) id = (await this.requestVisitorId()) ?? '';
-    if (!id) id = (await ReportHelper.getString('token')) ?? '';
+    if (!id) id = (await ReportHelper.getString(IdentifierType.token)) ?? '';
     return new VisitorUserInfo(id);
   }
 

@@ -1,9 +1,94 @@
-// Every channel call carries a map of arguments; the native sides check that before reading it.
-import { PlatformException } from '../platform/channel';
+// How every native side answers and fails. A method the side does not have fails as a channel
+// with no native side does (MissingPluginException); arguments that are not a map, or a key whose
+// value has the wrong kind, fail with a PlatformException "bad-args"; other failures carry one of
+// the codes below. Work that fails on the content (a picture that does not decode) is not an
+// error: each channel says what it answers then.
+import { type MethodHandler, MissingPluginException, PlatformException } from '../platform/channel';
 
-export function argumentsMap(args: unknown): Record<string, unknown> {
+export type NativeErrorCode =
+  /** The arguments are not a map, or a value has the wrong kind. */
+  | 'bad-args'
+  /** What the arguments name does not exist. */
+  | 'not-found'
+  /** Storage failed. */
+  | 'io'
+  /** The device lacks what the channel needs (event channels). */
+  | 'UNAVAILABLE'
+  /** The user refused access (event channels). */
+  | 'PERMISSION_DENIED';
+
+export function nativeError(code: NativeErrorCode, message: string): PlatformException {
+  return new PlatformException(code, message);
+}
+
+export type Args = Record<string, unknown>;
+
+export function argumentsMap(args: unknown): Args {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) {
-    throw new PlatformException('bad-args', 'Arguments must be a map');
+    throw nativeError('bad-args', 'Arguments must be a map');
   }
-  return args as Record<string, unknown>;
+  return args as Args;
+}
+
+/** A native side as a table of its methods: unknown methods and non-map arguments fail alike. */
+export function methodTable(
+  channel: string,
+  methods: Record<string, (args: Args) => unknown>,
+): MethodHandler {
+  return async (method, rawArgs) => {
+    const run = Object.hasOwn(methods, method) ? methods[method] : undefined;
+    if (!run)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    return run(argumentsMap(rawArgs));
+  };
+}
+
+function badArg(key: string, what: string): PlatformException {
+  return nativeError('bad-args', `"${key}" must be ${what}`);
+}
+
+export function stringArg(args: Args, key: string): string {
+  const v = args[key];
+  if (typeof v !== 'string') throw badArg(key, 'a text');
+  return v;
+}
+
+export function boolArg(args: Args, key: string): boolean {
+  const v = args[key];
+  if (typeof v !== 'boolean') throw badArg(key, 'a boolean');
+  return v;
+}
+
+/** A whole number from 1. */
+export function countArg(args: Args, key: string): number {
+  const v = args[key];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) throw badArg(key, 'a whole number from 1');
+  return v;
+}
+
+/** A number, or the fallback when the key is absent. */
+export function optionalNumberArg(args: Args, key: string, fallback: number): number {
+  const v = args[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw badArg(key, 'a number');
+  return v;
+}
+
+export function numberListArg(args: Args, key: string, length: number): number[] {
+  const v = args[key];
+  if (
+    !Array.isArray(v) ||
+    v.length !== length ||
+    !v.every((x) => typeof x === 'number' && Number.isFinite(x))
+  )
+    throw badArg(key, `a list of ${length} numbers`);
+  return v as number[];
+}
+
+/** The value when it is one of the allowed texts. */
+export function oneOfArg<T extends string>(args: Args, key: string, allowed: readonly T[]): T {
+  const v = args[key];
+  if (typeof v !== 'string' || !(allowed as readonly string[]).includes(v))
+    throw badArg(key, `one of ${allowed.join(', ')}`);
+  return v as T;
 }

@@ -1,5 +1,6 @@
 // One message of the message centre, decoded strictly from the JSON text the native side sends:
 // a field of the wrong type fails the decoding instead of showing garbage.
+import type { StoredMessage } from '../native/com.tessaline.channel.pay/definitions';
 
 export class MessageDecodeError extends Error {
   constructor(message: string) {
@@ -8,7 +9,7 @@ export class MessageDecodeError extends Error {
   }
 }
 
-function text(obj: Record<string, unknown>, key: string): string {
+function text(obj: Record<string, unknown>, key: keyof StoredMessage): string {
   const v = obj[key];
   if (v == null) return '';
   if (typeof v !== 'string') throw new MessageDecodeError(`Message field ${key} is not a text`);

@@ -2,45 +2,48 @@
 // left running; their failures reach the crash guard.
 import { MethodChannel } from '../platform/channel';
 import { unawaited } from '../platform/crash_reporter';
+import { PAY_CHANNEL, PayArg, PayMethod } from '../native/com.tessaline.channel.pay/definitions';
 
 let channel: MethodChannel | null = null;
 
 function payChannel(): MethodChannel {
-  return (channel ??= new MethodChannel('com.tessaline.channel.pay'));
+  return (channel ??= new MethodChannel(PAY_CHANNEL));
 }
 
 export const MESSAGE_PAGE_SIZE = 20;
 
 export class PayChannelHelper {
   static initEvent(): void {
-    unawaited(payChannel().invokeMethod('init', {}));
+    unawaited(payChannel().invokeMethod(PayMethod.init, {}));
   }
 
   static onAppStartEvent(): void {
-    unawaited(payChannel().invokeMethod('onAppStart', {}));
+    unawaited(payChannel().invokeMethod(PayMethod.onAppStart, {}));
   }
 
   static hasUnread(): Promise<number> {
-    return payChannel().invokeMethod<number>('hasUnread', {});
+    return payChannel().invokeMethod<number>(PayMethod.hasUnread, {});
   }
 
   /** The JSON texts of one page of messages; the first page is 1. */
   static getMessageList(page: number): Promise<unknown> {
-    return payChannel().invokeMethod('getMessageList', {
-      cur_page: page,
-      page_size: MESSAGE_PAGE_SIZE,
+    return payChannel().invokeMethod(PayMethod.getMessageList, {
+      [PayArg.curPage]: page,
+      [PayArg.pageSize]: MESSAGE_PAGE_SIZE,
     });
   }
 
   static getMessageDetail(id: string): Promise<unknown> {
-    return payChannel().invokeMethod('getMessageDetail', { notice_id: id });
+    return payChannel().invokeMethod(PayMethod.getMessageDetail, { [PayArg.noticeId]: id });
   }
 
   static readMessage(id: string): Promise<boolean> {
-    return payChannel().invokeMethod<boolean>('readMessage', { notice_id: id });
+    return payChannel().invokeMethod<boolean>(PayMethod.readMessage, { [PayArg.noticeId]: id });
   }
 
   static setSwitchOn(on: boolean): void {
-    unawaited(payChannel().invokeMethod('setNotificationSwitch', { notificationSwitch: on }));
+    unawaited(
+      payChannel().invokeMethod(PayMethod.setNotificationSwitch, { [PayArg.notificationSwitch]: on }),
+    );
   }
 }

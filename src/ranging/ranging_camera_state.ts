@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { PDFConfig } from '../config/pdf_config';
-import { SENSOR_CHANNEL } from '../native/com.tessaline.sensor.channel/definitions';
+import { SENSOR_CHANNEL, SENSOR_EVENT_VALUES } from '../native/com.tessaline.sensor.channel/definitions';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
 import {
   CameraException,
@@ -221,7 +221,8 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
   }
 
   private onSensorEvent(event: unknown): void {
-    const values = event && typeof event === 'object' ? (event as Record<string, unknown>).values : null;
+    const values =
+      event && typeof event === 'object' ? (event as Record<string, unknown>)[SENSOR_EVENT_VALUES] : null;
     if (values == null) return;
     this.setState(() => {
       const v: unknown = Array.isArray(values) ? values[1] : null;

@@ -1,10 +1,16 @@
 // The analytics channel. The identifier texts live here rather than in ReportHelper because the
 // common HTTP parameters need them too, and ReportHelper itself builds on the HTTP client.
+import {
+  ANALYTIC_CHANNEL,
+  AnalyticArg,
+  AnalyticMethod,
+  type IdentifierType,
+} from '../native/analytic.orvik/definitions';
 import { MethodChannel } from '../platform/channel';
 
-export const reportChannel = new MethodChannel('analytic.orvik');
+export const reportChannel = new MethodChannel(ANALYTIC_CHANNEL);
 
 /** An identifier text of the given type ("token", "imei", ...); null passes through. */
-export function getIdentifierString(type: string): Promise<string | null> {
-  return reportChannel.invokeMethod<string | null>('getString', { type });
+export function getIdentifierString(type: IdentifierType): Promise<string | null> {
+  return reportChannel.invokeMethod<string | null>(AnalyticMethod.getString, { [AnalyticArg.type]: type });
 }

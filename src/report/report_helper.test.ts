@@ -106,7 +106,7 @@ describe('analytics identifiers', () => {
     expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(await ReportHelper.getString('token')).toBe(first);
     expect(JSON.parse(backend.getItem(TOKEN_KEY)!)).toBe(first);
-    for (const type of ['imei', 'androidId', 'imeiNew', 'oaid']) {
+    for (const type of ['imei', 'androidId', 'imeiNew', 'oaid'] as const) {
       expect(await ReportHelper.getString(type)).toBeNull();
     }
   });

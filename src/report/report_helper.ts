@@ -1,6 +1,7 @@
 // Usage events and device identifiers over the analytics channel, and the entry of the content
 // report. Events are fire-and-forget: a failure reaches the crash guard, never the caller.
 import { PDFConfig } from '../config/pdf_config';
+import { AnalyticArg, AnalyticMethod, type IdentifierType } from '../native/analytic.orvik/definitions';
 import { unawaited } from '../platform/crash_reporter';
 import { ReporterRequest } from './report_request';
 import type { ContentMap } from './report_request';
@@ -23,23 +24,27 @@ export class ReportHelper {
 
   static preInitEvent(): void {
     void ReportHelper._instance;
-    unawaited(_reportChannel.invokeMethod('preInit', {}));
+    unawaited(_reportChannel.invokeMethod(AnalyticMethod.preInit, {}));
   }
 
   static initEvent(): void {
-    unawaited(_reportChannel.invokeMethod('init', {}));
+    unawaited(_reportChannel.invokeMethod(AnalyticMethod.init, {}));
   }
 
   static reportEvent(eventName: string): void {
-    ReportHelper.sendReport({ eventName });
+    ReportHelper.sendReport({ [AnalyticArg.eventName]: eventName });
   }
 
   static reportSubEvent(eventName: string, subName: string | null, subValue: string | null): void {
-    ReportHelper.sendReport({ eventName, eventSubName: subName, eventSubValue: subValue });
+    ReportHelper.sendReport({
+      [AnalyticArg.eventName]: eventName,
+      [AnalyticArg.eventSubName]: subName,
+      [AnalyticArg.eventSubValue]: subValue,
+    });
   }
 
   /** An identifier text of the given type ("token", "imei", ...); null passes through. */
-  static getString(type: string): Promise<string | null> {
+  static getString(type: IdentifierType): Promise<string | null> {
     return getIdentifierString(type);
   }
 
@@ -58,7 +63,7 @@ export class ReportHelper {
     unawaited(
       (async () => {
         if (!(await PDFConfig.isUserExpEnable())) return;
-        await _reportChannel.invokeMethod('report', args);
+        await _reportChannel.invokeMethod(AnalyticMethod.report, args);
       })(),
     );
   }

@@ -2,11 +2,17 @@
 // (in the source picture's pixels) go over the channel, the cropped picture's bytes come back.
 import type { Quadrilateral } from '../common/ui/quadrilateral';
 import { MethodChannel } from '../platform/channel';
+import {
+  IMAGE_UTIL_CHANNEL,
+  ImageUtilArg,
+  ImageUtilMethod,
+  ImageUtilReply,
+} from '../native/com.tessaline.ocr.imagetotext/imageUtil/definitions';
 
 let channel: MethodChannel | null = null;
 
 function imageUtilChannel(): MethodChannel {
-  channel ??= new MethodChannel('com.tessaline.ocr.imagetotext/imageUtil');
+  channel ??= new MethodChannel(IMAGE_UTIL_CHANNEL);
   return channel;
 }
 
@@ -17,20 +23,26 @@ function coordinateOf(q: Quadrilateral): number[] {
 
 async function perspectiveImage(args: Record<string, unknown>): Promise<Uint8Array | null> {
   const reply = await imageUtilChannel().invokeMethod<Record<string, unknown> | null>(
-    'perspectiveImage',
+    ImageUtilMethod.perspectiveImage,
     args,
   );
-  const bytes = reply?.imageData;
+  const bytes = reply?.[ImageUtilReply.imageData];
   return bytes instanceof Uint8Array ? bytes : null;
 }
 
 export const NativeImageUtil = {
   /** The cropped picture of the file at `path`, or null when no crop was made. */
   perspectiveImageFromFile(path: string, quadrilateral: Quadrilateral): Promise<Uint8Array | null> {
-    return perspectiveImage({ path, coordinate: coordinateOf(quadrilateral) });
+    return perspectiveImage({
+      [ImageUtilArg.path]: path,
+      [ImageUtilArg.coordinate]: coordinateOf(quadrilateral),
+    });
   },
   /** The same for a picture's encoded bytes (sent as they are). */
   perspectiveImageFromData(bytes: Uint8Array, quadrilateral: Quadrilateral): Promise<Uint8Array | null> {
-    return perspectiveImage({ data: bytes, coordinate: coordinateOf(quadrilateral) });
+    return perspectiveImage({
+      [ImageUtilArg.data]: bytes,
+      [ImageUtilArg.coordinate]: coordinateOf(quadrilateral),
+    });
   },
 };

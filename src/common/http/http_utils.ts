@@ -3,6 +3,7 @@
 import md5 from 'blueimp-md5';
 import { AppConfig } from '../../config/app_config';
 import { PDFConfig } from '../../config/pdf_config';
+import { IdentifierType } from '../../native/analytic.orvik/definitions';
 import { getPackageInfo } from '../../platform/device';
 import { addressOf, sendHttp } from '../../platform/http';
 import { getIdentifierString } from '../../report/report_channel';
@@ -177,10 +178,10 @@ export class CommonHttp {
     const pkg = info.packageName;
     const lang = await PDFConfig.getLanguageCode();
     const channel = AppConfig.getChannel();
-    const immd5 = CommonHttp.generateMD5(await CommonHttp._getString('imei'));
-    const anid = await CommonHttp._getString('androidId');
-    const imnewmd5 = CommonHttp.generateMD5(await CommonHttp._getString('imeiNew'));
-    const oaid = await CommonHttp._getString('oaid');
+    const immd5 = CommonHttp.generateMD5(await CommonHttp._getString(IdentifierType.imei));
+    const anid = await CommonHttp._getString(IdentifierType.androidId);
+    const imnewmd5 = CommonHttp.generateMD5(await CommonHttp._getString(IdentifierType.imeiNew));
+    const oaid = await CommonHttp._getString(IdentifierType.oaid);
     return { tk, appvn, pkg, lang, channel, immd5, anid, imnewmd5, oaid };
   }
 
@@ -190,11 +191,11 @@ export class CommonHttp {
     return md5(text);
   }
 
-  static _getString(type: string): Promise<string | null> {
+  static _getString(type: IdentifierType): Promise<string | null> {
     return getIdentifierString(type);
   }
 
   static _getTk(): Promise<string | null> {
-    return CommonHttp._getString('token');
+    return CommonHttp._getString(IdentifierType.token);
   }
 }

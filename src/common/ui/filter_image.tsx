@@ -3,6 +3,12 @@
 // source frame and the filter, so each frame is filtered once per filter.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { FilterType, filterTypeArgument } from '../../filter/image_filter_bloc';
+import {
+  FILTER_IMAGE_CHANNEL,
+  FilterImageArg,
+  FilterImageMethod,
+  FilterImageReply,
+} from '../../native/com.tessaline.ocr.imagetotext/filterImage/definitions';
 import { MethodChannel } from '../../platform/channel';
 import { reportError } from '../../platform/crash_reporter';
 import { decodeBitmap } from '../../platform/image_codec';
@@ -22,34 +28,34 @@ import { ACCENT } from '../../toolkit/styles';
 let _filterChannel: MethodChannel | null = null;
 
 function filterChannel(): MethodChannel {
-  _filterChannel ??= new MethodChannel('com.tessaline.ocr.imagetotext/filterImage');
+  _filterChannel ??= new MethodChannel(FILTER_IMAGE_CHANNEL);
   return _filterChannel;
 }
 
 async function filterImage(
-  source: { path: string } | { data: Uint8Array },
+  source: { [FilterImageArg.path]: string } | { [FilterImageArg.data]: Uint8Array },
   type: FilterType,
 ): Promise<Uint8Array | null> {
   const name = filterTypeArgument(type);
   if (name === null) return null;
-  const reply = await filterChannel().invokeMethod<Record<string, unknown>>('filterImage', {
+  const reply = await filterChannel().invokeMethod<Record<string, unknown>>(FilterImageMethod.filterImage, {
     ...source,
-    type: name,
-    quality: 1.0,
+    [FilterImageArg.type]: name,
+    [FilterImageArg.quality]: 1.0,
   });
   if (typeof reply !== 'object' || reply === null) throw new TypeError('The filter replied with no map');
-  const bytes = reply.imageData;
+  const bytes = reply[FilterImageReply.imageData];
   return bytes instanceof Uint8Array ? bytes : null;
 }
 
 /** The filtered picture of a file, or null (always for NONE, or when the filter made none). */
 export function nativeFilterImageByFile(path: string, type: FilterType): Promise<Uint8Array | null> {
-  return filterImage({ path }, type);
+  return filterImage({ [FilterImageArg.path]: path }, type);
 }
 
 /** The filtered picture of encoded bytes, or null. */
 export function nativeFilterImageByData(bytes: Uint8Array, type: FilterType): Promise<Uint8Array | null> {
-  return filterImage({ data: bytes }, type);
+  return filterImage({ [FilterImageArg.data]: bytes }, type);
 }
 
 /** An image source of the file through the filter: the file itself for NONE. */

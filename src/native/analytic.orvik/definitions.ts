@@ -23,3 +23,5 @@ export const IdentifierType = {
   imeiNew: 'imeiNew',
   oaid: 'oaid',
 } as const;
+
+export type IdentifierType = (typeof IdentifierType)[keyof typeof IdentifierType];

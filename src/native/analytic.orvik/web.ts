@@ -1,10 +1,9 @@
 // The analytics side in the browser. Events are kept in memory for the test-only API and sent
 // nowhere. The token is a random id made once and kept; a browser has no device identifiers,
 // so the other types answer null rather than anything made up.
-import { PlatformException } from '../../platform/channel';
 import { getPreferences } from '../../platform/preferences';
-import { argumentsMap } from '../native_args';
-import { AnalyticArg, AnalyticMethod, IdentifierType } from './definitions';
+import { methodTable, oneOfArg, stringArg } from '../native_args';
+import { ANALYTIC_CHANNEL, AnalyticArg, AnalyticMethod, IdentifierType } from './definitions';
 
 export interface AnalyticEvent {
   method: string;
@@ -16,9 +15,11 @@ const MAX_EVENTS = 500;
 
 const events: AnalyticEvent[] = [];
 
-function keep(method: string, args: Record<string, unknown>): void {
+/** Keeps the event; answers null, as the calls that report do. */
+function keep(method: string, args: Record<string, unknown>): null {
   events.push({ method, args: { ...args } });
   if (events.length > MAX_EVENTS) events.splice(0, events.length - MAX_EVENTS);
+  return null;
 }
 
 function randomId(): string {
@@ -46,37 +47,19 @@ function token(): Promise<string> {
   return tokenPending;
 }
 
-export async function handleAnalyticCall(method: string, rawArgs: unknown): Promise<unknown> {
-  const args = argumentsMap(rawArgs);
-  switch (method) {
-    case AnalyticMethod.preInit:
-    case AnalyticMethod.init:
-      keep(method, args);
-      return null;
-    case AnalyticMethod.report: {
-      if (typeof args[AnalyticArg.eventName] !== 'string') {
-        throw new PlatformException('bad-args', 'report needs an eventName text');
-      }
-      keep(method, args);
-      return null;
-    }
-    case AnalyticMethod.getString: {
-      const type = args[AnalyticArg.type];
-      if (type === IdentifierType.token) return token();
-      if (
-        type === IdentifierType.imei ||
-        type === IdentifierType.androidId ||
-        type === IdentifierType.imeiNew ||
-        type === IdentifierType.oaid
-      ) {
-        return null;
-      }
-      throw new PlatformException('bad-args', `Unknown identifier type ${String(type)}`);
-    }
-    default:
-      throw new PlatformException('unimplemented', `No method ${method} on the analytics channel`);
-  }
-}
+const IDENTIFIER_TYPES = Object.values(IdentifierType);
+
+export const handleAnalyticCall = methodTable(ANALYTIC_CHANNEL, {
+  [AnalyticMethod.preInit]: (args) => keep(AnalyticMethod.preInit, args),
+  [AnalyticMethod.init]: (args) => keep(AnalyticMethod.init, args),
+  [AnalyticMethod.report]: (args) => {
+    stringArg(args, AnalyticArg.eventName);
+    return keep(AnalyticMethod.report, args);
+  },
+  // A browser has no device identifiers: only the token is answered.
+  [AnalyticMethod.getString]: (args) =>
+    oneOfArg(args, AnalyticArg.type, IDENTIFIER_TYPES) === IdentifierType.token ? token() : null,
+});
 
 /** What the analytics side received, in order (for the test-only API and tests). */
 export const analyticEvents = {

@@ -3,22 +3,26 @@
 import { getFileStore } from '../../platform/file_store';
 import { type EncodeOptions, type ImageSource, getImageCodec } from '../../platform/image_codec';
 import type { RawImage } from '../../platform/image_ops';
+import { type Args, nativeError } from '../native_args';
 
-/** The picture named by "path" or given as "data", or null when there is none to read. */
-export async function pictureSourceOf(args: Record<string, unknown>): Promise<ImageSource | null> {
-  const data = args.data;
+/**
+ * The picture given as bytes under `keys.data` or named by the path under `keys.path`; null when
+ * the file cannot be read, which the channels answer as a failed transform.
+ */
+export async function pictureSourceOf(
+  args: Args,
+  keys: { path: string; data: string },
+): Promise<ImageSource | null> {
+  const data = args[keys.data];
   if (data instanceof Uint8Array) return data;
-  const path = args.path;
-  if (typeof path !== 'string') return null;
+  const path = args[keys.path];
+  if (typeof path !== 'string')
+    throw nativeError('bad-args', `A picture needs "${keys.path}" (a text) or "${keys.data}" (bytes)`);
   try {
     return await getFileStore().readBlob(path);
   } catch {
     return null;
   }
-}
-
-export function argumentMap(args: unknown): Record<string, unknown> {
-  return (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
 }
 
 /**

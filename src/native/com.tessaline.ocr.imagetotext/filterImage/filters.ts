@@ -334,7 +334,3 @@ export function applyFilter(img: RawImage, name: FilterName): RawImage {
       return blackAndWhiteFilter(img);
   }
 }
-
-export function isFilterName(v: unknown): v is FilterName {
-  return (FILTER_NAMES as readonly unknown[]).includes(v);
-}

@@ -1,11 +1,11 @@
 // The native side of the filter channel; the pixel work runs in a worker.
-import { MissingPluginException } from '../../../platform/channel';
-import { argumentMap, pictureSourceOf } from '../picture_source';
 import { workerFactories } from '../../../platform/workers';
+import { methodTable, oneOfArg, optionalNumberArg } from '../../native_args';
 import { imageJobBridge } from '../image_jobs';
+import { pictureSourceOf } from '../picture_source';
 import { FILTER_IMAGE_CHANNEL, FilterImageArg, FilterImageMethod, FilterImageReply } from './definitions';
 import { type FilterRequest, filterJob } from './filter';
-import { isFilterName } from './filters';
+import { FILTER_NAMES } from './filters';
 
 const jobs = imageJobBridge<FilterRequest, Uint8Array | null>(
   'filter',
@@ -13,17 +13,14 @@ const jobs = imageJobBridge<FilterRequest, Uint8Array | null>(
   filterJob,
 );
 
-export async function handleFilterImageCall(method: string, args: unknown): Promise<Record<string, unknown>> {
-  if (method !== FilterImageMethod.filterImage)
-    throw new MissingPluginException(
-      `No implementation found for method ${method} on channel ${FILTER_IMAGE_CHANNEL}`,
-    );
-  const map = argumentMap(args);
-  const type = map[FilterImageArg.type];
-  const quality =
-    typeof map[FilterImageArg.quality] === 'number' ? (map[FilterImageArg.quality] as number) : 1;
-  const source = await pictureSourceOf(map);
-  if (!source || !isFilterName(type)) return {};
-  const bytes = await jobs.request({ source, type, quality });
-  return bytes ? { [FilterImageReply.imageData]: bytes } : {};
-}
+export const handleFilterImageCall = methodTable(FILTER_IMAGE_CHANNEL, {
+  // A picture that cannot be read or filtered is a map without "imageData".
+  [FilterImageMethod.filterImage]: async (args): Promise<Record<string, unknown>> => {
+    const type = oneOfArg(args, FilterImageArg.type, FILTER_NAMES);
+    const quality = optionalNumberArg(args, FilterImageArg.quality, 1);
+    const source = await pictureSourceOf(args, FilterImageArg);
+    if (!source) return {};
+    const bytes = await jobs.request({ source, type, quality });
+    return bytes ? { [FilterImageReply.imageData]: bytes } : {};
+  },
+});

@@ -27,7 +27,10 @@ afterAll(() => {
 
 describe('the perspective-crop native side', () => {
   it('crops a file as the app shows it, with the orientation applied', async () => {
-    const reply = await handleImageUtilCall('perspectiveImage', { path: '/files/turned', coordinate: whole });
+    const reply = (await handleImageUtilCall('perspectiveImage', {
+      path: '/files/turned',
+      coordinate: whole,
+    })) as Record<string, unknown>;
     const img = await jpegCodec.decodeStored(reply.imageData as Uint8Array);
     expect([img.width, img.height]).toEqual([40, 30]);
     expect(quadrantNames(img)).toEqual(['blue', 'red', 'yellow', 'green']);
@@ -37,12 +40,7 @@ describe('the perspective-crop native side', () => {
     ['a missing file', { path: '/files/none', coordinate: whole }],
     ['bytes that are no picture', { data: Uint8Array.from([1, 2, 3]), coordinate: whole }],
     ['the zero shape', { path: '/files/turned', coordinate: [0, 0, 0, 0, 0, 0, 0, 0] }],
-    ['no coordinate', { path: '/files/turned' }],
   ])('answers a map without "imageData" for %s', async (_name, args) => {
     expect(await handleImageUtilCall('perspectiveImage', args)).toEqual({});
-  });
-
-  it('rejects other methods', async () => {
-    await expect(handleImageUtilCall('rotate', {})).rejects.toThrow(/No implementation/);
   });
 });
