@@ -7,6 +7,7 @@ const CHANNELS: Array<[channel: string, method: string]> = [
   ['com.tessaline.channel.pay', 'getMessageList'],
   ['com.tessaline.ocr.imagetotext/imageUtil', 'perspectiveImage'],
   ['com.tessaline.ocr.imagetotext/filterImage', 'filterImage'],
+  ['cn.quenby.share.share_plugin', 'share'],
 ];
 
 const whole = [0, 0, 40, 0, 0, 30, 40, 30];
@@ -59,6 +60,7 @@ describe('every native side fails alike', () => {
       /"quality"/,
     ],
     ['com.tessaline.ocr.imagetotext/filterImage', 'filterImage', { data: [1, 2], type: 'GRAY' }, /"path"/],
+    ['cn.quenby.share.share_plugin', 'share', { list: [] }, /"list" must hold file paths/],
   ])('%s %s %j: a value of the wrong kind is "bad-args"', async (channel, method, args, message) => {
     const error = await call(channel, method, args).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);

@@ -1,4 +1,10 @@
 // The client of the native file-share channel: hands one file to the share sheet.
+import {
+  SHARE_CHANNEL,
+  ShareArg,
+  ShareMethod,
+  ShareReply,
+} from '../native/cn.quenby.share.share_plugin/definitions';
 import { MethodChannel } from '../platform/channel';
 
 export class ShareResult {
@@ -12,9 +18,12 @@ export class ShareResult {
       throw new TypeError(`The share reply is not a map: ${String(map)}`);
     }
     const m = map as Record<string, unknown>;
-    const status = typeof m.status === 'number' ? m.status : 0;
-    const platform = typeof m.platform === 'string' ? m.platform : 'unknown';
-    return new ShareResult(status, platform);
+    const status = m[ShareReply.status];
+    const platform = m[ShareReply.platform];
+    return new ShareResult(
+      typeof status === 'number' ? status : 0,
+      typeof platform === 'string' ? platform : 'unknown',
+    );
   }
 }
 
@@ -35,7 +44,7 @@ abstract class _SharePluginPlatform {
 }
 
 class _ChannelSharePlugin extends _SharePluginPlatform {
-  private readonly channel = new MethodChannel('cn.quenby.share.share_plugin');
+  private readonly channel = new MethodChannel(SHARE_CHANNEL);
 
   async shareInner(
     list: string[],
@@ -44,12 +53,12 @@ class _ChannelSharePlugin extends _SharePluginPlatform {
     subject: string,
     extraText: string,
   ): Promise<ShareResult> {
-    const reply = await this.channel.invokeMethod('share', {
-      list,
-      type,
-      sharePanelTitle,
-      subject,
-      extraText,
+    const reply = await this.channel.invokeMethod(ShareMethod.share, {
+      [ShareArg.list]: list,
+      [ShareArg.type]: type,
+      [ShareArg.sharePanelTitle]: sharePanelTitle,
+      [ShareArg.subject]: subject,
+      [ShareArg.extraText]: extraText,
     });
     return ShareResult.fromMap(reply);
   }

@@ -11,6 +11,12 @@ export const ShareArg = {
   extraText: 'extraText',
 } as const;
 
+export const ShareReply = {
+  /** 1 when the files were handed on, 0 when the user closed the sheet. */
+  status: 'status',
+  platform: 'platform',
+} as const;
+
 /** The reply's "platform": where the files went. */
 export const SharePlatform = {
   webShare: 'webshare',
