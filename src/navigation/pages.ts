@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { MessageItem } from '../pay/message_item';
 import type { PushMessageBlock } from '../push/push_message_block';
 import type { RangingResultProps } from '../ranging/ranging_result_state';
+import type { ImageEditPageProps } from './placeholders';
 
 /** Each page opened by name, with the arguments it is built from (undefined: none). */
 export interface PageArgs {
@@ -22,6 +23,7 @@ export interface PageArgs {
   WebViewPage: { url: string; title: string };
   CameraPage: { dir?: string | null };
   ImageDisplayPage: { dir: string };
+  ImageEditPage: ImageEditPageProps;
 }
 
 export type PageName = keyof PageArgs;

@@ -39,10 +39,6 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
-export function CameraPage(_props: { dir?: string | null }) {
-  return <Placeholder title="文字识别" testId="camera-page" />;
-}
-
 /** Shows the directory it was opened for, so that the way there can be checked. */
 export function ImageDisplayPage({ dir }: { dir: string }) {
   return (
@@ -55,3 +51,86 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
     </div>
   );
 }
+
+/** The flow that opened the edit page. */
+export enum EditPageSource {
+  scanSingle,
+  scanMulti,
+  ocr,
+  imageImport,
+  imageEdit,
+}
+
+/** A picture picked from the gallery, as the edit page reads it. */
+export interface EditPagePicture {
+  readonly id: string;
+  readonly name: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface ImageEditPageProps {
+  pageSource: EditPageSource;
+  index: number;
+  paths: string[];
+  assets: EditPagePicture[];
+  dir: string | null;
+  from: string;
+}
+
+/** Shows what it was opened with, so that the way there can be checked. */
+export function ImageEditPage(props: ImageEditPageProps) {
+  return (
+    <div
+      data-testid="image-edit-page"
+      data-page-source={EditPageSource[props.pageSource]}
+      data-paths={JSON.stringify(props.paths)}
+      data-assets={JSON.stringify(props.assets.map((a) => ({ id: a.id, name: a.name })))}
+      data-dir={props.dir ?? ''}
+      data-from={props.from}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+    >
+      <Placeholder title="编辑" testId="image-edit-placeholder" />
+    </div>
+  );
+}
+
+ImageEditPage.scanSingle = (path: string, dir: string | null, from: string): ImageEditPageProps => ({
+  pageSource: EditPageSource.scanSingle,
+  index: 0,
+  paths: [path],
+  assets: [],
+  dir,
+  from,
+});
+
+ImageEditPage.scanMulti = (paths: string[], dir: string | null, from: string): ImageEditPageProps => ({
+  pageSource: EditPageSource.scanMulti,
+  index: 0,
+  paths: [...paths],
+  assets: [],
+  dir,
+  from,
+});
+
+ImageEditPage.ocr = (path: string, dir: string | null, from: string): ImageEditPageProps => ({
+  pageSource: EditPageSource.ocr,
+  index: 0,
+  paths: [path],
+  assets: [],
+  dir,
+  from,
+});
+
+ImageEditPage.withImport = (
+  pictures: EditPagePicture[],
+  dir: string | null,
+  from: string,
+  { pageSource = EditPageSource.imageImport }: { pageSource?: EditPageSource } = {},
+): ImageEditPageProps => ({
+  pageSource,
+  index: 0,
+  paths: [],
+  assets: [...pictures],
+  dir,
+  from,
+});

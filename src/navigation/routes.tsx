@@ -23,7 +23,8 @@ import { SettingPage } from '../settings/setting_page';
 import { UserDataPage } from '../settings/user_data_page';
 import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
 import { EuropePrivacyPage } from '../splash/europe_privacy_page';
-import { CameraPage, ImageDisplayPage } from './placeholders';
+import { CameraPage } from '../camera/camera_page';
+import { ImageDisplayPage, ImageEditPage } from './placeholders';
 import { definePages, type PageBuilders } from './pages';
 
 export const pageViews: PageBuilders = {
@@ -39,6 +40,7 @@ export const pageViews: PageBuilders = {
   WebViewPage: (a) => <WebViewPage {...a} />,
   CameraPage: (a) => <CameraPage {...a} />,
   ImageDisplayPage: (a) => <ImageDisplayPage {...a} />,
+  ImageEditPage: (a) => <ImageEditPage {...a} />,
 };
 
 /** Binds every page's view; the app's entry calls it before the first frame. */

@@ -1,6 +1,7 @@
 // The camera service of both camera pages: list the cameras, open one at its highest resolution
 // without audio, pause and resume its preview, take a picture into the file store and switch the
 // torch. The browser opens cameras with getUserMedia; Node tests use FakeCameraService.
+import { softwareExifSegment, insertJpegExif } from './exif';
 import { getFileStore, dirname } from './file_store';
 import { exposeForTests } from './test_api';
 
@@ -145,23 +146,22 @@ const openByFacing = new WeakSet<CameraDescription>();
 // request has settled, so a replacement never races the stream it replaces.
 let openings: Promise<unknown> = Promise.resolve();
 
-function isJpeg(bytes: Uint8Array): boolean {
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-}
+// Marks a shot as ours: upright pixels, no orientation entry (see softwareExifSegment).
+const SHOT_EXIF = softwareExifSegment('Scanner camera');
 
 async function encodeJpeg(bitmap: ImageBitmap): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new CameraException('CaptureFailed', 'No 2D canvas');
+  if (!ctx) {
+    bitmap.close();
+    throw new CameraException('CaptureFailed', 'No 2D canvas');
+  }
   ctx.drawImage(bitmap, 0, 0);
   bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-interface ImageCaptureLike {
-  takePhoto(): Promise<Blob>;
-  grabFrame(): Promise<ImageBitmap>;
+  // Free the canvas's pixels now rather than at the next collection.
+  canvas.width = canvas.height = 1;
+  return insertJpegExif(new Uint8Array(await blob.arrayBuffer()), SHOT_EXIF);
 }
 
 class BrowserCameraController extends BaseController {
@@ -236,20 +236,12 @@ class BrowserCameraController extends BaseController {
     this.update({ isPreviewPaused: false });
   }
 
-  private async grab(track: MediaStreamTrack): Promise<Uint8Array> {
-    const Capture = (globalThis as { ImageCapture?: new (t: MediaStreamTrack) => ImageCaptureLike })
-      .ImageCapture;
-    if (Capture) {
-      const capture = new Capture(track);
-      try {
-        const photo = new Uint8Array(await (await capture.takePhoto()).arrayBuffer());
-        if (isJpeg(photo)) return photo;
-        return encodeJpeg(await createImageBitmap(new Blob([photo])));
-      } catch {
-        return encodeJpeg(await capture.grabFrame());
-      }
-    }
-    // No ImageCapture: draw a presented frame of the stream.
+  /**
+   * The frame the preview shows, at the stream's full size: a video element of the same stream
+   * draws it exactly as the preview does (same orientation and aspect), unlike a photo-mode
+   * capture, which may differ from the preview.
+   */
+  private async grab(): Promise<Uint8Array> {
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -262,6 +254,7 @@ class BrowserCameraController extends BaseController {
       });
       return await encodeJpeg(await createImageBitmap(video));
     } finally {
+      video.pause();
       video.srcObject = null;
     }
   }
@@ -275,7 +268,7 @@ class BrowserCameraController extends BaseController {
       throw new CameraException('CaptureFailed', 'The camera stream has ended');
     this.update({ isTakingPicture: true });
     try {
-      const bytes = await this.grab(track);
+      const bytes = await this.grab();
       const store = getFileStore();
       await store.createDir(dirname(path), { recursive: true });
       await store.writeFile(path, bytes);

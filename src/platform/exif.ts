@@ -243,3 +243,24 @@ export function insertJpegExif(jpeg: Uint8Array, segment: Uint8Array): Uint8Arra
   out.set(body.subarray(2), 2 + segment.length);
   return out;
 }
+
+/**
+ * A small APP1 EXIF segment with one entry, Software = the given name, and no orientation. Our
+ * camera shots carry it: the pixels are already upright, and the block marks the file as a shot
+ * that the photo adjusting may crop.
+ */
+export function softwareExifSegment(software: string): Uint8Array {
+  const text = [...software].map((c) => c.charCodeAt(0) & 0x7f);
+  text.push(0);
+  // TIFF header (8), entry count (2), one entry (12), next-directory offset (4), then the text.
+  const valueAt = 8 + 2 + 12 + 4;
+  const tiff = [0x49, 0x49, 42, 0, 8, 0, 0, 0, 1, 0];
+  const count = text.length;
+  tiff.push(0x31, 0x01, 2, 0, count & 255, (count >> 8) & 255, 0, 0);
+  if (count <= 4) tiff.push(...text, ...new Array<number>(4 - count).fill(0));
+  else tiff.push(valueAt, 0, 0, 0);
+  tiff.push(0, 0, 0, 0);
+  if (count > 4) tiff.push(...text);
+  const len = 2 + 6 + tiff.length;
+  return Uint8Array.from([0xff, 0xe1, len >> 8, len & 255, 0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]);
+}

@@ -2,7 +2,7 @@
 // the Permissions API and asked for by opening (and at once closing) a camera stream, which is
 // what makes the browser show its prompt. Other permissions join the union as they are needed.
 
-export type AppPermission = 'camera' | 'notification';
+export type AppPermission = 'camera' | 'notification' | 'album';
 
 /**
  * granted: usable; denied: refused (a browser may refuse again at once, without asking);
@@ -36,6 +36,8 @@ function notificationStatus(): PermissionStatus {
 class BrowserPermissions implements PermissionService {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'notification') return notificationStatus();
+    // A page reads picked files through the file input: there is no photos permission to ask for.
+    if (permission === 'album') return 'granted';
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'unavailable';
     try {
       const s = await navigator.permissions.query({ name: permission as PermissionName });
@@ -47,6 +49,7 @@ class BrowserPermissions implements PermissionService {
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'album') return 'granted';
     if (permission === 'notification') {
       if (notificationStatus() !== 'prompt') return notificationStatus();
       await Notification.requestPermission();

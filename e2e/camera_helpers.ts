@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { FileStore } from '../src/platform/file_store';
+import { expect, seedConsent, seedPreferences, waitForApp } from './fixtures';
+import { recordStreams } from './ranging_helpers';
+
+// A printed page photographed on a desk, 720 x 1280 portrait (see make_document_photo.sh).
+const dir = resolve(import.meta.dirname, 'fixtures/camera');
+export const documentVideo = resolve(dir, 'document.mjpeg');
+export const documentPhoto = readFileSync(resolve(dir, 'document.jpg'));
+
+export function documentCameraArgs(prompt: 'accept' | 'deny'): string[] {
+  return [
+    '--disable-gpu',
+    '--no-first-run',
+    '--use-fake-device-for-media-stream',
+    prompt === 'accept' ? '--use-fake-ui-for-media-stream' : '--use-fake-ui-for-media-stream=deny',
+    `--use-file-for-fake-video-capture=${documentVideo}`,
+  ];
+}
+
+/** Home page with the given capture mode stored (0 text recognition, 1 single, 2 multi). */
+export async function openHome(page: Page, mode?: number): Promise<void> {
+  await seedConsent(page);
+  if (mode !== undefined) await seedPreferences(page, { key_last_scan_mode: mode });
+  await recordStreams(page);
+  await page.goto('./');
+  await waitForApp(page, 'fileStore');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Opens the camera from the home page and waits until the preview shows frames. */
+export async function openCamera(page: Page): Promise<void> {
+  await page.getByTestId('home-scan').click();
+  await waitForPreview(page);
+}
+
+export async function waitForPreview(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]');
+    return !!v && v.readyState >= 2 && v.videoWidth > 0 && v.getBoundingClientRect().height > 0;
+  });
+}
+
+/** The names of the plain files in a directory of the file store. */
+export function filesIn(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(async (p) => {
+    const store = (
+      window as unknown as { __app: { fileStore: import('../src/platform/file_store').FileStore } }
+    ).__app.fileStore;
+    try {
+      return (await store.list(p)).filter((e) => e.kind === 'file').map((e) => e.name);
+    } catch {
+      // Missing, or being emptied right now.
+      return [];
+    }
+  }, path);
+}

@@ -1,0 +1,292 @@
+// The capture panel: the mode pager over the bottom row of import (or the tray), shutter, and
+// cancel (or finish).
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { BlocProvider } from '../common/bloc/bloc_provider';
+import { LoadingDialogWidget } from '../common/ui/loading_dialog_widget';
+import { buildPage } from '../navigation/pages';
+import { ImageEditPage, EditPageSource } from '../navigation/placeholders';
+import { PStrings } from '../res/strings';
+import { ModalDialog } from '../toolkit/dialog';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { usePageState } from '../toolkit/use_page_state';
+import { ACCENT } from '../toolkit/styles';
+import { FileThumbnail } from '../home/file_thumbnail';
+import {
+  BottomAreaWidgetState,
+  ScanMode,
+  type BottomAreaProps,
+  type BottomAreaViews,
+  type EditPageArgs,
+} from './bottom_area_widget_state';
+
+export { BottomAreaWidgetState, ScanMode } from './bottom_area_widget_state';
+
+const GREY = '#535353';
+/** Each label's share of the pager's width, so that the neighbours show beside it. */
+const VIEWPORT_FRACTION = 0.23;
+const PAGE_MS = 150;
+
+function editPage(a: EditPageArgs) {
+  switch (a.kind) {
+    case 'scanSingle':
+      return buildPage('ImageEditPage', ImageEditPage.scanSingle(a.path, a.dir, a.from));
+    case 'scanMulti':
+      return buildPage('ImageEditPage', ImageEditPage.scanMulti(a.paths, a.dir, a.from));
+    case 'ocr':
+      return buildPage('ImageEditPage', ImageEditPage.ocr(a.path, a.dir, a.from));
+    case 'withImport':
+      return buildPage(
+        'ImageEditPage',
+        ImageEditPage.withImport(a.pictures, a.dir, a.from, {
+          pageSource: a.pageSource === 'ocr' ? EditPageSource.ocr : EditPageSource.imageImport,
+        }),
+      );
+  }
+}
+
+function AlbumPermissionDialog({
+  context,
+  onCancel,
+  onConfirm,
+}: {
+  context: BuildContext;
+  onCancel(): void;
+  onConfirm(): void;
+}) {
+  const s = PStrings.of(context);
+  return (
+    <ModalDialog
+      title={s.text('need_photo_library_permission_title', '您尚未开启相册权限')}
+      content={s.text('need_photo_library_permission_desc', '请开启相册权限，以选择并导入相册中的文件')}
+      actions={[
+        { text: s.text('cancel', '取消'), onPress: onCancel, color: '#007AFF' },
+        { text: s.text('confirm', '确认'), onPress: onConfirm, color: '#007AFF', bold: true },
+      ]}
+    />
+  );
+}
+
+const views: BottomAreaViews = {
+  editPage,
+  displayPage: (dir) => buildPage('ImageDisplayPage', { dir }),
+  albumPermissionDialog: (context, actions) => <AlbumPermissionDialog context={context} {...actions} />,
+  loading: () => <LoadingDialogWidget />,
+};
+
+/** The three mode labels, the selected one centred; swiped or tapped. */
+function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: string[] }) {
+  const mode = state.scanMode;
+  const drag = useRef<{ x: number; width: number; moved: boolean } | null>(null);
+  const [dx, setDx] = useState(0);
+  if (mode == null) return <div style={{ height: 40 }} />;
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, width: e.currentTarget.clientWidth, moved: false };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const delta = e.clientX - d.x;
+    if (Math.abs(delta) > 6) d.moved = true;
+    if (d.moved) setDx(delta);
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    setDx(0);
+    if (!d?.moved) return;
+    const pageWidth = d.width * VIEWPORT_FRACTION;
+    const page = Math.max(0, Math.min(2, Math.round(mode - (e.clientX - d.x) / pageWidth)));
+    if (page !== mode) state.onPageChanged(page);
+  };
+  const offset = `calc(${(0.5 - (mode + 0.5) * VIEWPORT_FRACTION) * 100}% + ${dx}px)`;
+  return (
+    <div
+      data-testid="scan-mode-pager"
+      data-mode={ScanMode[mode]}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDx(0);
+      }}
+      style={{ height: 40, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: 30,
+          display: 'flex',
+          transform: `translateX(${offset})`,
+          transition: dx === 0 ? `transform ${PAGE_MS}ms ease-in-out` : 'none',
+        }}
+      >
+        {labels.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            data-testid={`scan-mode-${ScanMode[i]}`}
+            aria-pressed={mode === i}
+            onClick={() => state.onModeTap(i as ScanMode)}
+            style={{
+              flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: 12,
+              color: mode === i ? ACCENT : GREY,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 32,
+          left: 'calc(50% - 9px)',
+          width: 18,
+          height: 4,
+          borderRadius: 2,
+          background: ACCENT,
+        }}
+      />
+    </div>
+  );
+}
+
+const side: CSSProperties = {
+  flex: 1,
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const textButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  color: '#000',
+  fontSize: 15,
+  padding: '10px 16px',
+};
+
+export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBloc' | 'views'>) {
+  const context = useBuildContext();
+  const appBloc = BlocProvider.of(AppBloc);
+  const state = usePageState((p: BottomAreaProps) => new BottomAreaWidgetState(p), {
+    ...props,
+    context,
+    appBloc,
+    views,
+  });
+  const s = PStrings.of(context);
+  const labels = [
+    s.text('ocr', '文字识别'),
+    s.text('shot_single_mode', '单张拍摄'),
+    s.text('shot_mutil_mode', '多张拍摄'),
+  ];
+  const tray = state.tray;
+
+  return (
+    <div data-testid="capture-panel" style={{ background: '#fff', flex: 'none' }}>
+      <ModePager state={state} labels={labels} />
+      <div style={{ height: 90, display: 'flex', alignItems: 'center' }}>
+        <div style={side}>
+          {tray.length === 0 ? (
+            <button
+              type="button"
+              data-testid="camera-import"
+              onClick={() => void state.checkAlbumPermissionAndContinue()}
+              style={{
+                ...textButton,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 4,
+                fontSize: 12,
+              }}
+            >
+              <img src="assets/images/album.png" alt="" width={24} height={24} />
+              {s.text('import', '导入')}
+            </button>
+          ) : (
+            <button
+              type="button"
+              data-testid="camera-tray"
+              data-count={tray.length}
+              onClick={() => void state.onTrayTap()}
+              style={{
+                position: 'relative',
+                width: 30,
+                height: 30,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+              }}
+            >
+              <FileThumbnail key={tray[tray.length - 1]} path={tray[tray.length - 1]} size={30} />
+              <span
+                style={{
+                  position: 'absolute',
+                  right: -12,
+                  top: -12,
+                  width: 20,
+                  height: 20,
+                  borderRadius: 10,
+                  background: ACCENT,
+                  color: '#fff',
+                  fontSize: 11,
+                  lineHeight: '20px',
+                  textAlign: 'center',
+                }}
+              >
+                {tray.length}
+              </span>
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          aria-label="shutter"
+          data-testid="camera-shutter"
+          onClick={() => void state._takePhotoImpl()}
+          style={{ width: 60, height: 60, padding: 0, border: 'none', background: 'none', flex: 'none' }}
+        >
+          <img src="assets/images/camera_take.png" alt="" width={60} height={60} />
+        </button>
+        <div style={side}>
+          {tray.length === 0 ? (
+            <button
+              type="button"
+              data-testid="camera-cancel"
+              style={textButton}
+              onClick={() => void state.clearTempDirAndPop()}
+            >
+              {s.text('cancel', '取消')}
+            </button>
+          ) : (
+            <button
+              type="button"
+              data-testid="camera-finish"
+              style={textButton}
+              onClick={() => void state.finish()}
+            >
+              {s.text('common_complete', '完成')}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

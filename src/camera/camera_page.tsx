@@ -1,0 +1,139 @@
+// The camera page: the live picture behind a transparent capture window, the torch switch above
+// it and the capture panel below. The picture fills the screen's width, centred; adjusting keeps
+// the rows of it seen through the window.
+import { useEffect, useRef, type RefObject } from 'react';
+import { CameraPreview } from '../platform/camera_preview';
+import { PStrings } from '../res/strings';
+import { ModalDialog } from '../toolkit/dialog';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { usePageState } from '../toolkit/use_page_state';
+import type { Rect } from './adjust_request';
+import { BottomAreaWidget } from './bottom_area_widget';
+import {
+  CameraDemoState,
+  type CameraBoxes,
+  type CameraPageProps,
+  type CameraPageViews,
+} from './camera_page_state';
+import { FlashLightWidget } from './flash_light_widget';
+
+export { CameraDemoState } from './camera_page_state';
+
+function PermissionDialog({
+  context,
+  onCancel,
+  onConfirm,
+}: {
+  context: BuildContext;
+  onCancel(): void;
+  onConfirm(): void;
+}) {
+  const s = PStrings.of(context);
+  return (
+    <ModalDialog
+      title={s.text('need_camera_permission_title', '您尚未开启相机权限')}
+      content={s.text('need_camera_permission_desc', '请开启相机权限，以扫描并添加文件')}
+      actions={[
+        { text: s.text('cancel', '取消'), onPress: onCancel, color: '#007AFF' },
+        { text: s.text('confirm', '确认'), onPress: onConfirm, color: '#007AFF', bold: true },
+      ]}
+    />
+  );
+}
+
+const views: CameraPageViews = {
+  permissionDialog: (context, actions) => <PermissionDialog context={context} {...actions} />,
+};
+
+function rectOf(ref: RefObject<HTMLElement | null>): Rect | null {
+  const r = ref.current?.getBoundingClientRect();
+  return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : null;
+}
+
+export function CameraPage({ dir = null }: { dir?: string | null }) {
+  const context = useBuildContext();
+  const props: CameraPageProps = { context, dir, views };
+  const state = usePageState((p: CameraPageProps) => new CameraDemoState(p), props);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const windowRef = useRef<HTMLDivElement>(null);
+  // Runs after every build, as the permission check is scheduled from builds.
+  useEffect(() => state.onBuild());
+  useEffect(() => {
+    state.setBoxMeasurer((): CameraBoxes | null => {
+      const box = rectOf(boxRef);
+      const window = rectOf(windowRef);
+      const video = boxRef.current?.querySelector('video');
+      const size = state.controller?.value.previewSize;
+      const picture =
+        video && video.videoWidth > 0
+          ? { width: video.videoWidth, height: video.videoHeight }
+          : (size ?? { width: 0, height: 0 });
+      return box && window ? { box, window, picture } : null;
+    });
+    return () => state.setBoxMeasurer(null);
+  }, [state]);
+
+  const controller = state.controller;
+  const initialised = controller != null && controller.value.isInitialized;
+
+  return (
+    <div
+      data-testid="camera-page"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        background: '#fff',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
+        <div
+          ref={boxRef}
+          data-testid="camera-preview-box"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            visibility: initialised ? 'visible' : 'hidden',
+          }}
+        >
+          {initialised && (
+            <CameraPreview
+              controller={controller}
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: '50%',
+                width: '100%',
+                height: 'auto',
+                transform: 'translateY(-50%)',
+                display: 'block',
+              }}
+            />
+          )}
+        </div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ background: '#fff', height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}
+          >
+            <FlashLightWidget onChanged={(v) => state.onFlashChanged(v)} />
+          </div>
+          <div
+            ref={windowRef}
+            data-testid="camera-capture-window"
+            style={{ flex: 1, minHeight: 0, pointerEvents: 'none' }}
+          />
+          <BottomAreaWidget
+            takePicture={() => state.takePicture()}
+            adjustPhotos={(paths) => state.adjustPhotos(paths)}
+            disposeCameraController={() => state.disposeCameraController()}
+            initCameraAndController={() => state.initCameraAndController()}
+            dir={dir}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
