@@ -46,9 +46,7 @@ export async function waitForPreview(page: Page): Promise<void> {
 /** The names of the plain files in a directory of the file store. */
 export function filesIn(page: Page, path: string): Promise<string[]> {
   return page.evaluate(async (p) => {
-    const store = (
-      window as unknown as { __app: { fileStore: import('../src/platform/file_store').FileStore } }
-    ).__app.fileStore;
+    const store = (window as unknown as { __app: { fileStore: FileStore } }).__app.fileStore;
     try {
       return (await store.list(p)).filter((e) => e.kind === 'file').map((e) => e.name);
     } catch {

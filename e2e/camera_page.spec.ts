@@ -101,3 +101,86 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
   await expect.poll(() => liveTracks(page)).toBe(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test('multi mode: two shots then finish store a document of two pages and two rows', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page, 2);
+  await openCamera(page);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '1');
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '2');
+  await page.getByTestId('camera-finish').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  const dir = (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+  expect(dir).toMatch(/^\/files\/Pictures\/\d{8}_\d{6}(\(\d+\))?$/);
+  const rows = await callApp<{ file_name: string; file_order: number }[]>(
+    page,
+    'dbQuery',
+    'select file_name, file_order from image_table where dir = ? order by file_order',
+    [dir],
+  );
+  expect(rows.map((r) => r.file_order)).toEqual([1, 2]);
+  const files = await filesIn(page, dir);
+  expect(files.sort()).toEqual(rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort());
+  await expect.poll(() => filesIn(page, TEMP)).toEqual([]);
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the 11th shot in multi mode is refused with the toast', async ({ page }) => {
+  await openHome(page, 2);
+  await openCamera(page);
+  const tray = page.getByTestId('camera-tray');
+  for (let i = 1; i <= 10; i++) {
+    await page.getByTestId('camera-shutter').click();
+    await expect(tray).toHaveAttribute('data-count', String(i));
+  }
+  await page.getByTestId('camera-shutter').click();
+  await expect(
+    page.getByRole('status').filter({ hasText: /图片数量已到上限|reached the limit/ }),
+  ).toBeVisible();
+  await expect(tray).toHaveAttribute('data-count', '10');
+  expect(await filesIn(page, TEMP)).toHaveLength(10);
+});
+
+test('gallery import: the picker opens inside the tap and two pictures named image.jpg reach the edit page', async ({
+  page,
+}) => {
+  await openHome(page, 1);
+  await openCamera(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-import').click();
+  const fc = await chooser;
+  expect(fc.isMultiple()).toBe(true);
+  const file = { name: 'image.jpg', mimeType: 'image/jpeg', buffer: documentPhoto };
+  await fc.setFiles([file, file]);
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/home_page', '/camera/camer_apage', '/image/image_edit_page']);
+  const edit = page.getByTestId('image-edit-page');
+  expect(await edit.getAttribute('data-page-source')).toBe('imageImport');
+  const assets = JSON.parse((await edit.getAttribute('data-assets'))!) as { id: string; name: string }[];
+  expect(assets.map((a) => a.name)).toEqual(['image.jpg', 'image.jpg']);
+  expect(new Set(assets.map((a) => a.id)).size).toBe(2);
+  // The camera was released for the edit page and opens again when it returns.
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  await callApp(page, 'pop');
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+});
+
+test('a cancelled pick leaves nothing open', async ({ page }) => {
+  await openHome(page, 0);
+  await openCamera(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-import').click();
+  const fc = await chooser;
+  expect(fc.isMultiple()).toBe(false);
+  await fc.setFiles([]);
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/home_page', '/camera/camer_apage']);
+  await page.getByTestId('camera-shutter').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', '/ocr/result']);
+});

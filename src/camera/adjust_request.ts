@@ -1,6 +1,5 @@
-// The page side of the photo adjusting: where the preview picture and the capture window stand
-// on screen, and one worker per request with its handshake (the worker sends its port, gets the
-// AdjustMessage, answers one bool).
+// The geometry of the photo adjusting request: where the preview picture and the capture window
+// stand on screen, as the worker's AdjustMessage takes them.
 import { AdjustMessage } from './adjust_photos';
 
 export interface Rect {
@@ -43,46 +42,4 @@ export function adjustMessageFor(paths: string[], picture: Rect, window: Rect): 
 /** Same length, and every new path among the last ones. */
 export function _isPathListEqual(paths: readonly string[], last: readonly string[]): boolean {
   return paths.length === last.length && paths.every((p) => last.includes(p));
-}
-
-/** One running adjustment: its answer, and a stop that answers false at once. */
-export interface AdjustJob {
-  readonly result: Promise<boolean>;
-  stop(): void;
-}
-
-export type AdjustRunner = (message: AdjustMessage) => AdjustJob;
-
-interface WorkerLike {
-  onmessage: ((e: MessageEvent) => void) | null;
-  onerror: ((e: ErrorEvent) => void) | null;
-  onmessageerror: ((e: MessageEvent) => void) | null;
-  terminate(): void;
-}
-
-/** Runs the request in a fresh worker, which is terminated once it has answered. */
-export function runInWorker(message: AdjustMessage, start: () => WorkerLike): AdjustJob {
-  const worker = start();
-  let settle!: (ok: boolean) => void;
-  const result = new Promise<boolean>((resolve) => (settle = resolve));
-  let done = false;
-  let port: MessagePort | null = null;
-  const finish = (ok: boolean) => {
-    if (done) return;
-    done = true;
-    port?.close();
-    worker.terminate();
-    settle(ok);
-  };
-  worker.onmessage = (e) => {
-    if (e.data instanceof MessagePort) {
-      port = e.data;
-      port.postMessage(message);
-    } else {
-      finish(e.data === true);
-    }
-  };
-  worker.onerror = () => finish(false);
-  worker.onmessageerror = () => finish(false);
-  return { result, stop: () => finish(false) };
 }

@@ -24,14 +24,12 @@ import {
   _isPathListEqual,
   adjustMessageFor,
   displayedPictureRect,
-  runInWorker,
-  type AdjustJob,
-  type AdjustRunner,
   type Rect,
   type Size,
 } from './adjust_request';
 import { clearScanTemp, inScanTemp } from './scan_temp';
-import { startAdjustWorker } from './start_adjust_worker';
+import { startAdjustWorker, type AdjustRun } from './start_adjust_worker';
+import type { AdjustMessage } from './adjust_photos';
 
 export const PERMISSION_CHECK_DELAY_MS = 100;
 
@@ -58,11 +56,9 @@ export interface CameraPageProps {
   context: BuildContext;
   dir: string | null;
   views: CameraPageViews;
-  /** Tests run the adjusting in-process; the app starts a worker per request. */
-  adjustRunner?: AdjustRunner;
+  /** Starts one adjusting run; a worker per request by default. */
+  adjustRunner?: (message: AdjustMessage) => AdjustRun;
 }
-
-const workerRunner: AdjustRunner = (m) => runInWorker(m, startAdjustWorker);
 
 function usable(status: PermissionStatus): boolean {
   // Without a camera there is nothing to grant: listing finds none and the page stays black.
@@ -75,7 +71,7 @@ export class CameraDemoState extends PageState<CameraPageProps> {
   isControllerDisposed = false;
   isTorchOn = false;
   isFirstBuild = true;
-  adjustWorker: AdjustJob | null = null;
+  adjustWorker: AdjustRun | null = null;
   lastAdjustPaths: string[] = [];
   isBackFromSettings = false;
   private measureBoxes: (() => CameraBoxes | null) | null = null;
@@ -359,10 +355,10 @@ export class CameraDemoState extends PageState<CameraPageProps> {
     return inScanTemp(async () => {
       if (this.isDisposed) return false;
       this.adjustWorker?.stop();
-      const job = (this.props.adjustRunner ?? workerRunner)(message);
+      const job = (this.props.adjustRunner ?? startAdjustWorker)(message);
       this.adjustWorker = job;
       try {
-        return await job.result;
+        return await job.answer;
       } finally {
         if (this.adjustWorker === job) this.adjustWorker = null;
       }

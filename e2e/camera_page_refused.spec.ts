@@ -1,0 +1,23 @@
+import { expect, routeNames, test } from './fixtures';
+import { documentCameraArgs, openHome } from './camera_helpers';
+import { liveTracks } from './ranging_helpers';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+test.use({ launchOptions: { executablePath: findChromium(), args: documentCameraArgs('deny') } });
+
+test('camera refused: the explanation dialog, no preview, and the shutter takes nothing', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home-scan').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(/您尚未开启相机权限|camera/i);
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+  await page.getByTestId('camera-shutter').click();
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', null]);
+  expect(await liveTracks(page)).toBe(0);
+});
