@@ -4,11 +4,10 @@ import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { LoadingDialogWidget } from '../common/ui/loading_dialog_widget';
+import { PermissionSettingsDialog } from '../common/ui/permission_settings_dialog';
 import { buildPage } from '../navigation/pages';
 import { ImageEditPage, EditPageSource } from '../navigation/placeholders';
 import { PStrings } from '../res/strings';
-import { ModalDialog } from '../toolkit/dialog';
-import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
 import { ACCENT } from '../toolkit/styles';
@@ -46,32 +45,20 @@ function editPage(a: EditPageArgs) {
   }
 }
 
-function AlbumPermissionDialog({
-  context,
-  onCancel,
-  onConfirm,
-}: {
-  context: BuildContext;
-  onCancel(): void;
-  onConfirm(): void;
-}) {
-  const s = PStrings.of(context);
-  return (
-    <ModalDialog
-      title={s.text('need_photo_library_permission_title', '您尚未开启相册权限')}
-      content={s.text('need_photo_library_permission_desc', '请开启相册权限，以选择并导入相册中的文件')}
-      actions={[
-        { text: s.text('cancel', '取消'), onPress: onCancel, color: '#007AFF' },
-        { text: s.text('confirm', '确认'), onPress: onConfirm, color: '#007AFF', bold: true },
-      ]}
-    />
-  );
-}
-
 const views: BottomAreaViews = {
   editPage,
   displayPage: (dir) => buildPage('ImageDisplayPage', { dir }),
-  albumPermissionDialog: (context, actions) => <AlbumPermissionDialog context={context} {...actions} />,
+  albumPermissionDialog: (context, actions) => (
+    <PermissionSettingsDialog
+      context={context}
+      title={PStrings.of(context).text('need_photo_library_permission_title', '您尚未开启相册权限')}
+      content={PStrings.of(context).text(
+        'need_photo_library_permission_desc',
+        '请开启相册权限，以选择并导入相册中的文件',
+      )}
+      {...actions}
+    />
+  ),
   loading: () => <LoadingDialogWidget />,
 };
 

@@ -2,10 +2,8 @@
 // it and the capture panel below. The picture fills the screen's width, centred; adjusting keeps
 // the rows of it seen through the window.
 import { useEffect, useRef, type RefObject } from 'react';
+import { CameraPermissionDialog } from '../common/ui/permission_settings_dialog';
 import { CameraPreview } from '../platform/camera_preview';
-import { PStrings } from '../res/strings';
-import { ModalDialog } from '../toolkit/dialog';
-import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
 import type { Rect } from './adjust_request';
@@ -20,30 +18,8 @@ import { FlashLightWidget } from './flash_light_widget';
 
 export { CameraDemoState } from './camera_page_state';
 
-function PermissionDialog({
-  context,
-  onCancel,
-  onConfirm,
-}: {
-  context: BuildContext;
-  onCancel(): void;
-  onConfirm(): void;
-}) {
-  const s = PStrings.of(context);
-  return (
-    <ModalDialog
-      title={s.text('need_camera_permission_title', '您尚未开启相机权限')}
-      content={s.text('need_camera_permission_desc', '请开启相机权限，以扫描并添加文件')}
-      actions={[
-        { text: s.text('cancel', '取消'), onPress: onCancel, color: '#007AFF' },
-        { text: s.text('confirm', '确认'), onPress: onConfirm, color: '#007AFF', bold: true },
-      ]}
-    />
-  );
-}
-
 const views: CameraPageViews = {
-  permissionDialog: (context, actions) => <PermissionDialog context={context} {...actions} />,
+  permissionDialog: (context, actions) => <CameraPermissionDialog context={context} {...actions} />,
 };
 
 function rectOf(ref: RefObject<HTMLElement | null>): Rect | null {

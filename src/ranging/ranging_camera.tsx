@@ -2,13 +2,12 @@
 // user-height button, the instruction and the shutter. Each shot samples the tilt angle.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { WheelWidget } from '../common/WheelWidget';
+import { CameraPermissionDialog } from '../common/ui/permission_settings_dialog';
 import { CameraPreview } from '../platform/camera_preview';
-import { PStrings } from '../res/strings';
 import { SimpleNavigator } from '../navigation/navigation';
-import { ModalDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACTION_GRADIENT, dialogBox, pillButton, SYSTEM_ACTION_BLUE } from '../toolkit/styles';
+import { ACTION_GRADIENT, dialogBox, pillButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { argbToCss } from '../utils/color_util';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
@@ -24,25 +23,6 @@ import {
 import { RangingResultPage, RangingTitleBar } from './ranging_result';
 
 export { ColorText, RangingCameraDemoState } from './ranging_camera_state';
-
-function PermissionDialog({ context, onCancel, onConfirm }: { context: BuildContext } & Actions) {
-  const s = PStrings.of(context);
-  return (
-    <ModalDialog
-      title={s.text('need_camera_permission_title', '您尚未开启相机权限')}
-      content={s.text('need_camera_permission_desc', '请开启相机权限，以扫描并添加文件')}
-      actions={[
-        { text: s.text('cancel', '取消'), onPress: onCancel, color: SYSTEM_ACTION_BLUE },
-        { text: s.text('confirm', '确认'), onPress: onConfirm, color: SYSTEM_ACTION_BLUE, bold: true },
-      ]}
-    />
-  );
-}
-
-interface Actions {
-  onCancel(): void;
-  onConfirm(): void;
-}
 
 function HeightDialog({
   context,
@@ -106,7 +86,7 @@ function HeightDialog({
 
 const views: RangingCameraViews = {
   resultPage: (args) => <RangingResultPage {...args} />,
-  permissionDialog: (context, actions) => <PermissionDialog context={context} {...actions} />,
+  permissionDialog: (context, actions) => <CameraPermissionDialog context={context} {...actions} />,
   heightDialog: (context, initial, onChosen) => (
     <HeightDialog context={context} initial={initial} onChosen={onChosen} />
   ),
