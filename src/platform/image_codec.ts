@@ -169,3 +169,28 @@ export async function encodeBitmapPng(bitmap: ImageBitmap): Promise<Uint8Array> 
   ctx.drawImage(bitmap, 0, 0);
   return encodeCanvas(canvas, 'png');
 }
+
+/**
+ * A JPEG of the picture (orientation applied) scaled to the given size. The browser decodes and
+ * scales in one step, so the full-size pixels never reach the page's thread.
+ */
+export async function encodeScaledJpeg(
+  source: ImageSource,
+  width: number,
+  height: number,
+  quality = 0.9,
+): Promise<Uint8Array> {
+  const bitmap = await decodeBitmap(source, { width, height });
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new ImageCodecError('No 2d canvas');
+    // JPEG has no transparency: lay the picture on white.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, bitmap.width, bitmap.height);
+    ctx.drawImage(bitmap, 0, 0);
+    return await encodeCanvas(canvas, 'jpeg', quality);
+  } finally {
+    bitmap.close();
+  }
+}

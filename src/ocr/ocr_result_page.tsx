@@ -1,0 +1,262 @@
+// The recognised text of a page, editable, with copy, save (TXT or PDF, then shared), compare and
+// done. Rebuilt only by the taps; typing updates the state without redrawing the page.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { BlocProvider } from '../common/bloc/bloc_provider';
+import { TitleBar } from '../home/title_bar';
+import { SimpleNavigator } from '../navigation/navigation';
+import { unawaited } from '../platform/crash_reporter';
+import { getFileStore } from '../platform/file_store';
+import { OcrReporter } from '../report/ocr_reporter';
+import { PStrings } from '../res/strings';
+import { showModalBottomSheet } from '../toolkit/bottom_sheet';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { usePageState } from '../toolkit/use_page_state';
+import { DashDivider } from './dash_divider';
+import { CompleteToPage, OcrResultPageState, type SaveFormat } from './ocr_result_page_state';
+
+export { CompleteToPage } from './ocr_result_page_state';
+
+export interface OcrResultPageArgs {
+  imagePath: string;
+  result: string;
+  dirPath?: string | null;
+  completeToPage: CompleteToPage;
+}
+
+const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 16px 4px' };
+
+function useFileUrl(path: string, enabled: boolean): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    let made: string | null = null;
+    let live = true;
+    getFileStore()
+      .readBlob(path)
+      .then((blob) => {
+        if (!live) return;
+        made = URL.createObjectURL(blob);
+        setUrl(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path, enabled]);
+  return url;
+}
+
+function ActionItem({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: 24, height: 24 }} />
+      <span style={{ marginTop: 5, fontSize: 11, color: '#000' }}>{label}</span>
+    </button>
+  );
+}
+
+function SheetRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ height: 55, width: '100%', border: 'none', background: 'none', fontSize: 15, color: '#000' }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const sheetLine = <div style={{ height: 1, background: '#515D6A', marginInline: 30 }} />;
+
+function showSaveSheet(context: BuildContext, onFormat: (f: SaveFormat) => void): void {
+  const s = PStrings.of();
+  unawaited(
+    showModalBottomSheet(context, (ctx) => {
+      const close = () => SimpleNavigator.pop(ctx);
+      const pick = (f: SaveFormat) => () => {
+        close();
+        onFormat(f);
+      };
+      return (
+        <div style={{ height: 167, display: 'flex', flexDirection: 'column' }}>
+          <SheetRow label="TXT" testId="save-txt" onTap={pick('txt')} />
+          {sheetLine}
+          <SheetRow label={s.text('pdf', 'PDF')} testId="save-pdf" onTap={pick('pdf')} />
+          {sheetLine}
+          <SheetRow label={s.text('cancel', '取消')} testId="save-cancel" onTap={close} />
+        </div>
+      );
+    }),
+  );
+}
+
+export function OcrResultPage(props: OcrResultPageArgs) {
+  const context = useBuildContext();
+  const appBloc = BlocProvider.of(AppBloc);
+  const state = usePageState((p) => new OcrResultPageState(p), { ...props, appBloc, context });
+  const imageUrl = useFileUrl(props.imagePath, state.isCompare);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const s = PStrings.of();
+
+  let textArea: ReactNode;
+  if (state.showsEmptyState) {
+    textArea = (
+      <div
+        data-testid="ocr-empty"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <img src="assets/images/main_empty_fileicon.png" alt="" />
+        <div style={{ marginTop: 24, color: '#000', textAlign: 'center' }}>
+          {s.text('ocrContentEmpty', '未检测到文字')}
+        </div>
+      </div>
+    );
+  } else {
+    textArea = (
+      <div style={scrollArea}>
+        <textarea
+          data-testid="ocr-text"
+          dir="auto"
+          defaultValue={state.result}
+          onChange={(e) => state.onTextChanged(e.target.value)}
+          onFocus={() => state.onTextTapped()}
+          ref={(el) => {
+            field.current = el;
+            // Grow with the content: the surrounding area scrolls, not the field.
+            if (el) {
+              el.style.height = 'auto';
+              el.style.height = `${el.scrollHeight}px`;
+            }
+          }}
+          onInput={(e) => {
+            const el = e.currentTarget;
+            el.style.height = 'auto';
+            el.style.height = `${el.scrollHeight}px`;
+          }}
+          style={{
+            width: '100%',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            color: '#000',
+            fontSize: 15,
+            lineHeight: 1.5,
+            fontFamily: 'inherit',
+            background: 'transparent',
+            overflow: 'hidden',
+            padding: 0,
+          }}
+        />
+      </div>
+    );
+  }
+
+  const actionBar = (
+    <div data-testid="ocr-action-bar" style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}>
+      {state.hasText && (
+        <>
+          <ActionItem
+            testId="ocr-copy"
+            icon="assets/images/copy.png"
+            label={s.text('copy', '复制')}
+            onTap={() => unawaited(state.copy())}
+          />
+          <ActionItem
+            testId="ocr-save"
+            icon="assets/images/save.png"
+            label={s.text('save', '保存')}
+            onTap={() => {
+              OcrReporter.reportResultSaveClick();
+              showSaveSheet(context, (f) => unawaited(state.save(f)));
+            }}
+          />
+          {state.isCompare ? (
+            <ActionItem
+              testId="ocr-text-mode"
+              icon="assets/images/icon_text.png"
+              label={s.text('textTitle', '文本')}
+              onTap={() => state.setCompare(false)}
+            />
+          ) : (
+            <ActionItem
+              testId="ocr-compare"
+              icon="assets/images/icon_compare.png"
+              label={s.text('compared', '对比')}
+              onTap={() => state.setCompare(true)}
+            />
+          )}
+        </>
+      )}
+      <ActionItem
+        testId="ocr-done"
+        icon="assets/images/ocr_finish.png"
+        label={s.text('common_complete', '完成')}
+        onTap={() => unawaited(state.done())}
+      />
+    </div>
+  );
+
+  const editingBar = (
+    <div
+      data-testid="ocr-editing-bar"
+      style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', background: '#fff' }}
+    >
+      <button
+        type="button"
+        data-testid="ocr-editing-done"
+        onClick={() => {
+          field.current?.blur();
+          state.onEditingDone();
+        }}
+        style={{ border: 'none', background: '#fff', padding: 12, fontSize: 14, color: '#3C60F6' }}
+      >
+        {s.text('common_complete', '完成')}
+      </button>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="ocr-result-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <TitleBar title={state.title} onBack={() => SimpleNavigator.pop(context)} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{textArea}</div>
+        {state.isCompare && (
+          <>
+            <div style={{ marginInline: 16 }}>
+              <DashDivider color="#AFAFAF" />
+            </div>
+            <div data-testid="ocr-compare-image" style={scrollArea}>
+              {imageUrl && <img src={imageUrl} alt="" style={{ width: '100%', display: 'block' }} />}
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ height: 0.5, background: '#C9C9C9', flex: 'none' }} />
+      {state.isEditing ? editingBar : actionBar}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+// A modal sheet that rises from the bottom edge. Like a dialog it is an entry of the page stack:
+// a tap on the dimmed background or the browser's back button closes it.
+import type { ReactNode } from 'react';
+import { navigatorOf, Route, type BuildContext } from './navigator';
+
+export interface BottomSheetOptions {
+  /** Sheet colour (CSS); white by default. */
+  background?: string;
+}
+
+/** Shows the sheet; completes with the value it is popped with, or undefined. */
+export function showModalBottomSheet<T>(
+  context: BuildContext | null | undefined,
+  builder: (context: BuildContext) => ReactNode,
+  { background = '#fff' }: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const route = new Route<T>(
+    (ctx) => (
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-testid="bottom-sheet"
+        style={{ position: 'absolute', insetInline: 0, bottom: 0, background }}
+      >
+        {builder(ctx)}
+      </div>
+    ),
+    { kind: 'dialog', barrierDismissible: true },
+  );
+  return navigatorOf(context).push(route);
+}
