@@ -4,6 +4,7 @@
 // their names once, by the app's entry (navigation/routes.tsx); Node tests bind only what they
 // render.
 import type { ReactNode } from 'react';
+import type { OcrResultPageArgs } from '../ocr/ocr_result_page';
 import type { MessageItem } from '../pay/message_item';
 import type { PushMessageBlock } from '../push/push_message_block';
 import type { RangingResultProps } from '../ranging/ranging_result_state';
@@ -24,6 +25,7 @@ export interface PageArgs {
   CameraPage: { dir?: string | null };
   ImageDisplayPage: { dir: string };
   ImageEditPage: ImageEditPageProps;
+  OcrResultPage: OcrResultPageArgs;
 }
 
 export type PageName = keyof PageArgs;

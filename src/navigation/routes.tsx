@@ -15,6 +15,7 @@
 //   builds its page through buildPage too.
 import { WebViewPage } from '../common/ui/webview_page';
 import { MyHomePage } from '../home/home_page';
+import { OcrResultPage } from '../ocr/ocr_result_page';
 import { MessageDetailPage } from '../push/message_detail_page';
 import { MessageListPage } from '../push/message_list_page';
 import { RangingCameraPage } from '../ranging/ranging_camera';
@@ -41,6 +42,7 @@ export const pageViews: PageBuilders = {
   CameraPage: (a) => <CameraPage {...a} />,
   ImageDisplayPage: (a) => <ImageDisplayPage {...a} />,
   ImageEditPage: (a) => <ImageEditPage {...a} />,
+  OcrResultPage: (a) => <OcrResultPage {...a} />,
 };
 
 /** Binds every page's view; the app's entry calls it before the first frame. */

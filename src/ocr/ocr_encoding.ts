@@ -5,7 +5,8 @@ const CHUNK = 0x8000;
 
 export function encodeOcrImage(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  for (let i = 0; i < bytes.length; i += CHUNK)
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   // Of the Base64 alphabet only "+", "/" and "=" change: %2B, %2F, %3D.
   return encodeURIComponent(btoa(binary));
 }

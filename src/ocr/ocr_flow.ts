@@ -50,7 +50,10 @@ export function identifyingFailText(): string {
 
 /** The toast for a failed recognition: the network's when the device is offline. */
 async function recognitionFailureText(): Promise<string> {
-  const offline = (await getConnectivity().checkConnectivity().catch(() => 'other')) === 'none';
+  const offline =
+    (await getConnectivity()
+      .checkConnectivity()
+      .catch(() => 'other')) === 'none';
   return offline
     ? PStrings.of().text('network_error', '网络异常，请检查您的网络设置')
     : identifyingFailText();
@@ -64,7 +67,10 @@ export interface OcrResultArgs {
 }
 
 /** Opens the result page under its route name. */
-export function pushOcrResultPage(context: BuildContext | null | undefined, args: OcrResultArgs): Promise<unknown> {
+export function pushOcrResultPage(
+  context: BuildContext | null | undefined,
+  args: OcrResultArgs,
+): Promise<unknown> {
   return SimpleNavigator.pushPage(context, () => buildPage('OcrResultPage', args), '/ocr/result');
 }
 

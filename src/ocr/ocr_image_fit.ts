@@ -9,7 +9,12 @@ export const OCR_MAX_ENCODED = 4 * 1024 * 1024;
 const QUALITY = 0.9;
 const ATTEMPTS = 4;
 
-export type OcrDownscaler = (bytes: Uint8Array, width: number, height: number, quality: number) => Promise<Uint8Array>;
+export type OcrDownscaler = (
+  bytes: Uint8Array,
+  width: number,
+  height: number,
+  quality: number,
+) => Promise<Uint8Array>;
 
 let downscale: OcrDownscaler = encodeScaledJpeg;
 
@@ -29,10 +34,7 @@ function uprightSize(bytes: Uint8Array): { width: number; height: number } | nul
  * The encoded image to send for the picture whose own encoding is given: that one when the
  * service accepts it, else the encoding of a scaled-down copy that fits both limits.
  */
-export async function fitImageForOcr(
-  bytes: Uint8Array,
-  encoded: string,
-): Promise<string> {
+export async function fitImageForOcr(bytes: Uint8Array, encoded: string): Promise<string> {
   const size = uprightSize(bytes);
   if (!size) return encoded;
   const longest = Math.max(size.width, size.height);

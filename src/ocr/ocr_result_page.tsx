@@ -49,7 +49,17 @@ function useFileUrl(path: string, enabled: boolean): string | null {
   return url;
 }
 
-function ActionItem({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
+function ActionItem({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -124,7 +134,13 @@ export function OcrResultPage(props: OcrResultPageArgs) {
     textArea = (
       <div
         data-testid="ocr-empty"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src="assets/images/main_empty_fileicon.png" alt="" />
         <div style={{ marginTop: 24, color: '#000', textAlign: 'center' }}>
@@ -173,7 +189,10 @@ export function OcrResultPage(props: OcrResultPageArgs) {
   }
 
   const actionBar = (
-    <div data-testid="ocr-action-bar" style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}>
+    <div
+      data-testid="ocr-action-bar"
+      style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}
+    >
       {state.hasText && (
         <>
           <ActionItem

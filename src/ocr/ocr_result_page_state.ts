@@ -140,7 +140,9 @@ export class OcrResultPageState extends PageState<OcrResultPageProps> {
   save(format: SaveFormat): Promise<string | null> {
     OcrReporter.reportResultSaveFormatClick(format);
     this.savedFormats = this.savedFormats ? `${this.savedFormats},${format}` : format;
-    return format === 'txt' ? this.createTXTFileAndShare(this.result) : this.createPdfFileAndShare(this.result);
+    return format === 'txt'
+      ? this.createTXTFileAndShare(this.result)
+      : this.createPdfFileAndShare(this.result);
   }
 
   async createPdfFileAndShare(text: string): Promise<string | null> {
@@ -187,7 +189,9 @@ export class OcrResultPageState extends PageState<OcrResultPageProps> {
     }
     SimpleNavigator.popTo(context, '/home_page');
     if (dirPath) {
-      unawaited(SimpleNavigator.pushPage(context, () => buildPage('ImageDisplayPage', { dir: dirPath }), '/setting'));
+      unawaited(
+        SimpleNavigator.pushPage(context, () => buildPage('ImageDisplayPage', { dir: dirPath }), '/setting'),
+      );
     }
   }
 }

@@ -31,7 +31,12 @@ beforeEach(() => {
   clearOcrCacheForTest();
   requests = [];
   replies = [];
-  setSettingsForTest({ ocrTokenUrl: TOKEN_URL, ocrUrl: OCR_URL, ocrApiKey: 'id24', ocrSecretKey: 'secret32' });
+  setSettingsForTest({
+    ocrTokenUrl: TOKEN_URL,
+    ocrUrl: OCR_URL,
+    ocrApiKey: 'id24',
+    ocrSecretKey: 'secret32',
+  });
   setHttpTransportForTest(async (r) => {
     requests.push(r);
     const next = replies.shift();
@@ -56,9 +61,19 @@ describe('encoding the picture', () => {
 
 describe('joining the lines', () => {
   it.each([
-    ['two paragraphs', lines('a', 'b', 'c'), [{ words_result_idx: [0, 1] }, { words_result_idx: [2] }], '      ab\n      c\n'],
+    [
+      'two paragraphs',
+      lines('a', 'b', 'c'),
+      [{ words_result_idx: [0, 1] }, { words_result_idx: [2] }],
+      '      ab\n      c\n',
+    ],
     ['a line outside every paragraph', lines('a', 'b'), [{ words_result_idx: [1] }], 'a      b\n'],
-    ['an empty line keeps its paragraph marks', lines('', 'x'), [{ words_result_idx: [0] }, { words_result_idx: [1] }], '      \n      x\n'],
+    [
+      'an empty line keeps its paragraph marks',
+      lines('', 'x'),
+      [{ words_result_idx: [0] }, { words_result_idx: [1] }],
+      '      \n      x\n',
+    ],
     ['no lines', [], undefined, ''],
   ])('%s', (_c, words, paragraphs, expected) => {
     expect(joinOcrLines(words, paragraphs)).toBe(expected);
@@ -117,8 +132,20 @@ describe('recognising a page', () => {
     ['no network', page(5), [new TypeError('Failed to fetch')], 'Get token failed', 1],
     ['a token error', page(5), [reply(200, { error: 'invalid_client' })], 'invalid_client', 1],
     ['no recognition reply', page(5), [TOKEN, reply(500, '')], 'No recognition reply', 2],
-    ['another service error', page(5), [TOKEN, reply(200, { error_code: 17, error_msg: 'Open api daily request limit reached' })], 'Recognition failed (17)', 2],
-    ['lines without paragraphs', page(5), [TOKEN, reply(200, { words_result: lines('a') })], 'no paragraphs', 2],
+    [
+      'another service error',
+      page(5),
+      [TOKEN, reply(200, { error_code: 17, error_msg: 'Open api daily request limit reached' })],
+      'Recognition failed (17)',
+      2,
+    ],
+    [
+      'lines without paragraphs',
+      page(5),
+      [TOKEN, reply(200, { words_result: lines('a') })],
+      'no paragraphs',
+      2,
+    ],
   ])('fails on %s', async (_c, bytes, answers, message, sent) => {
     replies.push(...answers);
     await expect(ocr1(bytes)).rejects.toThrow(message);
@@ -131,7 +158,10 @@ describe('recognising a page', () => {
     expect(await ocr1(bytes)).toEqual({ kind: 'limit' });
     replies.push(TOKEN, reply(200, { log_id: 1 }));
     expect(await ocr1(bytes)).toEqual({ kind: 'text', text: '' });
-    replies.push(TOKEN, reply(200, { words_result: lines('error:18'), paragraphs_result: [{ words_result_idx: [0] }] }));
+    replies.push(
+      TOKEN,
+      reply(200, { words_result: lines('error:18'), paragraphs_result: [{ words_result_idx: [0] }] }),
+    );
     expect(await ocr1(bytes)).toEqual({ kind: 'text', text: '      error:18\n' });
     expect(requests).toHaveLength(6);
   });
@@ -149,9 +179,56 @@ describe('recognising a page', () => {
 
 /** The head of a baseline JPEG of the given stored size and EXIF orientation. */
 function jpegHead(width: number, height: number, orientation = 1, length = 400): Uint8Array {
-  const exifTiff = [0x49, 0x49, 42, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0, 0, 0, 0, 0];
+  const exifTiff = [
+    0x49,
+    0x49,
+    42,
+    0,
+    8,
+    0,
+    0,
+    0,
+    1,
+    0,
+    0x12,
+    0x01,
+    3,
+    0,
+    1,
+    0,
+    0,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
   const app1 = [0xff, 0xe1, 0, 2 + 6 + exifTiff.length, 0x45, 0x78, 0x69, 0x66, 0, 0, ...exifTiff];
-  const sof = [0xff, 0xc0, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1];
+  const sof = [
+    0xff,
+    0xc0,
+    0,
+    17,
+    8,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    3,
+    1,
+    0x11,
+    0,
+    2,
+    0x11,
+    1,
+    3,
+    0x11,
+    1,
+  ];
   const head = [0xff, 0xd8, ...app1, ...sof];
   return Uint8Array.from({ length }, (_, i) => (i < head.length ? head[i] : i & 255));
 }
@@ -174,7 +251,9 @@ describe('fitting a page for the service', () => {
     const bytes = jpegHead(3000, 2000, 1, 3_200_000);
     const asked: number[][] = [];
     // The scaler's first answer is still too large.
-    setOcrDownscalerForTest(async (_b, w, h) => (asked.push([w, h]), page(1, asked.length === 1 ? 3_100_000 : 1000)));
+    setOcrDownscalerForTest(
+      async (_b, w, h) => (asked.push([w, h]), page(1, asked.length === 1 ? 3_100_000 : 1000)),
+    );
     const sent = await fitImageForOcr(bytes, encodeOcrImage(bytes));
     expect(sent.length).toBeLessThanOrEqual(OCR_MAX_ENCODED);
     expect(asked).toHaveLength(2);

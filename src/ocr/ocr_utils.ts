@@ -122,7 +122,9 @@ export async function ocr1(bytes: Uint8Array, _path?: string): Promise<OcrAnswer
   if (data.error_code != null) {
     if (Number(data.error_code) === REQUEST_LIMIT_CODE) return { kind: 'limit' };
     const message = typeof data.error_msg === 'string' ? data.error_msg : '';
-    throw new OcrReplyError(`Recognition failed (${String(data.error_code)})${message ? `: ${message}` : ''}`);
+    throw new OcrReplyError(
+      `Recognition failed (${String(data.error_code)})${message ? `: ${message}` : ''}`,
+    );
   }
   if (!Array.isArray(data.words_result)) return { kind: 'text', text: '' };
   const text = joinOcrLines(data.words_result, data.paragraphs_result);

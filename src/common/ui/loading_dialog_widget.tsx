@@ -4,6 +4,35 @@ import { ACCENT } from '../../toolkit/styles';
 
 export const LOADING_RING_COLOR = ACCENT;
 
+/** The app's indeterminate progress ring, in the accent colour. */
+export function LoadingRing({ size }: { size: number }) {
+  const c = size / 2;
+  const r = c - 2;
+  const dash = 2 * Math.PI * r * 0.75;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy="true">
+      <circle
+        cx={c}
+        cy={c}
+        r={r}
+        fill="none"
+        stroke={LOADING_RING_COLOR}
+        strokeWidth={4}
+        strokeDasharray={`${dash} ${2 * Math.PI * r - dash}`}
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from={`0 ${c} ${c}`}
+          to={`360 ${c} ${c}`}
+          dur="1.2s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
 export function LoadingDialogWidget() {
   return (
     <div
@@ -16,27 +45,7 @@ export function LoadingDialogWidget() {
         display: 'flex',
       }}
     >
-      <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-busy="true">
-        <circle
-          cx={18}
-          cy={18}
-          r={16}
-          fill="none"
-          stroke={LOADING_RING_COLOR}
-          strokeWidth={4}
-          strokeLinecap="butt"
-          strokeDasharray="75 26"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 18 18"
-            to="360 18 18"
-            dur="1.2s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </svg>
+      <LoadingRing size={36} />
     </div>
   );
 }

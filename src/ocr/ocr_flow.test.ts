@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettingsForTest } from '../config/settings';
+import { setConnectivityForTest } from '../platform/connectivity';
+import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { setHttpTransportForTest, type HttpResponse } from '../platform/http';
+import { NavigatorState, Route } from '../toolkit/navigator';
+import { executeOcrAndJumpToResult, OcrDialogEffectMixin } from './ocr_flow';
+import { CompleteToPage } from './ocr_result_page_state';
+import { clearOcrCacheForTest } from './ocr_utils';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../toolkit/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
+
+const PATH = '/files/Pictures/doc/page';
+let replies: (HttpResponse | Error)[];
+let offline: boolean;
+
+const json = (body: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(body) });
+const TOKEN = json({ access_token: 't' });
+
+function stack() {
+  const nav = new NavigatorState();
+  for (const name of ['/home_page', '/image/image_detail_page'])
+    void nav.push(new Route(() => null, { name }));
+  return { nav, ctx: nav.contextOf(nav.routes.at(-1)!) };
+}
+
+beforeEach(async () => {
+  clearOcrCacheForTest();
+  toasts.length = 0;
+  replies = [];
+  offline = false;
+  const store = new MemoryFileStore();
+  setFileStore(store);
+  await store.createDir('/files/Pictures/doc', { recursive: true });
+  await store.writeFile(
+    PATH,
+    Uint8Array.from({ length: 300 }, (_, i) => i & 255),
+  );
+  setSettingsForTest({
+    ocrTokenUrl: 'https://o.test/oauth/2.0/token',
+    ocrUrl: 'https://o.test/rest/2.0/ocr/v1/general_basic',
+  });
+  setHttpTransportForTest(async () => {
+    const next = replies.shift();
+    if (!next || next instanceof Error) throw next ?? new Error('unexpected');
+    return next;
+  });
+  setConnectivityForTest({ checkConnectivity: async () => (offline ? 'none' : 'other') });
+});
+
+afterEach(() => {
+  setFileStore(null);
+  setSettingsForTest(null);
+  setHttpTransportForTest(null);
+  setConnectivityForTest(null);
+});
+
+async function run(nav: NavigatorState, ctx: ReturnType<typeof stack>['ctx'], during?: () => void) {
+  const dialog = new OcrDialogEffectMixin();
+  const done = executeOcrAndJumpToResult(ctx, dialog, PATH, { completeToPage: CompleteToPage.bigPage });
+  expect(nav.routes.at(-1)?.kind).toBe('dialog');
+  during?.();
+  return done;
+}
+
+describe('recognising from a page', () => {
+  it.each([
+    [
+      'text',
+      [TOKEN, json({ words_result: [{ words: 'hi' }], paragraphs_result: [{ words_result_idx: [0] }] })],
+      true,
+      [],
+      '/ocr/result',
+    ],
+    [
+      'the request limit',
+      [TOKEN, json({ error_code: 18 })],
+      false,
+      ['同时请求数已达上限，请稍后重试'],
+      '/image/image_detail_page',
+    ],
+    [
+      'a service error',
+      [TOKEN, json({ error_code: 110, error_msg: 'Access token invalid' })],
+      false,
+      ['文字识别失败，请重试'],
+      '/image/image_detail_page',
+    ],
+  ])(
+    'with %s: the dialog closes, and the page shows the outcome',
+    async (_c, answers, opened, shown, top) => {
+      replies.push(...answers);
+      const { nav, ctx } = stack();
+      expect(await run(nav, ctx)).toBe(opened);
+      expect(toasts).toEqual(shown);
+      expect(nav.routes.map((r) => r.kind)).not.toContain('dialog');
+      expect(nav.routes.at(-1)?.name).toBe(top);
+    },
+  );
+
+  it('says that the network is missing when the device is offline', async () => {
+    offline = true;
+    replies.push(new TypeError('Failed to fetch'));
+    const { nav, ctx } = stack();
+    expect(await run(nav, ctx)).toBe(false);
+    expect(toasts).toEqual(['网络异常，请检查您的网络设置']);
+  });
+
+  it('a back press that closed the dialog early leaves the page in place', async () => {
+    replies.push(TOKEN, json({ error_code: 18 }));
+    const { nav, ctx } = stack();
+    await run(nav, ctx, () => nav.pop());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home_page', '/image/image_detail_page']);
+  });
+});
