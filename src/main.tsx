@@ -19,6 +19,7 @@ if (testApiEnabled) {
   exposeForTests('startupLog', () => [...log]);
   unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
   unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
+  unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));
   unawaited(import('./common/ui/controls_preview'));
 }
 

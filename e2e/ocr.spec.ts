@@ -1,0 +1,151 @@
+// Text recognition against a local server that speaks the OCR service's protocol: the result
+// page, its edits, saves and shares, the session cache, and the failures a user can meet.
+import type { Page } from '@playwright/test';
+import { qpdfCheck, pageSizes, writePdf } from '../test/pdf_tools';
+import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { startOcrServer, type OcrServer } from './ocr_server';
+
+let server: OcrServer;
+
+test.beforeEach(async () => {
+  server = await startOcrServer();
+});
+
+test.afterEach(async () => {
+  await server.close();
+});
+
+interface Shared {
+  name: string;
+  type: string;
+  text: string | null;
+}
+
+async function openApp(page: Page): Promise<string> {
+  await page.route('**/app-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        OCR_TOKEN_URL: `${server.base}/oauth/2.0/token`,
+        OCR_URL: `${server.base}/rest/2.0/ocr/v1/general_basic`,
+        OCR_API_KEY: 'e2eclientid0000000000000',
+        OCR_SECRET_KEY: 'e2eclientsecret00000000000000000',
+      }),
+    }),
+  );
+  // Linux Chromium has no Web Share: a stub that keeps what it was handed.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: Shared[] };
+    w.__shared = [];
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: ShareData) => {
+        for (const f of data.files ?? [])
+          w.__shared.push({ name: f.name, type: f.type, text: f.type.startsWith('text/') ? await f.text() : null });
+      },
+    });
+  });
+  await seedConsent(page);
+  await page.goto('/');
+  await waitForApp(page, 'seedDocument');
+  await waitForApp(page, 'recognizePage');
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  const dir = await callApp<string>(page, 'seedDocument', { dir: '20260105_101500', pages: [{ name: '20260105_101501' }] });
+  return dir;
+}
+
+function recognize(page: Page, path: string, to: 'bigPage' | 'fileDir', dir?: string): Promise<boolean> {
+  return callApp<boolean>(page, 'recognizePage', path, to, dir);
+}
+
+function shared(page: Page): Promise<Shared[]> {
+  return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
+}
+
+async function readFile(page: Page, path: string): Promise<Uint8Array> {
+  const b64 = await page.evaluate(async (p) => {
+    const store = (window as unknown as { __app: { fileStore: { readFile(p: string): Promise<Uint8Array> } } }).__app
+      .fileStore;
+    const bytes = await store.readFile(p);
+    let s = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(s);
+  }, path);
+  return Uint8Array.from(Buffer.from(b64, 'base64'));
+}
+
+test('a recognised page is edited, saved as TXT and PDF, shared, and comes back from the cache with the edits', async ({ page }) => {
+  const dir = await openApp(page);
+  const path = `${dir}/20260105_101501`;
+  server.answer({ lines: [['Invoice ', 'No. 42'], ['Total 9.90']] });
+  expect(await recognize(page, path, 'fileDir', dir)).toBe(true);
+
+  const field = page.getByTestId('ocr-text');
+  await expect(field).toHaveValue('      Invoice No. 42\n      Total 9.90\n');
+  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /oauth/2.0/token',
+    'POST /rest/2.0/ocr/v1/general_basic',
+  ]);
+  const [token, recognition] = server.requests;
+  expect(Object.keys(token.query)).toEqual(['grant_type', 'client_id', 'client_secret']);
+  expect(recognition.contentType).toBe('application/x-www-form-urlencoded');
+  expect(recognition.body).toMatch(/^image=\/9j\/|^image=%2F9j%2F/);
+  expect(recognition.body.endsWith('&detect_direction=true&paragraph=true')).toBe(true);
+
+  await field.fill('Invoice 42, paid');
+  await page.getByTestId('ocr-editing-done').click();
+  await page.getByTestId('ocr-save').click();
+  await page.getByTestId('save-txt').click();
+  await expect.poll(async () => (await shared(page)).length).toBe(1);
+  await page.getByTestId('ocr-save').click();
+  await page.getByTestId('save-pdf').click();
+  await expect.poll(async () => (await shared(page)).length, { timeout: 20_000 }).toBe(2);
+
+  const [txt, pdf] = await shared(page);
+  expect(txt).toMatchObject({ type: 'text/plain', text: 'Invoice 42, paid' });
+  expect(txt.name).toMatch(/^\d{8}_\d{6}(\(\d+\))?\.txt$/);
+  expect(pdf.type).toBe('application/pdf');
+  expect(pdf.name).toMatch(/^\d{8}_\d{6}(\(\d+\))?\.pdf$/);
+  const pdfPath = writePdf(await readFile(page, `/files/Pdf/${pdf.name}`));
+  expect(qpdfCheck(pdfPath)).toContain('No syntax or stream encoding errors');
+  expect(new Set(pageSizes(pdfPath))).toEqual(new Set(['595.28 x 841.89']));
+
+  // Back, and the same page again: no request, the edited text.
+  await page.getByTestId('title-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  expect(await recognize(page, path, 'fileDir', dir)).toBe(true);
+  await expect(page.getByTestId('ocr-text')).toHaveValue('Invoice 42, paid');
+  expect(server.requests).toHaveLength(2);
+
+  // Done: home, then the document's page grid on top.
+  await page.getByTestId('ocr-done').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/setting']);
+});
+
+test.describe('failures', () => {
+  for (const [name, answer, toast] of [
+    ['the request limit', { errorCode: 18, message: 'Open api qps request limit reached' }, '同时请求数已达上限，请稍后重试'],
+    ['another service error', { errorCode: 216202, message: 'image size error' }, '文字识别失败，请重试'],
+  ] as const) {
+    test(`${name} shows its toast and keeps the page`, async ({ page }) => {
+      const dir = await openApp(page);
+      server.answer(answer);
+      expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
+      await expect(page.getByText(toast)).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/home_page']);
+      // Nothing was cached: the next try asks the service again.
+      server.answer({ lines: [['ok']] });
+      expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(true);
+      expect(server.requests).toHaveLength(4);
+    });
+  }
+
+  test('offline, the user is told that the network is missing', async ({ page, context }) => {
+    const dir = await openApp(page);
+    await context.setOffline(true);
+    expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
+    await expect(page.getByText('网络异常，请检查您的网络设置')).toBeVisible();
+    await context.setOffline(false);
+    expect(server.requests).toHaveLength(0);
+  });
+});

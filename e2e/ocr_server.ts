@@ -1,0 +1,87 @@
+// A stand-in for the OCR service on 127.0.0.1: the token request and the general text
+// recognition request, answering across origins like a relay would.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface OcrRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  contentType: string;
+  body: string;
+}
+
+export type OcrAnswer = { lines: string[][] } | { errorCode: number; message: string };
+
+export interface OcrServer {
+  base: string;
+  requests: OcrRequest[];
+  /** The next recognition answers with these paragraphs (each a list of lines), or an error. */
+  answer(next: OcrAnswer): void;
+  close(): Promise<void>;
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(JSON.stringify(body));
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function startOcrServer(): Promise<OcrServer> {
+  const requests: OcrRequest[] = [];
+  let next: OcrAnswer = { lines: [['hello']] };
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const body = await readBody(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+      res.end();
+      return;
+    }
+    requests.push({
+      method: req.method ?? '',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      contentType: req.headers['content-type'] ?? '',
+      body,
+    });
+    if (url.pathname === '/oauth/2.0/token') {
+      if (url.searchParams.get('grant_type') !== 'client_credentials') return send(res, 200, { error: 'unsupported_grant_type' });
+      return send(res, 200, { access_token: 'e2e-token', expires_in: 2592000 });
+    }
+    if (url.pathname === '/rest/2.0/ocr/v1/general_basic' && req.method === 'POST') {
+      if (url.searchParams.get('access_token') !== 'e2e-token') return send(res, 200, { error_code: 110, error_msg: 'Access token invalid or no longer valid' });
+      if ('errorCode' in next) return send(res, 200, { error_code: next.errorCode, error_msg: next.message });
+      const words: { words: string }[] = [];
+      const paragraphs: { words_result_idx: number[] }[] = [];
+      for (const p of next.lines) {
+        const idx: number[] = [];
+        for (const l of p) {
+          idx.push(words.length);
+          words.push({ words: l });
+        }
+        paragraphs.push({ words_result_idx: idx });
+      }
+      return send(res, 200, { log_id: 1, words_result_num: words.length, words_result: words, paragraphs_result: paragraphs });
+    }
+    send(res, 404, { error_code: 3, error_msg: 'Unsupported openapi method' });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    requests,
+    answer(a) {
+      next = a;
+    },
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}

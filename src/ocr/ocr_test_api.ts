@@ -1,0 +1,18 @@
+// Test builds only: start a recognition from the page on top, as the viewer does.
+import { exposeForTests } from '../platform/test_api';
+import { activeNavigator } from '../toolkit/navigator';
+import { executeOcrAndJumpToResult, OcrDialogEffectMixin } from './ocr_flow';
+import type { CompleteToPage } from './ocr_result_page_state';
+import { ocrResultCached } from './ocr_utils';
+
+export function installOcrTestApi(): void {
+  exposeForTests('recognizePage', (path: string, completeToPage: CompleteToPage, dirPath?: string) => {
+    const nav = activeNavigator();
+    if (!nav?.top) throw new Error('No page to recognise from');
+    return executeOcrAndJumpToResult(nav.contextOf(nav.top), new OcrDialogEffectMixin(), path, {
+      completeToPage,
+      dirPath: dirPath ?? null,
+    });
+  });
+  exposeForTests('ocrCacheSize', () => ocrResultCached.size);
+}
