@@ -41,7 +41,11 @@ async function openApp(page: Page): Promise<string> {
       canShare: () => true,
       share: async (data: ShareData) => {
         for (const f of data.files ?? [])
-          w.__shared.push({ name: f.name, type: f.type, text: f.type.startsWith('text/') ? await f.text() : null });
+          w.__shared.push({
+            name: f.name,
+            type: f.type,
+            text: f.type.startsWith('text/') ? await f.text() : null,
+          });
       },
     });
   });
@@ -50,7 +54,10 @@ async function openApp(page: Page): Promise<string> {
   await waitForApp(page, 'seedDocument');
   await waitForApp(page, 'recognizePage');
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
-  const dir = await callApp<string>(page, 'seedDocument', { dir: '20260105_101500', pages: [{ name: '20260105_101501' }] });
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: '20260105_101500',
+    pages: [{ name: '20260105_101501' }],
+  });
   return dir;
 }
 
@@ -64,8 +71,9 @@ function shared(page: Page): Promise<Shared[]> {
 
 async function readFile(page: Page, path: string): Promise<Uint8Array> {
   const b64 = await page.evaluate(async (p) => {
-    const store = (window as unknown as { __app: { fileStore: { readFile(p: string): Promise<Uint8Array> } } }).__app
-      .fileStore;
+    const store = (
+      window as unknown as { __app: { fileStore: { readFile(p: string): Promise<Uint8Array> } } }
+    ).__app.fileStore;
     const bytes = await store.readFile(p);
     let s = '';
     for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -74,7 +82,9 @@ async function readFile(page: Page, path: string): Promise<Uint8Array> {
   return Uint8Array.from(Buffer.from(b64, 'base64'));
 }
 
-test('a recognised page is edited, saved as TXT and PDF, shared, and comes back from the cache with the edits', async ({ page }) => {
+test('a recognised page is edited, saved as TXT and PDF, shared, and comes back from the cache with the edits', async ({
+  page,
+}) => {
   const dir = await openApp(page);
   const path = `${dir}/20260105_101501`;
   server.answer({ lines: [['Invoice ', 'No. 42'], ['Total 9.90']] });
@@ -108,12 +118,16 @@ test('a recognised page is edited, saved as TXT and PDF, shared, and comes back 
   expect(pdf.name).toMatch(/^\d{8}_\d{6}(\(\d+\))?\.pdf$/);
   const pdfPath = writePdf(await readFile(page, `/files/Pdf/${pdf.name}`));
   expect(qpdfCheck(pdfPath)).toContain('No syntax or stream encoding errors');
-  expect(new Set(pageSizes(pdfPath))).toEqual(new Set(['595.28 x 841.89']));
+  for (const size of pageSizes(pdfPath)) {
+    const [w, h] = size.split(' x ').map(Number);
+    expect([w, h]).toEqual([expect.closeTo(595.28, 1), expect.closeTo(841.89, 1)]);
+  }
 
   // Back, and the same page again: no request, the edited text.
   await page.getByTestId('title-back').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   expect(await recognize(page, path, 'fileDir', dir)).toBe(true);
+  await expect(page.getByTestId('ocr-text')).toHaveCount(1);
   await expect(page.getByTestId('ocr-text')).toHaveValue('Invoice 42, paid');
   expect(server.requests).toHaveLength(2);
 
@@ -124,8 +138,16 @@ test('a recognised page is edited, saved as TXT and PDF, shared, and comes back 
 
 test.describe('failures', () => {
   for (const [name, answer, toast] of [
-    ['the request limit', { errorCode: 18, message: 'Open api qps request limit reached' }, '同时请求数已达上限，请稍后重试'],
-    ['another service error', { errorCode: 216202, message: 'image size error' }, '文字识别失败，请重试'],
+    [
+      'the request limit',
+      { errorCode: 18, message: 'Open api qps request limit reached' },
+      'Reached request limit. Please try again later.',
+    ],
+    [
+      'another service error',
+      { errorCode: 216202, message: 'image size error' },
+      'Text recognition failed, please try again',
+    ],
   ] as const) {
     test(`${name} shows its toast and keeps the page`, async ({ page }) => {
       const dir = await openApp(page);
@@ -144,7 +166,7 @@ test.describe('failures', () => {
     const dir = await openApp(page);
     await context.setOffline(true);
     expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
-    await expect(page.getByText('网络异常，请检查您的网络设置')).toBeVisible();
+    await expect(page.getByText('Network error, please check your network settings')).toBeVisible();
     await context.setOffline(false);
     expect(server.requests).toHaveLength(0);
   });

@@ -54,11 +54,13 @@ export async function startOcrServer(): Promise<OcrServer> {
       body,
     });
     if (url.pathname === '/oauth/2.0/token') {
-      if (url.searchParams.get('grant_type') !== 'client_credentials') return send(res, 200, { error: 'unsupported_grant_type' });
+      if (url.searchParams.get('grant_type') !== 'client_credentials')
+        return send(res, 200, { error: 'unsupported_grant_type' });
       return send(res, 200, { access_token: 'e2e-token', expires_in: 2592000 });
     }
     if (url.pathname === '/rest/2.0/ocr/v1/general_basic' && req.method === 'POST') {
-      if (url.searchParams.get('access_token') !== 'e2e-token') return send(res, 200, { error_code: 110, error_msg: 'Access token invalid or no longer valid' });
+      if (url.searchParams.get('access_token') !== 'e2e-token')
+        return send(res, 200, { error_code: 110, error_msg: 'Access token invalid or no longer valid' });
       if ('errorCode' in next) return send(res, 200, { error_code: next.errorCode, error_msg: next.message });
       const words: { words: string }[] = [];
       const paragraphs: { words_result_idx: number[] }[] = [];
@@ -70,7 +72,12 @@ export async function startOcrServer(): Promise<OcrServer> {
         }
         paragraphs.push({ words_result_idx: idx });
       }
-      return send(res, 200, { log_id: 1, words_result_num: words.length, words_result: words, paragraphs_result: paragraphs });
+      return send(res, 200, {
+        log_id: 1,
+        words_result_num: words.length,
+        words_result: words,
+        paragraphs_result: paragraphs,
+      });
     }
     send(res, 404, { error_code: 3, error_msg: 'Unsupported openapi method' });
   });

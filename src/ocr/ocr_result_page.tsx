@@ -14,7 +14,8 @@ import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
-import { CompleteToPage, OcrResultPageState, type SaveFormat } from './ocr_result_page_state';
+import type { CompleteToPage } from './ocr_result_page_state';
+import { OcrResultPageState, type SaveFormat } from './ocr_result_page_state';
 
 export { CompleteToPage } from './ocr_result_page_state';
 
