@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestApp, type TestApp } from '../../test/test_app';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { setMethodHandler } from '../platform/channel';
 import { crashReporter } from '../platform/crash_reporter';
-import { MemoryFileStore, setFileStore, type DirEntry } from '../platform/file_store';
+import type { DirEntry } from '../platform/file_store';
 import { MessageState } from '../push/push_message_block';
 import { listDocuments, MyHomePageState, pageFilesOf } from './home_page_state';
 
 const PICTURES = '/files/Pictures';
 const PAY = 'com.tessaline.channel.pay';
-let store: MemoryFileStore;
+let app: TestApp;
+let store: TestApp['files'];
 let now = 1_000_000;
 
 async function write(path: string): Promise<void> {
   now += 1000;
-  await store.createDir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
-  await store.writeFile(path, new Uint8Array([1]));
+  await store.put(path);
 }
 
 /** Lets the asynchronous stream deliveries and file calls run. */
@@ -27,17 +27,14 @@ function file(name: string): DirEntry {
   return { name, path: `/d/${name}`, kind: 'file' };
 }
 
+// Real timers: the document listing runs on promise jobs and zero-delay deliveries.
 beforeEach(() => {
+  app = installTestApp({ fakeClock: false });
+  store = app.files;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
-  store = new MemoryFileStore();
-  setFileStore(store);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  setFileStore(null);
-  setMethodHandler(PAY, null);
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('page files of a document', () => {
   it.each([
@@ -83,7 +80,7 @@ describe('listing the documents', () => {
 describe('the home page state', () => {
   function makePage(unread: () => number | Promise<number> = () => 0) {
     const calls: string[] = [];
-    setMethodHandler(PAY, (method) => {
+    app.channels.handle(PAY, (method) => {
       calls.push(method);
       if (method === 'hasUnread') return unread();
       throw new Error(`unexpected ${method}`);

@@ -247,9 +247,13 @@ export class MemoryFileStore implements FileStore {
 
 let instance: FileStore | null = null;
 
-/** The process-wide store. The browser entry installs the OPFS store at start. */
+/**
+ * The process-wide store. The app's entry and each worker that touches files install the OPFS
+ * store at start; Node tests install a memory store (test/test_app). There is no fallback: a
+ * forgotten installation would otherwise "succeed" into memory and lose every file.
+ */
 export function getFileStore(): FileStore {
-  if (!instance) instance = new MemoryFileStore();
+  if (!instance) throw new Error('No file store is installed');
   return instance;
 }
 

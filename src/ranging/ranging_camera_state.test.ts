@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestApp, type TestApp } from '../../test/test_app';
 import { SENSOR_CHANNEL } from '../native/com.tessaline.sensor.channel/definitions';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
-import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
-import { channelRecorder, setEventHandler, setMethodHandler, type EventSink } from '../platform/channel';
-import { FakePermissions, setPermissions } from '../platform/permissions';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
+import { CameraException, type FakeCameraService } from '../platform/camera';
+import { channelRecorder, type EventSink } from '../platform/channel';
+import type { FakePermissions } from '../platform/permissions';
+import type { MemoryBackend } from '../platform/preferences';
 import { RangeReporter } from '../report/range_reporter';
-import { NavigatorState, Route } from '../toolkit/navigator';
+import { Route, type NavigatorState } from '../toolkit/navigator';
 import { visibleToasts } from '../toolkit/toast';
 import {
   confirmUserHeight,
@@ -32,6 +33,7 @@ const sensor = {
   },
 };
 
+let app: TestApp;
 let camera: FakeCameraService;
 let permissions: FakePermissions;
 let backend: MemoryBackend;
@@ -116,33 +118,17 @@ function topKind() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  app = installTestApp({ quietChannels: ['analytic.orvik'], permissions: { camera: 'granted' } });
+  ({ camera, permissions, navigator: nav } = app);
+  backend = app.prefs.backend;
   sinks = [];
   results = [];
-  camera = new FakeCameraService();
-  permissions = new FakePermissions({ camera: 'granted' });
-  backend = new MemoryBackend();
-  nav = new NavigatorState();
-  setCameraService(camera);
-  setPermissions(permissions);
-  setPreferencesForTest(new BackendPreferences(backend));
-  setMethodHandler('analytic.orvik', () => null);
-  setEventHandler(SENSOR_CHANNEL, (_args, sink) => {
+  app.channels.stream(SENSOR_CHANNEL, (_args, sink) => {
     sinks.push(sink);
     return () => {
       sinks = sinks.filter((s) => s !== sink);
     };
   });
-  channelRecorder.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setCameraService(null);
-  setPermissions(null);
-  setPreferencesForTest(null);
-  setMethodHandler('analytic.orvik', null);
-  setEventHandler(SENSOR_CHANNEL, null);
 });
 
 describe('measuring', () => {

@@ -1,40 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMethodHandler } from '../platform/channel';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
-import { NavigatorState } from '../toolkit/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestApp, type TestApp } from '../../test/test_app';
 import { PERMISSION_DIALOG_DELAY_MS, SettingPageState } from './setting_page_state';
 
-const PAY = 'com.tessaline.channel.pay';
-let backend: MemoryBackend;
-let sent: unknown[];
+let app: TestApp;
+const sent = () =>
+  app.channels
+    .calls('com.tessaline.channel.pay')
+    .map((c) => (c.args as { notificationSwitch: boolean }).notificationSwitch);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
-  sent = [];
-  setMethodHandler(PAY, (method, args) => {
-    if (method === 'setNotificationSwitch')
-      sent.push((args as { notificationSwitch: boolean }).notificationSwitch);
-    return null;
-  });
-  setMethodHandler('analytic.orvik', () => null);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setPreferencesForTest(null);
-  setMethodHandler(PAY, null);
-  setMethodHandler('analytic.orvik', null);
+  app = installTestApp({ quietChannels: ['com.tessaline.channel.pay', 'analytic.orvik'] });
 });
 
 async function openPage(stored?: boolean) {
-  if (stored !== undefined) backend.setItem('key_message_enable', JSON.stringify(stored));
+  if (stored !== undefined) app.prefs.set('key_message_enable', stored);
   const ask = vi.fn(async () => true);
-  const page = new SettingPageState({ context: new NavigatorState().context, showPermissionDialog: ask });
-  page._attach(() => undefined);
+  const page = app.open(new SettingPageState({ context: app.context, showPermissionDialog: ask }));
   const before = page._switchValue;
-  await vi.advanceTimersByTimeAsync(20);
+  await app.clock.advance(20);
   return { page, ask, before };
 }
 
@@ -68,23 +51,23 @@ describe('settings page', () => {
       const before = ask.mock.calls.length;
       page.onSwitchChanged(v);
       expect(page._switchValue).toBe(v);
-      await vi.advanceTimersByTimeAsync(PERMISSION_DIALOG_DELAY_MS - 1);
+      await app.clock.advance(PERMISSION_DIALOG_DELAY_MS - 1);
       // Never before the delay is over.
       expect(ask.mock.calls.length).toBe(before);
-      await vi.advanceTimersByTimeAsync(1);
+      await app.clock.advance(1);
     }
     expect(ask).toHaveBeenCalledTimes(dialogs);
-    expect(sent).toEqual(moves);
-    expect(backend.getItem('key_message_enable')).toBe(JSON.stringify(moves[moves.length - 1]));
+    expect(sent()).toEqual(moves);
+    expect(app.prefs.get('key_message_enable')).toBe(moves[moves.length - 1]);
   });
 
   it('asks nothing once the page has gone before the delay is over', async () => {
     const { page, ask } = await openPage(false);
     ask.mockClear();
     page.onSwitchChanged(true);
-    await vi.advanceTimersByTimeAsync(PERMISSION_DIALOG_DELAY_MS / 2);
+    await app.clock.advance(PERMISSION_DIALOG_DELAY_MS / 2);
     page._detach();
-    await vi.advanceTimersByTimeAsync(PERMISSION_DIALOG_DELAY_MS);
+    await app.clock.advance(PERMISSION_DIALOG_DELAY_MS);
     expect(ask).not.toHaveBeenCalled();
   });
 });
