@@ -22,4 +22,26 @@ describe('settings', () => {
   ])('an address %j reads as %j', (value, expected) => {
     expect(_settingsFrom({ PRIVACY_POLICY_URL: value }, false).privacyPolicyUrl).toBe(expected);
   });
+
+  it.each([
+    ['alipays://platformapi/startapp?appId=', 'alipays://platformapi/startapp?appId='],
+    ['https://ds.alipay.com/?scheme=x&appId=', 'https://ds.alipay.com/?scheme=x&appId='],
+    ['javascript:alert(document.domain)//', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('a customer-service launch prefix %j reads as %j', (value, expected) => {
+    expect(_settingsFrom({ CUSTOMER_SERVICE_LAUNCH_PREFIX: value }, false).customerServiceLaunchPrefix).toBe(
+      expected,
+    );
+  });
+
+  it('checks every address setting, whatever its name', () => {
+    const hostile = 'javascript:alert(1)';
+    const read = _settingsFrom(
+      { MEMBER_SERVER_URL: hostile, CONTENT_REPORT_URL: hostile, OCR_TOKEN_URL: hostile, OCR_URL: hostile },
+      false,
+    );
+    expect(read).toEqual({});
+  });
 });

@@ -42,19 +42,31 @@ export const SETTING_VARIABLES: Readonly<Record<SettingName, string>> = {
 
 const NAMES = Object.keys(SETTING_VARIABLES) as SettingName[];
 
-/** Addresses must be http(s): anything else (javascript:, file:) reads as not set. */
-function isAddress(name: SettingName): boolean {
-  return name.endsWith('Url');
-}
+const WEB = ['https:', 'http:'];
+
+/**
+ * The settings that become addresses, with the schemes each may use: web addresses, and for the
+ * customer-service launch the payment app's own scheme too. Anything else (javascript:, file:,
+ * data:) reads as not set, so that a tampered app-config.json cannot run script in the app.
+ */
+const ADDRESS_SCHEMES: Partial<Record<SettingName, readonly string[]>> = {
+  privacyPolicyUrl: WEB,
+  userAgreementUrl: WEB,
+  memberServerUrl: WEB,
+  contentReportUrl: WEB,
+  ocrTokenUrl: WEB,
+  ocrUrl: WEB,
+  customerServiceLaunchPrefix: ['alipays:', 'alipay:', ...WEB],
+};
 
 function clean(name: SettingName, value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const v = value.trim();
   if (!v) return undefined;
-  if (isAddress(name)) {
+  const schemes = ADDRESS_SCHEMES[name];
+  if (schemes) {
     try {
-      const u = new URL(v);
-      if (u.protocol !== 'https:' && u.protocol !== 'http:') return undefined;
+      if (!schemes.includes(new URL(v).protocol)) return undefined;
     } catch {
       return undefined;
     }

@@ -48,7 +48,16 @@ describe('MemoryFileStore (the twin of the browser store)', () => {
     await fs.writeFile(`${P}/A/y`, new Uint8Array([2]));
     expect(await code(fs.move(`${P}/A/x`, `${P}/A/y`))).toBe('exists');
     expect(await code(fs.writeFile(`${P}/none/x`, new Uint8Array()))).toBe('not-found');
-    for (const bad of [`${P}/..`, `${P}/./a`, `${P}/a\\b`, 'relative/a'])
+    for (const bad of [
+      `${P}/..`,
+      `${P}/./a`,
+      `${P}/a\\b`,
+      'relative/a',
+      `${P}/  `,
+      `${P}/\u202Efdp.exe`,
+      `${P}/a\uD800`,
+      `${P}/\u200B`,
+    ])
       expect(await code(fs.createDir(bad)), bad).toBe('invalid-name');
     expect(Array.from(await fs.readFile(`${P}/A/y`))).toEqual([2]);
   });

@@ -61,9 +61,28 @@ export interface FileStore {
 
 const SEPARATORS = /[/\\]/;
 
+// Bidirectional controls change how a name is shown (U+202E shows it reversed). A lone surrogate
+// is stored by the browser as U+FFFD, so the stored name would differ from the path handed out.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const LONE_SURROGATES = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF]*$/;
+
 /** True for a single path segment that is safe to use as a file or directory name. */
 export function isValidName(name: string): boolean {
-  return name.length > 0 && name !== '.' && name !== '..' && !SEPARATORS.test(name) && !name.includes('\0');
+  return (
+    name !== '.' &&
+    name !== '..' &&
+    !BLANK.test(name) &&
+    !SEPARATORS.test(name) &&
+    !name.includes('\0') &&
+    !new RegExp(BIDI_CONTROLS.source).test(name) &&
+    !new RegExp(LONE_SURROGATES.source).test(name)
+  );
+}
+
+/** The name without bidirectional controls, lone surrogates made "_" (a picked file's name). */
+export function withoutUnsafeChars(name: string): string {
+  return name.replace(BIDI_CONTROLS, '').replace(LONE_SURROGATES, '_');
 }
 
 /** Splits an absolute path into its segments; refuses ".", "..", empty and relative paths. */

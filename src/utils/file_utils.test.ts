@@ -127,6 +127,8 @@ describe('page names', () => {
       ['IMG_1_com.android.chrome.jpeg', 'IMG_1_com.android.chrome'],
       ['scan.wm.png', 'scan_wm'],
       ['scan.ori', 'scan'],
+      ['\u202Eexe.jpg', 'exe'],
+      ['a\uDC00b.jpg', 'a_b'],
       ['..', STAMP],
       ['', `${STAMP}(1)`],
     ];
@@ -169,12 +171,15 @@ describe('renaming a document', () => {
     expect(await rowsOf(A)).toEqual(['p1:1', 'p2:2']);
   });
 
-  it.each(['.', '..', 'a/b', 'a\\b', ''])('refuses the name %j', async (name) => {
-    await makeDocument(A, ['p'], { p: 1 });
-    await expect(renameDir(A, name)).rejects.toThrow(/Invalid document name/);
-    expect((await store.list(PICTURES)).map((e) => e.name)).toEqual(['A']);
-    expect(await rowsOf(A)).toEqual(['p:1']);
-  });
+  it.each(['.', '..', 'a/b', 'a\\b', '', '   ', '\u3000', '\u202E\u202E', '\u202Efdp.exe', 'a\uD800'])(
+    'refuses the name %j',
+    async (name) => {
+      await makeDocument(A, ['p'], { p: 1 });
+      await expect(renameDir(A, name)).rejects.toThrow(/Invalid document name/);
+      expect((await store.list(PICTURES)).map((e) => e.name)).toEqual(['A']);
+      expect(await rowsOf(A)).toEqual(['p:1']);
+    },
+  );
 });
 
 describe('order', () => {

@@ -9,6 +9,7 @@ import {
   dirname,
   getFileStore,
   isValidName,
+  withoutUnsafeChars,
   joinPath,
   normalizePath,
   type DirEntry,
@@ -243,7 +244,7 @@ export async function getFreeGalleryPageName(
   targetDir?: string | null,
 ): Promise<string> {
   const dot = pictureName.lastIndexOf('.');
-  let name = (dot > 0 ? pictureName.slice(0, dot) : pictureName).replace(/[/\\\0]/g, '_');
+  let name = withoutUnsafeChars(dot > 0 ? pictureName.slice(0, dot) : pictureName).replace(/[/\\\0]/g, '_');
   name = name.replace(/\.(ori|wm)$/, '_$1');
   if (!isValidName(name)) name = timeStamp();
   const dirs = targetDir ? [tempDir, targetDir] : [tempDir];
