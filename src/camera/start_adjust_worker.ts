@@ -2,6 +2,7 @@
 // with the AdjustMessage, and completes with the bool that comes next. The worker is stopped after
 // its answer, after an error, or by `stop()` (a newer run), which completes the run with false so
 // that nobody waits for ever. Without workers (Node tests) the same function runs in this thread.
+import type { WorkerPort } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
 import { type AdjustMessage, handleAdjustMessage } from './adjust_photos';
 
@@ -11,8 +12,10 @@ export interface AdjustRun {
   stop(): void;
 }
 
-export function startAdjustWorker(message: AdjustMessage): AdjustRun {
-  const create = workerFactories.adjustPhotos;
+export function startAdjustWorker(
+  message: AdjustMessage,
+  create: (() => WorkerPort) | null = workerFactories.adjustPhotos,
+): AdjustRun {
   if (!create) return { answer: handleAdjustMessage(message).catch(() => false), stop: () => {} };
   const worker = create();
   let finish: (ok: boolean) => void = () => {};
