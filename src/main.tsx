@@ -21,6 +21,7 @@ if (testApiEnabled) {
   unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
   unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));
   unawaited(import('./common/ui/controls_preview'));
+  unawaited(import('./pdf/pdf_test_api').then((m) => m.installPdfTestApi()));
 }
 
 // Everything after this line runs under the crash guard.

@@ -7,10 +7,10 @@ import {
   SECURITY_WATER_MARK_COLOR,
   SecurityWaterMaskPainter,
   canvasMeasurer,
+  drawTextLine,
   fontOf,
   rectOfSize,
 } from '../common/ui/security_water_mark';
-import { argbToCss } from '../utils/color_util';
 import { getFileNameBasedTime, getPdfDirectoryPath } from '../utils/file_utils';
 import { WorkerBridge } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
@@ -115,23 +115,6 @@ export function widthMeasurer(ctx: Ctx2D, weight = 400): WidthMeasurer {
     ctx.font = fontOf(fontSize, weight);
     return ctx.measureText(text).width;
   };
-}
-
-/** Draws one line of text with the top of its line box at (left, top). */
-export function drawTextLine(
-  ctx: Ctx2D,
-  text: string,
-  left: number,
-  top: number,
-  fontSize: number,
-  color: number,
-): void {
-  ctx.font = fontOf(fontSize);
-  ctx.fillStyle = argbToCss(color);
-  ctx.textBaseline = 'alphabetic';
-  ctx.textAlign = 'left';
-  const ascent = ctx.measureText(text).fontBoundingBoxAscent;
-  ctx.fillText(text, left, top + (Number.isFinite(ascent) ? ascent : fontSize * 0.9));
 }
 
 /**

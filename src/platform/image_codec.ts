@@ -7,6 +7,7 @@ import {
   insertJpegExif,
   mimeTypeOf,
   neutraliseOrientation,
+  readImageHeader,
   readJpegExif,
   sniffImageFormat,
 } from './exif';
@@ -193,4 +194,14 @@ export async function encodeScaledJpeg(
   } finally {
     bitmap.close();
   }
+}
+
+/** The picture's width and height as shown (EXIF orientation applied), read from its header only. */
+export async function imageSizeOf(source: ImageSource): Promise<{ width: number; height: number }> {
+  let header = readImageHeader(await headOf(source));
+  // A large colour profile can push the frame header past the head.
+  if (!header && source instanceof Blob) header = readImageHeader(new Uint8Array(await source.arrayBuffer()));
+  if (!header) throw new ImageCodecError('The picture size cannot be read');
+  const swap = header.orientation >= 5;
+  return { width: swap ? header.height : header.width, height: swap ? header.width : header.height };
 }

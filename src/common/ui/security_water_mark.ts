@@ -81,6 +81,23 @@ export function tileGrid(target: Size, text: Size, horizontalSpacing: number, ve
 
 type Ctx2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
+/** Draws one line of text with the top of its line box at (left, top). */
+export function drawTextLine(
+  ctx: Ctx2D,
+  text: string,
+  left: number,
+  top: number,
+  fontSize: number,
+  color: number,
+): void {
+  ctx.font = fontOf(fontSize);
+  ctx.fillStyle = argbToCss(color);
+  ctx.textBaseline = 'alphabetic';
+  ctx.textAlign = 'left';
+  const ascent = ctx.measureText(text).fontBoundingBoxAscent;
+  ctx.fillText(text, left, top + (Number.isFinite(ascent) ? ascent : fontSize * 0.9));
+}
+
 export interface SecurityWaterMaskPainterOptions {
   /** The picture's rectangle in its own units; only its size counts. */
   imageRect?: Rect | null;

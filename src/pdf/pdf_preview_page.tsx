@@ -1,0 +1,261 @@
+// The PDF preview: the pages as A4 cards in a list, the single-text and anti-theft watermarks on
+// them, and sharing the PDF file. Watermarks set here go only into the PDF.
+import { useEffect, useState } from 'react';
+import { GradientButton } from '../common/ui/gradient_button';
+import { SimpleNavigator } from '../navigation/navigation';
+import { PStrings, usePStrings } from '../res/strings';
+import { CanvasLayer } from '../toolkit/canvas_layer';
+import { FileImage, ResizeImage, imageCache, type ImageFrame } from '../toolkit/image_cache';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { bareButton } from '../toolkit/styles';
+import { showToast } from '../toolkit/toast';
+import { usePageState } from '../toolkit/use_page_state';
+import { WaterMarkUtil } from '../watermark/water_mark_util';
+import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
+import {
+  EditType,
+  PdfPreviewPageState,
+  type PdfPreviewPageProps,
+  type PdfPreviewUi,
+} from './pdf_preview_page_state';
+import { PdfSecurityWaterMark } from './pdf_security_water_mark';
+import { PdfSingleImageWaterMark } from './pdf_single_image_water_mark';
+import {
+  appBarCompleteButton,
+  appBarSharePill,
+  buildBottomSingleEdit,
+  showEditWaterMarkerContentDialog,
+  showPDFSavingLoadingDialog,
+} from './pdf_widgets';
+
+export const PDF_PREVIEW_ROUTE = '/pdf/preview';
+/** Pages are decoded for the cards at this width, not at their full size. */
+const CARD_DECODE_WIDTH = 1080;
+
+/** A picture file shown whole and centred on white. */
+export function ContainedFileImage({ path }: { path: string }) {
+  const [frame, setFrame] = useState<ImageFrame | null>(null);
+  useEffect(() => {
+    const stream = imageCache.resolve(new ResizeImage(new FileImage(path), CARD_DECODE_WIDTH));
+    stream.addListener(setFrame);
+    return () => stream.removeListener(setFrame);
+  }, [path]);
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, background: '#fff' }}
+      data-testid="pdf-card-image"
+      data-path={path}
+    >
+      <CanvasLayer
+        paint={(ctx, size) => {
+          if (!frame) return;
+          const { image } = frame;
+          const s = Math.min(size.width / image.width, size.height / image.height);
+          const w = image.width * s;
+          const h = image.height * s;
+          ctx.drawImage(image, (size.width - w) / 2, (size.height - h) / 2, w, h);
+        }}
+      />
+    </div>
+  );
+}
+
+function uiOf(context: BuildContext): PdfPreviewUi {
+  return {
+    text: (key, def) => PStrings.of(context).text(key, def),
+    toast: (t) => showToast(t),
+    showTextDialog: (title, onConfirm) =>
+      void showEditWaterMarkerContentDialog(context, state().textController, title, onConfirm),
+    showChooser: (onChoice) => WaterMarkUtil.showChooseWaterMarkDialog(context, onChoice),
+    showSaving: () => {
+      const route = showPDFSavingLoadingDialog(context);
+      return () => context.navigator.removeRoute(route);
+    },
+  };
+  function state(): PdfPreviewPageState {
+    return stateOf.get(context)!;
+  }
+}
+
+const stateOf = new WeakMap<BuildContext, PdfPreviewPageState>();
+
+export function PdfPreviewPage(props: PdfPreviewPageProps) {
+  const context = useBuildContext();
+  const s = usePStrings();
+  const state = usePageState((p) => {
+    const st = new PdfPreviewPageState(p, uiOf(context));
+    stateOf.set(context, st);
+    return st;
+  }, props);
+  const short = (globalThis.innerHeight ?? 800) <= 568;
+  const editing = state.editType !== EditType.NONE;
+
+  return (
+    <div
+      data-testid="pdf-preview-page"
+      data-edit-type={state.editType}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F2F2' }}
+    >
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          padding: '0 12px',
+          gap: 8,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          onClick={() => SimpleNavigator.pop(context)}
+          style={{ ...bareButton, width: 32, height: 32 }}
+        >
+          <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
+        </button>
+        <div
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {props.title ?? ''}
+        </div>
+        {editing
+          ? appBarCompleteButton(context, () => state.done())
+          : appBarSharePill(context, () => void state.share())}
+      </div>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div
+          data-testid="pdf-page-list"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            state.onScroll({
+              viewport: el.clientHeight,
+              maxScrollExtent: el.scrollHeight - el.clientHeight,
+              before: el.scrollTop,
+            });
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: state.canScroll ? 'auto' : 'hidden',
+            touchAction: state.canScroll ? 'pan-y' : 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            padding: '10px 0',
+            boxSizing: 'border-box',
+          }}
+        >
+          {state.items.map((item, i) => (
+            <div
+              key={i}
+              data-testid="pdf-card"
+              data-index={i}
+              style={{
+                flex: '0 0 auto',
+                margin: '0 10px',
+                aspectRatio: `${PDF_PAGE_WIDTH} / ${PDF_PAGE_HEIGHT}`,
+                background: '#fff',
+                padding: 10,
+                boxSizing: 'border-box',
+              }}
+            >
+              <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                <PdfSecurityWaterMark controller={state.securityControllers[i]}>
+                  <PdfSingleImageWaterMark controller={state.singleControllers[i]}>
+                    <ContainedFileImage path={item.imagePath} />
+                  </PdfSingleImageWaterMark>
+                </PdfSecurityWaterMark>
+              </div>
+            </div>
+          ))}
+        </div>
+        {state.editType === EditType.SECURITY && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 10,
+              display: 'flex',
+              gap: 10,
+              padding: '0 20px',
+            }}
+          >
+            <div style={{ flex: 1 }} data-testid="security-add">
+              <GradientButton
+                text={state.securityButtonLabel()}
+                height={50}
+                onTap={() => state.editSecurityText()}
+              />
+            </div>
+            <div style={{ flex: 1 }} data-testid="security-remove">
+              <GradientButton
+                text={s.text('watermarkeRemove', '删除水印')}
+                height={50}
+                onTap={() => state.removeSecurityText()}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+      {state.editType === EditType.NONE && (
+        <div style={{ background: '#fff', display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+          <button
+            type="button"
+            data-testid="pdf-water-mark-button"
+            onClick={() => state.openChooser()}
+            style={{
+              ...bareButton,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              width: 80,
+            }}
+          >
+            <img src="assets/images/icon_watermarker.png" alt="" width={24} height={24} />
+            <span
+              style={{
+                fontSize: 12,
+                display: '-webkit-box',
+                WebkitLineClamp: short ? 1 : 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {s.text('commonWatermarker', '水印')}
+            </span>
+          </button>
+        </div>
+      )}
+      {state.editType === EditType.SINGLE &&
+        buildBottomSingleEdit(
+          state.singleButtonLabel(),
+          () => state.editSingleText(),
+          (c) => state.pickColor(c),
+        )}
+    </div>
+  );
+}
+
+/** Opens the preview for the page files, in page order. */
+export function openPdfPreview(
+  context: BuildContext | null | undefined,
+  picItems: readonly string[],
+  title?: string | null,
+) {
+  return SimpleNavigator.pushPage(
+    context,
+    () => <PdfPreviewPage title={title ?? null} picItems={[...picItems]} />,
+    PDF_PREVIEW_ROUTE,
+  );
+}

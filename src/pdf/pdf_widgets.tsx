@@ -1,0 +1,158 @@
+// Pieces the PDF preview shares with the watermark pages: the watermark text dialog, the
+// single-text bottom editor, the "done" pill of the app bar and the PDF saving dialog.
+import { useState } from 'react';
+import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
+import { GradientButton } from '../common/ui/gradient_button';
+import { LoadingRing } from '../common/ui/loading_dialog_widget';
+import { PStrings } from '../res/strings';
+import { ModalDialog, showDialog } from '../toolkit/dialog';
+import type { BuildContext, Route } from '../toolkit/navigator';
+import { ACTION_GRADIENT, pillButton } from '../toolkit/styles';
+import { showLoading } from '../toolkit/toast';
+
+/** The text of the watermark dialog, kept between openings. */
+export class TextEditingController {
+  text = '';
+  update(text: string): void {
+    this.text = text;
+  }
+  clear(): void {
+    this.text = '';
+  }
+}
+
+export const WATER_MARK_MAX_LENGTH = 50;
+
+function TextDialog({
+  context,
+  title,
+  controller,
+  onConfirm,
+}: {
+  context: BuildContext;
+  title: string;
+  controller: TextEditingController;
+  onConfirm: (text: string) => void;
+}) {
+  const s = PStrings.of(context);
+  const [text, setText] = useState(controller.text);
+  const close = () => {
+    if (context.route) context.navigator.removeRoute(context.route);
+  };
+  return (
+    <ModalDialog
+      title={title}
+      content={
+        <div data-testid="water-mark-text-dialog">
+          <div>{s.text('watermarkeTextCountLimit', '输入水印内容，最多50个字符')}</div>
+          <input
+            autoFocus
+            data-testid="water-mark-text-field"
+            maxLength={WATER_MARK_MAX_LENGTH}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              controller.update(e.target.value);
+            }}
+            style={{ marginTop: 14, width: '100%', boxSizing: 'border-box', height: 32, fontSize: 15 }}
+          />
+        </div>
+      }
+      actions={[
+        { text: s.text('cancel', '取消'), onPress: close },
+        {
+          text: s.text('confirm', '确认'),
+          onPress: () => {
+            onConfirm(controller.text);
+            close();
+          },
+        },
+      ]}
+    />
+  );
+}
+
+/** The modal text dialog of the watermarks; confirm hands the field's text on, then closes. */
+export function showEditWaterMarkerContentDialog(
+  context: BuildContext,
+  controller: TextEditingController,
+  title: string,
+  onConfirm: (text: string) => void,
+): Promise<unknown> {
+  return showDialog(
+    context,
+    (ctx) => <TextDialog context={ctx} title={title} controller={controller} onConfirm={onConfirm} />,
+    { barrierDismissible: false },
+  );
+}
+
+/** The colour row above the add/edit button of the single-text watermark. */
+export function buildBottomSingleEdit(label: string, onButton: () => void, onColor: (color: number) => void) {
+  return (
+    <div data-testid="bottom-single-edit" style={{ background: '#fff', padding: '10px 0' }}>
+      <ColorSelector colors={PALETTE} cellSize={44} onChange={onColor} />
+      <GradientButton text={label} height={45} margin={{ left: 30, right: 30, top: 10 }} onTap={onButton} />
+    </div>
+  );
+}
+
+function AppBarPill({ testId, text, onTap }: { testId: string; text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...pillButton(30, 14), background: ACTION_GRADIENT, padding: '0 14px' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The "done" pill of the app bar. */
+export function appBarCompleteButton(context: BuildContext, onTap: () => void) {
+  return (
+    <AppBarPill
+      testId="app-bar-complete"
+      text={PStrings.of(context).text('common_complete', '完成')}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The share pill of the app bar. */
+export function appBarSharePill(context: BuildContext, onTap: () => void) {
+  return (
+    <AppBarPill
+      testId="app-bar-share"
+      text={PStrings.of(context).text('common_share', '分享')}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The modal "saving PDF" dialog; the returned route closes it. */
+export function showPDFSavingLoadingDialog(context: BuildContext): Route {
+  const s = PStrings.of(context);
+  return showLoading(context, {
+    builder: () => (
+      <div
+        data-testid="pdf-saving-dialog"
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          padding: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+        }}
+      >
+        <LoadingRing size={45} />
+        <div style={{ textAlign: 'center', fontSize: 15, color: '#333' }}>
+          {s.text('pdf_creating', '正在保存PDF文件…')}
+        </div>
+      </div>
+    ),
+  });
+}
