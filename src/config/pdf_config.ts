@@ -1,7 +1,7 @@
 // User settings and one-time flags in the preference store, one operation per key and direction.
 // No other module names these keys. Every call goes to the store: there is no cache here.
 import { unawaited } from '../platform/crash_reporter';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, preferencesNow } from '../platform/preferences';
 
 const KEY_PRIVACY_POLICY_ENABLE = 'key_ostrevan_privacy_policy_enable';
 const KEY_LANGUAGE_CODE = 'key_crrnt_lngg_cd';
@@ -65,6 +65,12 @@ export class PDFConfig {
 
   static async isUserExpEnable(): Promise<boolean> {
     return (await (await PDFConfig.prefs()).getBool(KEY_USER_EXP_ENABLE)) ?? true;
+  }
+
+  /** The same switch, read at once (throws when the store cannot be read). */
+  static isUserExpEnableNow(): boolean {
+    PDFConfig._getInstance();
+    return preferencesNow().getBoolNow(KEY_USER_EXP_ENABLE) ?? true;
   }
 
   static async setUserExpEnable(value: boolean): Promise<boolean> {

@@ -7,6 +7,7 @@ import { unawaited } from '../platform/crash_reporter';
 import { launchExternalApp } from '../platform/external_app';
 import { showDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
+import { unbreakable } from '../toolkit/styles';
 import { showToast } from '../toolkit/toast';
 import { GeneralDialog } from './general_dialog';
 
@@ -37,7 +38,15 @@ export async function openCustomerService(context: BuildContext): Promise<void> 
     <GeneralDialog
       context={ctx}
       title="在线客服"
-      content={`如有任何疑问或建议，请拨打电话 ${AppConfig.getCustomerServicePhone()}，或点击下方按钮联系客服。`}
+      content={
+        <>
+          如有任何疑问或建议，请拨打电话{' '}
+          <span data-testid="customer-service-phone" style={unbreakable}>
+            {AppConfig.getCustomerServicePhone()}
+          </span>
+          ，或点击下方按钮联系客服。
+        </>
+      }
       note={null}
       buttonText="联系客服"
       onButtonPressed={() => {

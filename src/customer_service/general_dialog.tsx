@@ -1,12 +1,14 @@
 // A dialog with a title, a text, an optional note and one button, with a dismiss icon at the top
 // right.
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../toolkit/navigator';
 import { ACCENT, accentButton, bareButton, dialogBox } from '../toolkit/styles';
 
 export interface GeneralDialogProps {
   context: BuildContext;
   title: string;
-  content: string;
+  /** Text, or text with parts (a phone number) that must not be broken. */
+  content: ReactNode;
   note?: string | null;
   buttonText: string;
   onButtonPressed: () => void;

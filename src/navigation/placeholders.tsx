@@ -23,7 +23,13 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
             type="button"
             aria-label="back"
             onClick={() => context.navigator.pop()}
-            style={{ position: 'absolute', left: 8, border: 'none', background: 'none', fontSize: 22 }}
+            style={{
+              position: 'absolute',
+              insetInlineStart: 8,
+              border: 'none',
+              background: 'none',
+              fontSize: 22,
+            }}
           >
             ‹
           </button>

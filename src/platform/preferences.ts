@@ -13,6 +13,8 @@ export interface KeyValueBackend {
 
 export interface Preferences {
   getBool(key: string): Promise<boolean | undefined>;
+  /** The same read, answered at once: for a check that must not let other work go first. */
+  getBoolNow(key: string): boolean | undefined;
   getInt(key: string): Promise<number | undefined>;
   getDouble(key: string): Promise<number | undefined>;
   getString(key: string): Promise<string | undefined>;
@@ -41,18 +43,22 @@ export class BackendPreferences implements Preferences {
   constructor(private readonly backend: KeyValueBackend) {}
 
   private read<T>(key: string, type: PrefType): Promise<T | undefined> {
-    let raw: string | null;
     try {
-      raw = this.backend.getItem(key);
+      return Promise.resolve(this.readNow<T>(key, type));
     } catch (e) {
       return Promise.reject(e);
     }
-    if (raw == null) return Promise.resolve(undefined);
+  }
+
+  /** Throws what the backend throws (storage disabled). */
+  private readNow<T>(key: string, type: PrefType): T | undefined {
+    const raw = this.backend.getItem(key);
+    if (raw == null) return undefined;
     try {
       const v: unknown = JSON.parse(raw);
-      return Promise.resolve(matches(type, v) ? (v as T) : undefined);
+      return matches(type, v) ? (v as T) : undefined;
     } catch {
-      return Promise.resolve(undefined);
+      return undefined;
     }
   }
 
@@ -69,6 +75,9 @@ export class BackendPreferences implements Preferences {
 
   getBool(key: string) {
     return this.read<boolean>(key, 'bool');
+  }
+  getBoolNow(key: string) {
+    return this.readNow<boolean>(key, 'bool');
   }
   getInt(key: string) {
     return this.read<number>(key, 'int');
@@ -147,8 +156,13 @@ let instance: Preferences | null = null;
 
 /** The process-wide store: localStorage in the browser, memory elsewhere (Node tests). */
 export function getPreferences(): Promise<Preferences> {
+  return Promise.resolve(preferencesNow());
+}
+
+/** The same store, at once. */
+export function preferencesNow(): Preferences {
   if (!instance) instance = new BackendPreferences(localStorageBackend() ?? new MemoryBackend());
-  return Promise.resolve(instance);
+  return instance;
 }
 
 /** Tests only: replace the store. */

@@ -36,6 +36,7 @@ export function MessageDetailPage(props: {
             <MessageHeader message={message} />
             <div
               data-testid="message-detail-text"
+              dir="auto"
               style={{
                 marginTop: 10,
                 fontSize: 15,
@@ -56,13 +57,14 @@ export function MessageDetailPage(props: {
 
 export const UNREAD_DOT_COLOR = '#FA2323';
 
-/** The title (with a red dot while unread, where asked) and the time at the right. */
+/** The title (with a red dot while unread, where asked) and the time at the end. */
 export function MessageHeader({ message, unreadDot = false }: { message: MessageItem; unreadDot?: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <div style={{ position: 'relative', minWidth: 0, paddingRight: unreadDot ? 8 : 0 }}>
+      <div style={{ position: 'relative', minWidth: 0, paddingInlineEnd: unreadDot ? 8 : 0 }}>
         <div
           data-testid="message-title"
+          dir="auto"
           style={{ fontSize: 18, lineHeight: 1.5, color: '#222', wordBreak: 'break-word' }}
         >
           {message.title}
@@ -73,7 +75,7 @@ export function MessageHeader({ message, unreadDot = false }: { message: Message
             style={{
               position: 'absolute',
               top: 2,
-              right: 0,
+              insetInlineEnd: 0,
               width: 7,
               height: 7,
               borderRadius: '50%',
@@ -82,7 +84,9 @@ export function MessageHeader({ message, unreadDot = false }: { message: Message
           />
         )}
       </div>
-      <div style={{ marginLeft: 'auto', flex: 'none', fontSize: 14, lineHeight: '27px', color: '#999' }}>
+      <div
+        style={{ marginInlineStart: 'auto', flex: 'none', fontSize: 14, lineHeight: '27px', color: '#999' }}
+      >
         {message.noticeTime}
       </div>
     </div>

@@ -84,6 +84,7 @@ function MessageRow({ message, onTap }: { message: MessageItem; onTap: () => voi
         <MessageHeader message={message} unreadDot />
         <div
           data-testid="message-text"
+          dir="auto"
           style={{
             marginTop: 6,
             fontSize: 15,
@@ -99,7 +100,7 @@ function MessageRow({ message, onTap }: { message: MessageItem; onTap: () => voi
         >
           {message.msg}
         </div>
-        <div style={{ marginTop: 8, textAlign: 'right' }}>
+        <div style={{ marginTop: 8, textAlign: 'end' }}>
           <span
             style={{
               fontSize: 14,

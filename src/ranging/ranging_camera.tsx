@@ -50,7 +50,7 @@ function HeightDialog({
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16, margin: '16px 0' }}
       >
-        <img src="assets/images/icon_left_arraw.png" alt="" width={16} height={16} />
+        <img src="assets/images/icon_left_arraw.png" alt="" width={16} height={16} className="mirror-rtl" />
         <WheelWidget
           width={50}
           height={80}
@@ -59,7 +59,7 @@ function HeightDialog({
           initValue={initial}
           onChanged={setSelectedHeight}
         />
-        <img src="assets/images/icon_right_arraw.png" alt="" width={16} height={16} />
+        <img src="assets/images/icon_right_arraw.png" alt="" width={16} height={16} className="mirror-rtl" />
       </div>
       <div style={{ fontSize: 12, color: '#999', textAlign: 'center', lineHeight: 1.5 }}>
         请选择准确的身高,根据身高测算摄像头与地面的距离
@@ -256,7 +256,7 @@ export function RangingCameraPage() {
             }}
           >
             {`身高：${state.userHeight}`}
-            <img src="assets/images/right_arrow.png" alt="" width={10} height={10} />
+            <img src="assets/images/right_arrow.png" alt="" width={10} height={10} className="mirror-rtl" />
           </button>
         </div>
         <div

@@ -3,12 +3,19 @@ import type { CSSProperties } from 'react';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { bareButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { formatMetres, RangingResultState, type RangingResultProps } from './ranging_result_state';
 
 export { RangingResultState } from './ranging_result_state';
 
-const dot: CSSProperties = { width: 8, height: 8, borderRadius: 4, background: '#FFB300', marginRight: 8 };
+const dot: CSSProperties = {
+  width: 8,
+  height: 8,
+  borderRadius: 4,
+  background: '#FFB300',
+  marginInlineEnd: 8,
+};
 const label: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -19,14 +26,17 @@ const label: CSSProperties = {
 
 function Value({ value, testId }: { value: number; testId: string }) {
   return (
-    <div style={{ marginTop: 8, marginLeft: 16, fontWeight: 'bold', color: '#000' }} data-testid={testId}>
+    <div
+      style={{ marginTop: 8, marginInlineStart: 16, fontWeight: 'bold', color: '#000' }}
+      data-testid={testId}
+    >
       <span style={{ fontSize: 30 }}>{formatMetres(value)}</span>
       <span style={{ fontSize: 20 }}> m</span>
     </div>
   );
 }
 
-/** The measuring pages' title bar: a back button at the left, the title in the middle. */
+/** The measuring pages' title bar: a back button at the start, the title in the middle. */
 export function RangingTitleBar({
   context,
   title,
@@ -47,16 +57,15 @@ export function RangingTitleBar({
         aria-label="返回"
         onClick={() => SimpleNavigator.pop(context)}
         style={{
+          ...bareButton,
           position: 'absolute',
-          left: 0,
+          insetInlineStart: 0,
           bottom: 0,
           height: 50,
           width: 50,
-          border: 'none',
-          background: 'none',
         }}
       >
-        <img src={icon} alt="" width={14} height={14} />
+        <img src={icon} alt="" width={14} height={14} className="mirror-rtl" />
       </button>
       <span style={{ fontSize: 17, fontWeight: 'bold', color }}>{title}</span>
     </div>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticEvents, handleAnalyticCall, TOKEN_KEY } from '../native/analytic.orvik/web';
-import { channelRecorder, setMethodHandler } from '../platform/channel';
+import { channelRecorder, MethodChannel, setMethodHandler } from '../platform/channel';
+import { crashReporter } from '../platform/crash_reporter';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { PushReporter } from '../push/push_reporter';
 import { CameraReporter } from './camera_reporter';
@@ -92,6 +93,27 @@ describe('usage events', () => {
     HomeReporter.reportHomePageScanClick();
     await settle();
     expect(channelRecorder.calls('analytic.orvik').map((c) => c.method)).toEqual(['preInit', 'init']);
+  });
+
+  it('an event leaves before the calls the code makes after it, and a store that cannot be read sends none', async () => {
+    setMethodHandler('probe', () => null);
+    HomeReporter.reportHomePageRangingClick();
+    void new MethodChannel('probe').invokeMethod('next', {});
+    expect(channelRecorder.calls().map((c) => `${c.channel} ${c.method}`)).toEqual([
+      'analytic.orvik report',
+      'probe next',
+    ]);
+
+    channelRecorder.clear();
+    crashReporter.start();
+    backend.getItem = () => {
+      throw new Error('storage disabled');
+    };
+    expect(() => HomeReporter.reportHomePageScanClick()).not.toThrow();
+    await settle();
+    expect(reports()).toEqual([]);
+    expect(crashReporter.reports().map((r) => r.message)).toEqual(['Error: storage disabled']);
+    crashReporter.reset();
   });
 
   it('a failing native side reaches the caller of getString only', async () => {

@@ -2,7 +2,7 @@
 // report. Events are fire-and-forget: a failure reaches the crash guard, never the caller.
 import { PDFConfig } from '../config/pdf_config';
 import { AnalyticArg, AnalyticMethod, type IdentifierType } from '../native/analytic.orvik/definitions';
-import { unawaited } from '../platform/crash_reporter';
+import { reportError, unawaited } from '../platform/crash_reporter';
 import { ReporterRequest } from './report_request';
 import type { ContentMap } from './report_request';
 import { getIdentifierString, reportChannel as _reportChannel } from './report_channel';
@@ -60,12 +60,16 @@ export class ReportHelper {
   }
 
   private static sendReport(args: Record<string, string | null>): void {
-    unawaited(
-      (async () => {
-        if (!(await PDFConfig.isUserExpEnable())) return;
-        await _reportChannel.invokeMethod(AnalyticMethod.report, args);
-      })(),
-    );
+    // The switch is read at once, so that the event leaves in code order: before the calls of the
+    // page that the tap opens.
+    let enabled: boolean;
+    try {
+      enabled = PDFConfig.isUserExpEnableNow();
+    } catch (e) {
+      reportError(e);
+      return;
+    }
+    if (enabled) unawaited(_reportChannel.invokeMethod(AnalyticMethod.report, args));
   }
 }
 

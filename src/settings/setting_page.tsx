@@ -128,7 +128,12 @@ function SettingRow({
       </span>
       {children}
       {onTap && (
-        <img src="assets/images/right_arrow.png" alt="" style={{ width: 16, height: 16, display: 'block' }} />
+        <img
+          src="assets/images/right_arrow.png"
+          alt=""
+          className="mirror-rtl"
+          style={{ width: 16, height: 16, display: 'block' }}
+        />
       )}
     </div>
   );

@@ -47,7 +47,7 @@ export function ChinesePrivacyPage() {
             aria-label="close"
             data-testid="privacy-close"
             onClick={() => refusePrivacy(context)}
-            style={{ border: 'none', background: 'none', padding: 4, marginRight: -4, cursor: 'pointer' }}
+            style={{ border: 'none', background: 'none', padding: 4, marginInlineEnd: -4, cursor: 'pointer' }}
           >
             <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
               <path d="M4 4L16 16M16 4L4 16" stroke="#999" strokeWidth="2" strokeLinecap="round" />

@@ -30,13 +30,18 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
           }}
           style={{ border: 'none', background: 'none', padding: '0 16px', height: '100%' }}
         >
-          <img src="assets/images/icon_back.png" alt="" style={{ width: 24, height: 24, display: 'block' }} />
+          <img
+            src="assets/images/icon_back.png"
+            alt=""
+            className="mirror-rtl"
+            style={{ width: 24, height: 24, display: 'block' }}
+          />
         </button>
         <div
+          dir="auto"
           style={{
             position: 'absolute',
-            left: 64,
-            right: 64,
+            insetInline: 64,
             textAlign: 'center',
             color: '#000',
             fontSize: 17,
