@@ -7,7 +7,7 @@ test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 // Long enough, with spaces and hyphens, that it would have to break at the end of the first line.
 const PHONE = '+86 400-820-8820';
 
-test('the phone number stays on one line and reads left to right', async ({ page, context }) => {
+test('the phone number stays on one line', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await context.route('**/app-config.json', (route) =>
     route.fulfill({ json: { CUSTOMER_SERVICE_PHONE: PHONE } }),
