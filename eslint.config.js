@@ -36,6 +36,22 @@ const routeImports = {
 };
 const restrictImports = (...patterns) => ['error', { patterns }];
 
+const workerSyntax = {
+  selector: "NewExpression[callee.name='Worker']",
+  message: 'Start workers through platform/workers and a WorkerBridge.',
+};
+
+const logicalSideSyntax = [
+  {
+    selector: 'Property[key.name=/^(margin|padding|border)(Left|Right)/]',
+    message: 'Use the inline-start/end form (marginInlineStart, paddingInlineEnd, borderInlineStart, ...).',
+  },
+  {
+    selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+    message: "Use textAlign 'start' or 'end'.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -105,14 +121,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrictImports(workerImports, routeImports),
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "NewExpression[callee.name='Worker']",
-          message: 'Start workers through platform/workers and a WorkerBridge.',
-        },
-      ],
+      'no-restricted-syntax': ['error', workerSyntax],
     },
+  },
+  {
+    // Views write sides as logical properties, so that right-to-left languages mirror by
+    // themselves. Positions over a picture (left/top of a handle) stay physical and are not
+    // checked here.
+    files: ['src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', workerSyntax, ...logicalSideSyntax] },
   },
   {
     files: ['src/platform/workers.ts'],
