@@ -18,6 +18,7 @@ import {
   PDF_PAGE_HEIGHT,
   PDF_PAGE_WIDTH,
   type PdfWriteRequest,
+  type PdfWriteResult,
   buildImagesPdf,
   writeImagesPdf,
 } from './pdf_pages';
@@ -27,7 +28,7 @@ import { type WidthMeasurer, fitFontSize, layoutTextPages, paginateText } from '
 const TEMP_TAIL = '.part';
 
 // One worker builds the document PDFs; it goes after a while without work, with its memory.
-const pdfWriter = new WorkerBridge<PdfWriteRequest, Uint8Array>({
+const pdfWriter = new WorkerBridge<PdfWriteRequest, PdfWriteResult>({
   name: 'PDF writer',
   create: workerFactories.pdfWriter,
   inProcess: writeImagesPdf,
@@ -37,18 +38,29 @@ const pdfWriter = new WorkerBridge<PdfWriteRequest, Uint8Array>({
   idleMs: 30_000,
 });
 
-/**
- * Writes a new file through a temporary name beside it, so that a failed or cut-off write leaves
- * no half-written file under the final name; leftovers of earlier cut-off writes are removed.
- */
-async function writeNewFile(path: string, data: Uint8Array | Blob): Promise<void> {
+/** The temporary name beside a new file; leftovers of earlier cut-off writes are removed first. */
+async function tempNameFor(path: string): Promise<string> {
   const store = getFileStore();
   const dir = path.slice(0, path.lastIndexOf('/'));
   for (const e of await store.list(dir))
     if (e.kind === 'file' && e.name.endsWith(TEMP_TAIL)) await store.delete(e.path).catch(() => undefined);
-  const temp = path + TEMP_TAIL;
+  return path + TEMP_TAIL;
+}
+
+/**
+ * Makes a new file through a temporary name beside it, so that a failed or cut-off write leaves
+ * no half-written file under the final name. `write` fills the temporary file (or hands bytes back
+ * to be written here).
+ */
+async function writeNewFile(
+  path: string,
+  write: (temp: string) => Promise<Uint8Array | Blob | null>,
+): Promise<void> {
+  const store = getFileStore();
+  const temp = await tempNameFor(path);
   try {
-    await store.writeFile(temp, data);
+    const data = await write(temp);
+    if (data) await store.writeFile(temp, data);
     await store.move(temp, path);
   } catch (e) {
     await store.delete(temp).catch(() => undefined);
@@ -67,8 +79,8 @@ export async function saveImagesAsPdf(items: readonly PdfPicItem[]): Promise<str
       overlay: item.pdfWaterMarkerImage,
     })),
   );
-  const bytes = await pdfWriter.request({ pages });
-  await writeNewFile(path, bytes);
+  // The worker writes the file itself where it can; the bytes come back only where it cannot.
+  await writeNewFile(path, (temp) => pdfWriter.request({ pages, path: temp }));
   return path;
 }
 
@@ -176,13 +188,13 @@ export async function saveTextAsImgToPdf(text: string): Promise<string> {
   const pictures = await renderTextPages(text);
   const bytes = await buildImagesPdf(pictures.map((image) => ({ image })));
   const path = await getFileNameBasedTime(await getPdfDirectoryPath(), { tail: '.pdf' });
-  await writeNewFile(path, bytes);
+  await writeNewFile(path, async () => bytes);
   return path;
 }
 
 /** The text as a UTF-8 ".txt" file; completes with its path. */
 export async function saveTextAsTxt(text: string): Promise<string> {
   const path = await getFileNameBasedTime(await getPdfDirectoryPath(), { tail: '.txt' });
-  await writeNewFile(path, new TextEncoder().encode(text));
+  await writeNewFile(path, async () => new TextEncoder().encode(text));
   return path;
 }

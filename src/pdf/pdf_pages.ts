@@ -13,6 +13,7 @@ import {
 } from 'pdf-lib';
 import { readImageHeader, readOrientationTag, sniffImageFormat } from '../platform/exif';
 import { getImageCodec } from '../platform/image_codec';
+import { canWriteDirect, writeFileDirect } from '../platform/opfs_direct_write';
 
 /** A4 portrait in points (21 x 29.7 cm at 72 points per inch). */
 export const PDF_PAGE_WIDTH = 595.275590551181;
@@ -180,7 +181,12 @@ export async function buildImagesPdf(pages: readonly PdfPageSource[], toPng?: To
 export interface PdfWriteRequest {
   /** The page files (opened, not read) or their bytes, with each page's watermark PNG. */
   pages: Array<{ image: Blob | Uint8Array; overlay: Uint8Array | null }>;
+  /** A new file to write the PDF to where this thread can write files itself. */
+  path?: string;
 }
+
+/** The PDF's bytes, or null when it was written to the request's path. */
+export type PdfWriteResult = Uint8Array | null;
 
 /** Other picture formats go in as PNG, decoded upright by the image codec. */
 async function codecToPng(bytes: Uint8Array): Promise<Uint8Array> {
@@ -188,8 +194,8 @@ async function codecToPng(bytes: Uint8Array): Promise<Uint8Array> {
   return codec.encode(await codec.decode(bytes), { format: 'png' });
 }
 
-/** The worker's job: reads the pages and completes with the bytes of the PDF. */
-export async function writeImagesPdf(request: PdfWriteRequest): Promise<Uint8Array> {
+/** The worker's job: reads the pages and writes the PDF to the path, or hands its bytes back. */
+export async function writeImagesPdf(request: PdfWriteRequest): Promise<PdfWriteResult> {
   const pages: PdfPageSource[] = [];
   for (const [i, p] of request.pages.entries()) {
     let image: Uint8Array;
@@ -200,5 +206,8 @@ export async function writeImagesPdf(request: PdfWriteRequest): Promise<Uint8Arr
     }
     pages.push({ image, overlay: p.overlay });
   }
-  return buildImagesPdf(pages, codecToPng);
+  const bytes = await buildImagesPdf(pages, codecToPng);
+  if (!request.path || !canWriteDirect()) return bytes;
+  await writeFileDirect(request.path, bytes);
+  return null;
 }
