@@ -12,6 +12,7 @@ import { PStrings } from '../res/strings';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { ACCENT } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
 import type { CompleteToPage } from './ocr_result_page_state';
@@ -249,7 +250,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
           field.current?.blur();
           state.onEditingDone();
         }}
-        style={{ border: 'none', background: '#fff', padding: 12, fontSize: 14, color: '#3C60F6' }}
+        style={{ border: 'none', background: '#fff', padding: 12, fontSize: 14, color: ACCENT }}
       >
         {s.text('common_complete', '完成')}
       </button>

@@ -47,6 +47,7 @@ function TextDialog({
           <div>{s.text('watermarkeTextCountLimit', '输入水印内容，最多50个字符')}</div>
           <input
             autoFocus
+            dir="auto"
             data-testid="water-mark-text-field"
             maxLength={WATER_MARK_MAX_LENGTH}
             value={text}
