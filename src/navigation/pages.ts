@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { OcrResultPageArgs } from '../ocr/ocr_result_page';
 import type { MessageItem } from '../pay/message_item';
+import type { PdfPreviewPageProps } from '../pdf/pdf_preview_page_state';
 import type { PushMessageBlock } from '../push/push_message_block';
 import type { RangingResultProps } from '../ranging/ranging_result_state';
 import type { ImageEditPageProps } from './placeholders';
@@ -26,6 +27,10 @@ export interface PageArgs {
   ImageDisplayPage: { dir: string };
   ImageEditPage: ImageEditPageProps;
   OcrResultPage: OcrResultPageArgs;
+  ImagePreviewPage: { index: number; paths: string[]; dir: string };
+  PdfPreviewPage: PdfPreviewPageProps;
+  SingleImageWaterMakePage: { dir: string; paths: string[] };
+  SecurityWaterMarkPage: { paths: string[]; dir: string };
 }
 
 export type PageName = keyof PageArgs;

@@ -45,17 +45,25 @@ function Placeholder({ title, testId }: { title: string; testId: string }) {
   );
 }
 
-/** Shows the directory it was opened for, so that the way there can be checked. */
-export function ImageDisplayPage({ dir }: { dir: string }) {
+/** Shows the pages it was opened with, so that the way there can be checked. */
+function PagesPlaceholder({ title, testId, paths }: { title: string; testId: string; paths: string[] }) {
   return (
-    <div
-      data-testid="image-display-page"
-      data-dir={dir}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
-    >
-      <Placeholder title={dir.slice(dir.lastIndexOf('/') + 1)} testId="image-display-placeholder" />
+    <div data-testid={testId} data-paths={JSON.stringify(paths)} style={{ flex: 1, display: 'flex' }}>
+      <Placeholder title={title} testId={`${testId}-placeholder`} />
     </div>
   );
+}
+
+export function ImagePreviewPage({ paths }: { index: number; paths: string[]; dir: string }) {
+  return <PagesPlaceholder title="" testId="image-preview-page" paths={paths} />;
+}
+
+export function SingleImageWaterMakePage({ paths }: { dir: string; paths: string[] }) {
+  return <PagesPlaceholder title="单个水印" testId="single-watermark-page" paths={paths} />;
+}
+
+export function SecurityWaterMarkPage({ paths }: { paths: string[]; dir: string }) {
+  return <PagesPlaceholder title="防盗水印" testId="security-watermark-page" paths={paths} />;
 }
 
 /** The flow that opened the edit page. */

@@ -25,7 +25,14 @@ import { UserDataPage } from '../settings/user_data_page';
 import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
 import { EuropePrivacyPage } from '../splash/europe_privacy_page';
 import { CameraPage } from '../camera/camera_page';
-import { ImageDisplayPage, ImageEditPage } from './placeholders';
+import { ImageDisplayPage } from '../imagepage/image_display_page';
+import { PdfPreviewPage } from '../pdf/pdf_preview_page';
+import {
+  ImageEditPage,
+  ImagePreviewPage,
+  SecurityWaterMarkPage,
+  SingleImageWaterMakePage,
+} from './placeholders';
 import { definePages, type PageBuilders } from './pages';
 
 export const pageViews: PageBuilders = {
@@ -43,6 +50,10 @@ export const pageViews: PageBuilders = {
   ImageDisplayPage: (a) => <ImageDisplayPage {...a} />,
   ImageEditPage: (a) => <ImageEditPage {...a} />,
   OcrResultPage: (a) => <OcrResultPage {...a} />,
+  ImagePreviewPage: (a) => <ImagePreviewPage {...a} />,
+  PdfPreviewPage: (a) => <PdfPreviewPage {...a} />,
+  SingleImageWaterMakePage: (a) => <SingleImageWaterMakePage {...a} />,
+  SecurityWaterMarkPage: (a) => <SecurityWaterMarkPage {...a} />,
 };
 
 /** Binds every page's view; the app's entry calls it before the first frame. */

@@ -84,3 +84,14 @@ export function frameSandbox(url: string): string {
   }
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
+
+/** The window's size in CSS pixels and its device pixel ratio (a phone-sized default outside a browser). */
+export function screenMetrics(): { width: number; height: number; pixelRatio: number } {
+  if (typeof window === 'undefined') return { width: 390, height: 844, pixelRatio: 1 };
+  return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
+}
+
+/** Short screens (at most 568 points high) give bar labels a single line. */
+export function isShortScreen(): boolean {
+  return screenMetrics().height <= 568;
+}

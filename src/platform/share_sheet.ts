@@ -4,6 +4,7 @@
 // long ago (NotAllowedError) gets one more tap through a prompt, then the share runs again.
 import { mimeTypeOf, sniffImageFormat } from './exif';
 import { clickHiddenLink } from './external_app';
+import { basename, getFileStore } from './file_store';
 
 export interface ShareFile {
   name: string;
@@ -158,4 +159,33 @@ export function shareTypeOf(name: string, head?: Uint8Array): string {
   if (head && head[0] === 0x25 && head[1] === 0x50 && head[2] === 0x44 && head[3] === 0x46)
     return 'application/pdf';
   return 'application/octet-stream';
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'application/pdf': 'pdf',
+};
+
+/**
+ * A file of the file store as a file to share. Page files have no extension: their type comes
+ * from their first bytes and their shared name gets its extension, since receiving apps (and
+ * the browser's list of shareable files) go by the name. A name with dots ("scan.2024", or a
+ * ".wm" page) keeps them and gets the extension after them.
+ */
+export async function storedFileToShare(path: string): Promise<ShareFile> {
+  const blob = await getFileStore().readBlob(path);
+  const name = basename(path);
+  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer());
+  const type = shareTypeOf(name, head);
+  const ext = EXTENSIONS[type];
+  const known = name.includes('.') && shareTypeOf(name) === type;
+  return { name: ext && !known ? `${name}.${ext}` : name, type, data: blob };
+}
+
+/** Shares files of the file store together, in the given order. */
+export async function shareStoredFiles(paths: readonly string[]): Promise<ShareOutcome> {
+  if (paths.length === 0) return 'cancelled';
+  return shareFiles(await Promise.all(paths.map(storedFileToShare)));
 }

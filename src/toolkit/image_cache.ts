@@ -55,6 +55,12 @@ export interface ImageProvider {
 
 export class ImageCache {
   private readonly entries = new Map<string, { stream: ImageStream; done: Promise<ImageFrame> }>();
+  private generation = 0;
+
+  /** Changes whenever entries are dropped: views that show files resolve them again. */
+  get version(): number {
+    return this.generation;
+  }
 
   /** The stream of the source's frame, from the cache or started now. */
   resolve(provider: ImageProvider): ImageStream {
@@ -91,6 +97,16 @@ export class ImageCache {
   /** Drops every entry; views keep what they already show. */
   clear(): void {
     this.entries.clear();
+    this.generation++;
+  }
+
+  /** Drops the entries decoded from the file (at any size), after the file was rewritten. */
+  evictFile(path: string): void {
+    const key = new FileImage(path).key;
+    for (const k of [...this.entries.keys()]) {
+      if (k === key || k.endsWith(`:${key}`)) this.entries.delete(k);
+    }
+    this.generation++;
   }
 }
 

@@ -44,6 +44,11 @@ export class Route<T = unknown> {
   private resolve!: (value: unknown) => void;
   private completed = false;
   private ctx: BuildContext | null = null;
+  /**
+   * The value the system back action pops the entry with; a page whose own back button pops
+   * with a result sets it, so that both ways out tell the page under it the same.
+   */
+  backResult: (() => unknown) | null = null;
 
   constructor(
     readonly builder: RouteBuilder,
@@ -154,6 +159,11 @@ export class NavigatorState {
     route._complete(value);
     this.emit({ type: 'pop', route, previous: this.top });
     return true;
+  }
+
+  /** The system back action: pops the top entry with its back result. */
+  popBack(): boolean {
+    return this.pop(this.top?.backResult?.());
   }
 
   /**

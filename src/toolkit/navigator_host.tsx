@@ -182,7 +182,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
         guard = true;
       } else {
         guard = false;
-        nav.pop();
+        nav.popBack();
       }
       reconcile();
     });

@@ -6,3 +6,12 @@ import type { Size } from '../common/ui/security_water_mark';
 export async function imageSizeOfFile(path: string): Promise<Size> {
   return imageSizeOf(await getFileStore().readBlob(path));
 }
+
+/** The size that fits inside the bounds keeping the aspect, never larger than the picture. */
+export function fitInside(size: Size, maxWidth: number, maxHeight: number): Size {
+  const scale = Math.min(1, maxWidth / size.width, maxHeight / size.height);
+  return {
+    width: Math.max(1, Math.round(size.width * scale)),
+    height: Math.max(1, Math.round(size.height * scale)),
+  };
+}

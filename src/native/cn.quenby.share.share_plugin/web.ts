@@ -1,17 +1,8 @@
 // Shares app files through the browser's share sheet, or downloads them where it has none. A
 // closed sheet is a reply like any other ("cancel", status 0), not a failure.
-import { basename, getFileStore } from '../../platform/file_store';
-import { type ShareFile, shareFiles, shareTypeOf } from '../../platform/share_sheet';
+import { type ShareFile, shareFiles, storedFileToShare } from '../../platform/share_sheet';
 import { methodTable, nativeError } from '../native_args';
 import { SHARE_CHANNEL, ShareArg, ShareMethod, SharePlatform, ShareReply } from './definitions';
-
-async function fileToShare(path: string): Promise<ShareFile> {
-  const store = getFileStore();
-  const blob = await store.readBlob(path);
-  const name = basename(path);
-  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer());
-  return { name, type: shareTypeOf(name, head), data: blob };
-}
 
 export const handleShareCall = methodTable(SHARE_CHANNEL, {
   [ShareMethod.share]: async (args) => {
@@ -21,7 +12,7 @@ export const handleShareCall = methodTable(SHARE_CHANNEL, {
     }
     let files: ShareFile[];
     try {
-      files = await Promise.all((list as string[]).map(fileToShare));
+      files = await Promise.all((list as string[]).map(storedFileToShare));
     } catch (e) {
       throw nativeError('not-found', `A file to share cannot be read: ${String(e)}`);
     }

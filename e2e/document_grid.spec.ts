@@ -1,0 +1,177 @@
+// A document's page grid in a real browser: opened from the home list, pages in order, select,
+// share, delete and rename, with the rows and files checked in the store.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+
+test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
+
+const PICTURES = '/files/Pictures';
+const SHOTS = 'test-results/grid-screens';
+const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
+
+/** Records what the page hands to the share sheet (Linux Chromium has no Web Share). */
+async function stubShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: { name: string; type: string; size: number }[][] };
+    w.__shared = [];
+    Object.assign(navigator, {
+      canShare: (d?: ShareData) => !!d && Array.isArray(d.files),
+      share: async (d: ShareData) => {
+        w.__shared.push((d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+      },
+    });
+  });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await seedConsent(page);
+  await stubShare(page);
+  await page.goto('./');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await waitForApp(page, 'seedDocument');
+}
+
+async function seedContract(page: Page): Promise<string> {
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: 'contract',
+    pages: [
+      // Stored out of name order: the grid follows the rows' page order.
+      { name: 'p_b', bytes: photo(2), withOri: true, row: { file_order: 2 } },
+      { name: 'p_a', bytes: photo(1), withOri: true, row: { file_order: 1 } },
+      { name: 'p_c', bytes: photo(3), withOri: true, withWm: true, row: { file_order: 3 } },
+    ],
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __app: { fileStore: { flush(): Promise<void> } } }).__app.fileStore.flush(),
+  );
+  return dir;
+}
+
+/** The home page with the seeded document, and its grid opened from the home list. */
+async function openContractGrid(page: Page): Promise<string> {
+  await openHome(page);
+  const dir = await seedContract(page);
+  await page.reload();
+  await page.getByTestId('home-row').first().click();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(3);
+  return dir;
+}
+
+function tilePaths(page: Page) {
+  return page
+    .getByTestId('grid')
+    .locator('[data-path]:not(canvas)')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+}
+
+async function rowsOf(page: Page, dir: string): Promise<string[]> {
+  const rows = await callApp<{ file_name: string }[]>(
+    page,
+    'dbQuery',
+    'select file_name from image_table where dir = ? order by file_order',
+    [dir],
+  );
+  return rows.map((r) => r.file_name);
+}
+
+async function filesOf(page: Page, dir: string): Promise<string[] | null> {
+  return page.evaluate(async (d) => {
+    type Store = { isDir(p: string): Promise<boolean>; list(p: string): Promise<{ name: string }[]> };
+    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
+    if (!(await store.isDir(d))) return null;
+    return (await store.list(d)).map((e) => e.name);
+  }, dir);
+}
+
+test('a document opened from the home page shows its pages in order; select, share, delete, rename', async ({
+  page,
+  consoleErrors,
+}) => {
+  const dir = await openContractGrid(page);
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  await expect(page.getByTestId('grid-title')).toHaveText('contract');
+  expect(await tilePaths(page)).toEqual([`${dir}/p_a`, `${dir}/p_b`, `${dir}/p_c.wm`]);
+  await expect(page.locator('[data-testid="grid-tile"] canvas[data-drawn="true"]')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/grid.png` });
+
+  // Select mode: nothing selected disables the actions, and the watermark item is gone.
+  await page.getByTestId('grid-select').click();
+  await expect(page.getByTestId('grid-add')).toHaveCount(0);
+  await expect(page.getByTestId('grid-watermark')).toHaveCount(0);
+  await expect(page.getByTestId('grid-share')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('grid-share').click({ force: true });
+  await page.getByTestId('grid-select-tile').nth(2).click();
+  await page.getByTestId('grid-select-tile').nth(0).click();
+  await expect(page.getByTestId('grid-select-tile').nth(2)).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${SHOTS}/grid-select.png` });
+
+  // Shared in selection order, named with their type.
+  await page.getByTestId('grid-share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([
+      [
+        { name: 'p_c.wm.jpg', type: 'image/jpeg', size: photo(3).length },
+        { name: 'p_a.jpg', type: 'image/jpeg', size: photo(1).length },
+      ],
+    ]);
+
+  // Delete the two: their image, ".ori", ".wm" and rows go; the third page stays.
+  await page.getByTestId('grid-delete').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('grid-select-tile')).toHaveCount(1);
+  expect(await rowsOf(page, dir)).toEqual(['p_b']);
+  expect(await filesOf(page, dir)).toEqual(['p_b', 'p_b.ori']);
+  await expect(page.getByTestId('grid-select-all')).toHaveText('全选');
+  await page.getByTestId('grid-cancel').click();
+
+  // Rename: ".." is refused with its alert, then a name with blanks is taken without them.
+  await page.getByTestId('grid-rename').click();
+  await page.getByTestId('rename-input').fill('..');
+  await page.getByTestId('rename-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('rename-fail')).toHaveAttribute('data-reason', 'folder_name_cant_contains');
+  await page.getByTestId('rename-fail').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('rename-input')).toHaveValue('..');
+  await page.getByTestId('rename-input').fill('  my doc ');
+  await page.getByTestId('rename-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('rename-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('grid-title')).toHaveText('mydoc');
+  const renamed = `${PICTURES}/mydoc`;
+  expect(await filesOf(page, dir)).toBeNull();
+  expect(await filesOf(page, renamed)).toEqual(['p_b', 'p_b.ori']);
+  expect(await rowsOf(page, renamed)).toEqual(['p_b']);
+  expect(await tilePaths(page)).toEqual([`${renamed}/p_b`]);
+
+  // Back home: the list shows the renamed document.
+  await page.getByTestId('grid-back').click();
+  await expect(page.getByTestId('home-row-name')).toHaveText(['mydoc']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('deleting the whole document closes the grid and empties the home list', async ({ page }) => {
+  const dir = await openContractGrid(page);
+  await page.getByTestId('grid-delete').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('image-display-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-empty')).toBeVisible();
+  expect(await filesOf(page, dir)).toBeNull();
+  expect(await rowsOf(page, dir)).toEqual([]);
+});
+
+test('the PDF entry opens its page with the pages in grid order, the add tile opens the camera', async ({
+  page,
+}) => {
+  const dir = await openContractGrid(page);
+  await page.getByTestId('grid-pdf').click();
+  await expect(page.getByTestId('pdf-card-image')).toHaveCount(3);
+  expect(
+    await page
+      .getByTestId('pdf-card-image')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-path'))),
+  ).toEqual([`${dir}/p_a`, `${dir}/p_b`, `${dir}/p_c.wm`]);
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page', '/pdf/preview']);
+  await page.goBack();
+  await page.getByTestId('grid-add').click();
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page', '/camera/camer_apage']);
+});

@@ -1,0 +1,357 @@
+// The page grid of one document: two columns of pages, the add tile, select mode, and the bar
+// that shares, makes a PDF of, deletes and watermarks the pages.
+import { useState } from 'react';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { BlocProvider } from '../common/bloc/bloc_provider';
+import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
+import { PicItemWidget, SelectPicItemWidget } from '../pdf/pdf_pic_item_widget';
+import { unawaited } from '../platform/crash_reporter';
+import { ImageDisplayReporter } from '../report/image_display_reporter';
+import { PStrings } from '../res/strings';
+import { ModalDialog, showDialog } from '../toolkit/dialog';
+import type { BuildContext } from '../toolkit/navigator';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { showLoading } from '../toolkit/toast';
+import { ACCENT, bareButton } from '../toolkit/styles';
+import { usePageState } from '../toolkit/use_page_state';
+import { ImageDisplayPageState, type RenameRefusal } from './image_display_page_state';
+
+export function ImageDisplayPage({ dir }: { dir: string }) {
+  const context = useBuildContext();
+  const appBloc = BlocProvider.of(AppBloc);
+  const state = usePageState((p) => new ImageDisplayPageState(p), { dir, appBloc, context });
+  state.ensureLoaded();
+  const s = PStrings.of(context);
+  const enabled = state.actionsEnabled;
+
+  return (
+    <div
+      data-testid="image-display-page"
+      data-dir={state.dirPath ?? dir}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
+    >
+      <GridAppBar state={state} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.files == null ? (
+          <div />
+        ) : (
+          <div
+            data-testid="grid"
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'auto' }}
+          >
+            {state.files.map((f, i) => (
+              <div key={f.path} style={{ aspectRatio: '0.75' }}>
+                {state.selectMode ? (
+                  <SelectPicItemWidget
+                    path={f.path}
+                    selected={state.selectedPaths.includes(f.path)}
+                    onChanged={(p, v) => state.onChanged(p, v)}
+                  />
+                ) : (
+                  <PicItemWidget path={f.path} onTap={() => unawaited(state.openViewer(i))} />
+                )}
+              </div>
+            ))}
+            {!state.selectMode && (
+              <div style={{ aspectRatio: '0.75', padding: 8, boxSizing: 'border-box' }}>
+                <button
+                  type="button"
+                  data-testid="grid-add"
+                  aria-label="add"
+                  onClick={() => unawaited(state.addPages())}
+                  style={{ ...bareButton, width: '100%', height: '100%' }}
+                >
+                  <img
+                    src="assets/images/display_add_item.png"
+                    alt=""
+                    style={{ width: '100%', height: '100%', display: 'block' }}
+                  />
+                </button>
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+      <BottomBar testId="grid-bar">
+        <BottomBarItem
+          testId="grid-share"
+          icon={enabled ? 'assets/images/share.png' : 'assets/images/share_disable.png'}
+          label={s.text('common_share', '分享')}
+          disabled={!enabled}
+          onPress={() => unawaited(state.share())}
+        />
+        <BottomBarItem
+          testId="grid-pdf"
+          icon={enabled ? 'assets/images/create_pdf.png' : 'assets/images/create_pdf_disable.png'}
+          label={s.text('generate_pdf', '生成PDF')}
+          disabled={!enabled}
+          onPress={() => state.openPdf()}
+        />
+        <BottomBarItem
+          testId="grid-delete"
+          icon={enabled ? 'assets/images/delete.png' : 'assets/images/delete_disable.png'}
+          label={s.text('common_delete', '删除')}
+          disabled={!enabled}
+          onPress={() => unawaited(confirmDelete(context, state))}
+        />
+        {!state.selectMode && (
+          <BottomBarItem
+            testId="grid-watermark"
+            icon="assets/images/icon_watermarker.png"
+            label={s.text('commonWatermarker', '水印')}
+            onPress={() => unawaited(state.openWaterMark())}
+          />
+        )}
+      </BottomBar>
+    </div>
+  );
+}
+
+function TextButton({
+  text,
+  fontSize = 15,
+  onTap,
+  testId,
+}: {
+  text: string;
+  fontSize?: number;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...bareButton, paddingInline: 16, height: '100%', fontSize, color: '#000' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function GridAppBar({ state }: { state: ImageDisplayPageState }) {
+  const context = state.context;
+  const s = PStrings.of(context);
+  const leading = state.selectMode ? (
+    state.allSelected ? (
+      <TextButton
+        testId="grid-select-all"
+        fontSize={13}
+        text={s.text('deselect_all', '取消全选')}
+        onTap={() => state.toggleSelectAll()}
+      />
+    ) : (
+      <TextButton
+        testId="grid-select-all"
+        text={s.text('all_select', '全选')}
+        onTap={() => state.toggleSelectAll()}
+      />
+    )
+  ) : (
+    <button
+      type="button"
+      aria-label="back"
+      data-testid="grid-back"
+      onClick={() => context.navigator.removeRoute(context.route!)}
+      style={{ ...bareButton, paddingInline: 16, height: '100%' }}
+    >
+      <img
+        src="assets/images/icon_back.png"
+        alt=""
+        className="mirror-rtl"
+        style={{ width: 24, height: 24, display: 'block' }}
+      />
+    </button>
+  );
+  const trailing = state.selectMode ? (
+    <TextButton testId="grid-cancel" text={s.text('cancel', '取消')} onTap={() => state.cancelSelectMode()} />
+  ) : (
+    <TextButton testId="grid-select" text={s.text('select', '选择')} onTap={() => state.enterSelectMode()} />
+  );
+  return (
+    <div
+      style={{
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        boxShadow: '0 0.5px 1px #C9C9C9',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ flex: 'none', height: '100%', display: 'flex', minWidth: 80 }}>{leading}</div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
+      >
+        <span
+          data-testid="grid-title"
+          dir="auto"
+          style={{
+            fontSize: 17,
+            fontWeight: 500,
+            color: '#000',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {state.title}
+        </span>
+        <button
+          type="button"
+          aria-label={s.text('common_rename', '重命名')}
+          data-testid="grid-rename"
+          onClick={() => {
+            ImageDisplayReporter.reportRenameClick();
+            showRenameDialog(context, state);
+          }}
+          style={{ ...bareButton, flex: 'none', display: 'flex' }}
+        >
+          <img src="assets/images/rename.png" alt="" style={{ width: 18, height: 18, display: 'block' }} />
+        </button>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          height: '100%',
+          display: 'flex',
+          minWidth: 80,
+          justifyContent: 'flex-end',
+        }}
+      >
+        {trailing}
+      </div>
+    </div>
+  );
+}
+
+async function confirmDelete(context: BuildContext, state: ImageDisplayPageState): Promise<void> {
+  const s = PStrings.of(context);
+  const confirmed = await showDialog<boolean>(context, (ctx) => (
+    <ModalDialog
+      title={s.text('common_delete', '删除')}
+      content={s.text('delete_file_desc', '是否确认要删除该文件?')}
+      actions={[
+        {
+          text: s.text('cancel', '取消'),
+          color: '#666',
+          onPress: () => ctx.navigator.removeRoute(ctx.route!),
+        },
+        {
+          text: s.text('confirm', '确认'),
+          onPress: () => ctx.navigator.removeRoute(ctx.route!, true),
+        },
+      ]}
+    />
+  ));
+  if (confirmed !== true || !state.mounted) return;
+  const overlay = showLoading(context);
+  let closePage: boolean;
+  try {
+    closePage = await state._deleteImpl();
+  } finally {
+    context.navigator.removeRoute(overlay);
+  }
+  if (!state.mounted) return;
+  if (closePage) context.navigator.removeRoute(context.route!);
+  else state.setState();
+}
+
+function showRenameFailure(context: BuildContext, refusal: RenameRefusal): void {
+  const s = PStrings.of(context);
+  const text =
+    refusal === 'folder_name_cant_null'
+      ? s.text('folder_name_cant_null', '文件夹名称不能为空')
+      : s.text('folder_name_cant_contains', '文件夹名称不能包含特殊字符');
+  void showDialog(context, (ctx) => (
+    <div data-testid="rename-fail" data-reason={refusal}>
+      <ModalDialog
+        title={s.text('rename_fail', '重命名失败')}
+        content={text}
+        actions={[{ text: s.text('confirm', '确认'), onPress: () => ctx.navigator.removeRoute(ctx.route!) }]}
+      />
+    </div>
+  ));
+}
+
+function RenameDialog({
+  context,
+  state,
+  initial,
+}: {
+  context: BuildContext;
+  state: ImageDisplayPageState;
+  initial: string;
+}) {
+  const s = PStrings.of(context);
+  const [text, setText] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const refusal = await state.rename(text);
+      if (refusal) showRenameFailure(context, refusal);
+      else context.navigator.removeRoute(context.route!);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <ModalDialog
+      title={<span style={{ fontSize: 15, fontWeight: 400 }}>{s.text('common_rename', '重命名')}</span>}
+      actions={[
+        { text: s.text('confirm', '确认'), onPress: () => unawaited(confirm()) },
+        {
+          text: s.text('cancel', '取消'),
+          color: '#666',
+          onPress: () => context.navigator.removeRoute(context.route!),
+        },
+      ]}
+    >
+      <div style={{ padding: '16px 20px 20px' }}>
+        <input
+          data-testid="rename-input"
+          type="text"
+          dir="auto"
+          value={text}
+          autoFocus
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') unawaited(confirm());
+          }}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            height: 36,
+            fontSize: 15,
+            border: `1px solid ${ACCENT}`,
+            borderRadius: 4,
+            paddingInline: 8,
+          }}
+        />
+      </div>
+    </ModalDialog>
+  );
+}
+
+function showRenameDialog(context: BuildContext, state: ImageDisplayPageState): void {
+  void showDialog(
+    context,
+    (ctx) => (
+      <div data-testid="rename-dialog">
+        <RenameDialog context={ctx} state={state} initial={state.title} />
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
+}

@@ -1,0 +1,325 @@
+// The page grid of one document: its pages in page order, select mode, and what the bar does
+// with the pages (share, PDF, delete), renaming the document, and the pages it opens.
+import type { AppBloc } from '../common/bloc/app_bloc';
+import { ContentState } from '../common/bloc/home_page_bloc';
+import { PDFDatabase } from '../common/database/pdf_database';
+import { pageFilesOf } from '../home/home_page_state';
+import { SimpleNavigator } from '../navigation/navigation';
+import { buildPage } from '../navigation/pages';
+import {
+  basename,
+  dirname,
+  getFileStore,
+  isValidName,
+  joinPath,
+  type DirEntry,
+} from '../platform/file_store';
+import { unawaited } from '../platform/crash_reporter';
+import { shareStoredFiles } from '../platform/share_sheet';
+import { ImageDisplayReporter } from '../report/image_display_reporter';
+import { imageCache } from '../toolkit/image_cache';
+import type { BuildContext } from '../toolkit/navigator';
+import { PageState } from '../toolkit/page_state';
+import { hideLoading, showLoading } from '../toolkit/toast';
+import { WaterMarkType, WaterMarkUtil } from '../watermark/water_mark_util';
+import { getPageName, renameDir, sortByOrder } from '../utils/file_utils';
+
+export interface ImageDisplayPageProps {
+  dir: string;
+  appBloc: AppBloc;
+  context: BuildContext;
+}
+
+/** Why a typed document name is refused: the message key of the alert. */
+export type RenameRefusal = 'folder_name_cant_null' | 'folder_name_cant_contains';
+
+const ILLEGAL = /[\\/:*?"<>|]/;
+// Control characters cannot be typed into most file names and would only show as boxes.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The name a typed document name becomes (outer white space trimmed, every space and six-per-em
+ * space removed), or why it is refused. Names the file store cannot hold ("." and "..") are
+ * refused like the special characters, so that a document never leaves the document directory.
+ */
+export function checkDocumentName(typed: string): { name: string } | { refusal: RenameRefusal } {
+  const name = typed.trim().replace(/[\u0020\u2006]/g, '');
+  if (name.trim().length === 0) return { refusal: 'folder_name_cant_null' };
+  if (ILLEGAL.test(name) || CONTROL.test(name) || !isValidName(name)) {
+    return { refusal: 'folder_name_cant_contains' };
+  }
+  return { name };
+}
+
+/** The grid's files: one per page, a ".wm" image in place of its page image, in page order. */
+export async function loadPageFiles(dir: string): Promise<DirEntry[]> {
+  const files = pageFilesOf(await getFileStore().list(dir));
+  return sortByOrder(files, dir);
+}
+
+/** The plain page images of a document (no ".ori", no ".wm"), in page order: for the watermark pages. */
+export async function loadEditPaths(dir: string): Promise<string[]> {
+  const entries = (await getFileStore().list(dir)).filter(
+    (e) => e.kind === 'file' && !e.path.endsWith('.ori') && !e.path.endsWith('.wm'),
+  );
+  return (await sortByOrder(entries, dir)).map((e) => e.path);
+}
+
+/** Removes one page: its ".ori", its image and its ".wm" (each where it exists), then its row. */
+export async function deletePageFiles(path: string): Promise<void> {
+  const dir = dirname(path);
+  const name = getPageName(path);
+  const store = getFileStore();
+  for (const file of [`${name}.ori`, name, `${name}.wm`]) {
+    const p = joinPath(dir, file);
+    if ((await store.stat(p)) === 'file') await store.delete(p);
+    imageCache.evictFile(p);
+  }
+  const dao = await PDFDatabase.instance.getImageDao();
+  await dao.deleteImageByPath(dir, { fileName: name });
+}
+
+export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
+  /** The grid's page files in grid order; null: to be loaded (again). */
+  files: DirEntry[] | null = null;
+  selectMode = false;
+  selectedPaths: string[] = [];
+  dirPath: string | null = null;
+  private loadGeneration = 0;
+  private loading = false;
+
+  override init(): void {
+    ImageDisplayReporter.reportFileDetailShow();
+  }
+
+  get context(): BuildContext {
+    return this.props.context;
+  }
+
+  /** The document's name as the title shows it. */
+  get title(): string {
+    return this.dirPath == null ? '' : basename(this.dirPath);
+  }
+
+  get paths(): string[] {
+    return (this.files ?? []).map((f) => f.path);
+  }
+
+  get allSelected(): boolean {
+    return this.files != null && this.selectedPaths.length === this.files.length;
+  }
+
+  /** Share, PDF and delete do nothing in select mode while nothing is selected. */
+  get actionsEnabled(): boolean {
+    return !this.selectMode || this.selectedPaths.length > 0;
+  }
+
+  /** Called on each render: a missing list starts one load. */
+  ensureLoaded(): void {
+    if (this.files == null && !this.loading) unawaited(this.loadFiles());
+  }
+
+  /** Lists the pages again; when loads overlap, the one started last sets the list. */
+  async loadFiles(): Promise<void> {
+    if (this.dirPath == null) this.dirPath = this.props.dir;
+    const generation = ++this.loadGeneration;
+    const dir = this.dirPath;
+    this.loading = true;
+    try {
+      const files = await loadPageFiles(dir);
+      if (generation !== this.loadGeneration || !this.mounted) return;
+      this.setState(() => {
+        this.files = files;
+        // Selected pages that are gone are no longer selected.
+        const present = new Set(files.map((f) => f.path));
+        this.selectedPaths = this.selectedPaths.filter((p) => present.has(p));
+      });
+    } finally {
+      if (generation === this.loadGeneration) this.loading = false;
+    }
+  }
+
+  /** Drops the list, so that the next render loads it again. */
+  reload(): void {
+    if (!this.mounted) return;
+    this.loadGeneration++;
+    this.loading = false;
+    this.setState(() => (this.files = null));
+  }
+
+  refreshHomePage(): void {
+    this.props.appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+  }
+
+  enterSelectMode(): void {
+    ImageDisplayReporter.reportSelectedClick();
+    this.setState(() => {
+      this.selectMode = true;
+      this.selectedPaths = [];
+    });
+  }
+
+  cancelSelectMode(): void {
+    ImageDisplayReporter.reportCancelClick();
+    this.setState(() => {
+      this.selectMode = false;
+      this.selectedPaths = [];
+    });
+  }
+
+  /** Selects every page not yet selected (in grid order), or, when all are, none. */
+  toggleSelectAll(): void {
+    ImageDisplayReporter.reportSelectAllClick();
+    this.setState(() => {
+      if (this.allSelected) {
+        this.selectedPaths = [];
+      } else if (this.files) {
+        const chosen = new Set(this.selectedPaths);
+        for (const p of this.paths) if (!chosen.has(p)) this.selectedPaths.push(p);
+      }
+    });
+  }
+
+  onChanged(path: string, selected: boolean): void {
+    this.setState(() => {
+      const at = this.selectedPaths.indexOf(path);
+      if (selected && at < 0) this.selectedPaths.push(path);
+      if (!selected && at >= 0) this.selectedPaths.splice(at, 1);
+    });
+  }
+
+  /** The pages an action works on: the selection in selection order, else every page. */
+  get actionPaths(): string[] {
+    return this.selectMode ? [...this.selectedPaths] : this.paths;
+  }
+
+  async share(): Promise<void> {
+    if (!this.actionsEnabled) return;
+    const paths = this.actionPaths;
+    if (paths.length === 0) return;
+    const tag = paths.length === 1 ? 'single' : 'multiple';
+    ImageDisplayReporter.reportFileShareClick(tag);
+    const outcome = await shareStoredFiles(paths);
+    if (outcome === 'shared') ImageDisplayReporter.reportSuccessShare(tag);
+  }
+
+  openPdf(): void {
+    if (!this.actionsEnabled) return;
+    const paths = this.actionPaths;
+    ImageDisplayReporter.reportSavePdfClick(paths.length === 1 ? 'single' : 'multiple');
+    ImageDisplayReporter.reportFileSavePdfClick();
+    unawaited(
+      SimpleNavigator.pushPage(
+        this.context,
+        () => buildPage('PdfPreviewPage', { title: this.title, picItems: paths }),
+        '/pdf/preview',
+      ),
+    );
+  }
+
+  /**
+   * Deletes the selected pages (select mode) or the whole document; answers true when no page
+   * is left, so that the page closes.
+   */
+  async _deleteImpl(): Promise<boolean> {
+    const dir = this.dirPath ?? this.props.dir;
+    if (this.selectMode) {
+      const selected = [...this.selectedPaths];
+      for (const path of selected) await deletePageFiles(path);
+      const gone = new Set(selected);
+      this.files = (this.files ?? []).filter((f) => !gone.has(f.path));
+      this.selectedPaths = [];
+      this.refreshHomePage();
+      ImageDisplayReporter.reportDeleteSuccess();
+      return this.files.length === 0;
+    }
+    // Rows first: rows left behind by a failed directory delete would attach to a later
+    // document of the same name.
+    const dao = await PDFDatabase.instance.getImageDao();
+    await dao.deleteImageByPath(dir);
+    const store = getFileStore();
+    if (await store.isDir(dir)) await store.delete(dir, { recursive: true });
+    imageCache.clear();
+    this.refreshHomePage();
+    ImageDisplayReporter.reportDeleteSuccess();
+    return true;
+  }
+
+  /** Renames the document; completes with the refusal to show, or null once renamed. */
+  async rename(typed: string): Promise<RenameRefusal | null> {
+    const checked = checkDocumentName(typed);
+    if ('refusal' in checked) return checked.refusal;
+    const old = this.dirPath ?? this.props.dir;
+    // Moves the files and the rows together, and puts them back when a step fails.
+    const renamed = await renameDir(old, checked.name);
+    this.refreshHomePage();
+    if (!this.mounted) return null;
+    this.setState(() => {
+      this.dirPath = renamed;
+      this.selectedPaths = [];
+    });
+    this.reload();
+    return null;
+  }
+
+  /** Opens the viewer on the page; the grid reloads when the viewer says pages may have changed. */
+  async openViewer(index: number): Promise<void> {
+    const paths = this.paths;
+    const dir = this.dirPath ?? this.props.dir;
+    const changed = await SimpleNavigator.pushPage<boolean>(
+      this.context,
+      () => buildPage('ImagePreviewPage', { index, paths, dir }),
+      '/image/image_detail_page',
+    );
+    if (changed === true) this.reload();
+  }
+
+  /** The camera adds shots to this document; the grid reloads when it is left. */
+  async addPages(): Promise<void> {
+    ImageDisplayReporter.reportAddClick();
+    const dir = this.dirPath ?? this.props.dir;
+    await SimpleNavigator.pushPage(
+      this.context,
+      () => buildPage('CameraPage', { dir }),
+      '/camera/camer_apage',
+    );
+    this.reload();
+  }
+
+  /** The chooser, then the chosen watermark page over the plain page images. */
+  async openWaterMark(): Promise<void> {
+    ImageDisplayReporter.reportWaterMarkEntranceClick();
+    const dir = this.dirPath ?? this.props.dir;
+    showLoading(this.context, { dismissOnRouteChange: true });
+    let paths: string[];
+    try {
+      paths = await loadEditPaths(dir);
+    } finally {
+      hideLoading(this.context);
+    }
+    if (!this.mounted) return;
+    WaterMarkUtil.showChooseWaterMarkDialog(this.context, (type) => {
+      ImageDisplayReporter.reportWaterMarkTypeClick(type);
+      const pushed =
+        type === WaterMarkType.SINGLE
+          ? SimpleNavigator.pushPage(
+              this.context,
+              () => buildPage('SingleImageWaterMakePage', { dir, paths }),
+              '/water_mark/single_image',
+            )
+          : SimpleNavigator.pushPage(
+              this.context,
+              () => buildPage('SecurityWaterMarkPage', { paths, dir }),
+              '/water_mark/security_water_mark',
+            );
+      unawaited(pushed.then(() => this._clearImageCache()));
+    });
+  }
+
+  /** After a watermark page: rewritten ".wm" images are read again. */
+  _clearImageCache(): void {
+    imageCache.clear();
+    this.reload();
+  }
+}
