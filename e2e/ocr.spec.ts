@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { qpdfCheck, pageSizes, writePdf } from '../test/pdf_tools';
 import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
-import { startOcrServer, type OcrServer } from './ocr_server';
+import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
 
 let server: OcrServer;
 
@@ -22,17 +22,7 @@ interface Shared {
 }
 
 async function openApp(page: Page): Promise<string> {
-  await page.route('**/app-config.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        OCR_TOKEN_URL: `${server.base}/oauth/2.0/token`,
-        OCR_URL: `${server.base}/rest/2.0/ocr/v1/general_basic`,
-        OCR_API_KEY: 'e2eclientid0000000000000',
-        OCR_SECRET_KEY: 'e2eclientsecret00000000000000000',
-      }),
-    }),
-  );
+  await routeOcrSettings(page, server);
   // Linux Chromium has no Web Share: a stub that keeps what it was handed.
   await page.addInitScript(() => {
     const w = window as unknown as { __shared: Shared[] };

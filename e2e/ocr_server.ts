@@ -2,6 +2,7 @@
 // recognition request, answering across origins like a relay would.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 
 export interface OcrRequest {
   method: string;
@@ -91,4 +92,19 @@ export async function startOcrServer(): Promise<OcrServer> {
     },
     close: () => new Promise((r) => server.close(() => r())),
   };
+}
+
+/** Points the page's OCR settings at the server (through the runtime settings file). */
+export async function routeOcrSettings(page: Page, server: OcrServer): Promise<void> {
+  await page.route('**/app-config.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        OCR_TOKEN_URL: `${server.base}/oauth/2.0/token`,
+        OCR_URL: `${server.base}/rest/2.0/ocr/v1/general_basic`,
+        OCR_API_KEY: 'e2eclientid0000000000000',
+        OCR_SECRET_KEY: 'e2eclientsecret00000000000000000',
+      }),
+    }),
+  );
 }

@@ -22,6 +22,7 @@ if (testApiEnabled) {
   unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));
   unawaited(import('./common/ui/controls_preview'));
   unawaited(import('./pdf/pdf_test_api').then((m) => m.installPdfTestApi()));
+  unawaited(import('./imagepage/image_edit_test_api').then((m) => m.installImageEditTestApi()));
 }
 
 // Everything after this line runs under the crash guard.

@@ -6,7 +6,7 @@ import { BlocProvider } from '../common/bloc/bloc_provider';
 import { LoadingDialogWidget } from '../common/ui/loading_dialog_widget';
 import { PermissionSettingsDialog } from '../common/ui/permission_settings_dialog';
 import { buildPage } from '../navigation/pages';
-import { ImageEditPage, EditPageSource } from '../navigation/placeholders';
+import { EditPageSource, ImageEditPage } from '../imagepage/image_edit_page_state';
 import { PStrings } from '../res/strings';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';

@@ -4,12 +4,12 @@
 // their names once, by the app's entry (navigation/routes.tsx); Node tests bind only what they
 // render.
 import type { ReactNode } from 'react';
+import type { ImageFilterPageArgs, ImageEditPageArgs } from '../imagepage/image_edit_page_state';
 import type { OcrResultPageArgs } from '../ocr/ocr_result_page';
 import type { MessageItem } from '../pay/message_item';
 import type { PdfPreviewPageProps } from '../pdf/pdf_preview_page_state';
 import type { PushMessageBlock } from '../push/push_message_block';
 import type { RangingResultProps } from '../ranging/ranging_result_state';
-import type { ImageEditPageProps } from './placeholders';
 
 /** Each page opened by name, with the arguments it is built from (undefined: none). */
 export interface PageArgs {
@@ -25,7 +25,8 @@ export interface PageArgs {
   WebViewPage: { url: string; title: string };
   CameraPage: { dir?: string | null };
   ImageDisplayPage: { dir: string };
-  ImageEditPage: ImageEditPageProps;
+  ImageEditPage: ImageEditPageArgs;
+  ImageFilterPage: ImageFilterPageArgs;
   OcrResultPage: OcrResultPageArgs;
   ImagePreviewPage: { index: number; paths: string[]; dir: string };
   PdfPreviewPage: PdfPreviewPageProps;

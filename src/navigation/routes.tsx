@@ -14,7 +14,9 @@
 //   A path opened with navigateTo belongs to the fixed table in navigation.ts (_defines); it
 //   builds its page through buildPage too.
 import { WebViewPage } from '../common/ui/webview_page';
+import { ImageFilterPage } from '../filter/image_filter_page';
 import { MyHomePage } from '../home/home_page';
+import { ImageEditPageView } from '../imagepage/image_edit_page';
 import { OcrResultPage } from '../ocr/ocr_result_page';
 import { MessageDetailPage } from '../push/message_detail_page';
 import { MessageListPage } from '../push/message_list_page';
@@ -27,12 +29,7 @@ import { EuropePrivacyPage } from '../splash/europe_privacy_page';
 import { CameraPage } from '../camera/camera_page';
 import { ImageDisplayPage } from '../imagepage/image_display_page';
 import { PdfPreviewPage } from '../pdf/pdf_preview_page';
-import {
-  ImageEditPage,
-  ImagePreviewPage,
-  SecurityWaterMarkPage,
-  SingleImageWaterMakePage,
-} from './placeholders';
+import { ImagePreviewPage, SecurityWaterMarkPage, SingleImageWaterMakePage } from './placeholders';
 import { definePages, type PageBuilders } from './pages';
 
 export const pageViews: PageBuilders = {
@@ -48,7 +45,8 @@ export const pageViews: PageBuilders = {
   WebViewPage: (a) => <WebViewPage {...a} />,
   CameraPage: (a) => <CameraPage {...a} />,
   ImageDisplayPage: (a) => <ImageDisplayPage {...a} />,
-  ImageEditPage: (a) => <ImageEditPage {...a} />,
+  ImageEditPage: (a) => <ImageEditPageView {...a} />,
+  ImageFilterPage: (a) => <ImageFilterPage {...a} />,
   OcrResultPage: (a) => <OcrResultPage {...a} />,
   ImagePreviewPage: (a) => <ImagePreviewPage {...a} />,
   PdfPreviewPage: (a) => <PdfPreviewPage {...a} />,

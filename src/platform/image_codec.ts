@@ -205,3 +205,24 @@ export async function imageSizeOf(source: ImageSource): Promise<{ width: number;
   const swap = header.orientation >= 5;
   return { width: swap ? header.height : header.width, height: swap ? header.width : header.height };
 }
+
+/**
+ * The picture turned clockwise by quarter turns, as PNG; the canvas does the turning, so no pixel
+ * loop runs on the page's thread.
+ */
+export async function encodeTurnedPng(source: ImageSource, quarterTurns: number): Promise<Uint8Array> {
+  const bitmap = await decodeBitmap(source);
+  try {
+    const { width: w, height: h } = bitmap;
+    const odd = quarterTurns % 2 !== 0;
+    const canvas = new OffscreenCanvas(odd ? h : w, odd ? w : h);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new ImageCodecError('No 2d canvas');
+    ctx.translate(canvas.width / 2, canvas.height / 2);
+    ctx.rotate((quarterTurns * Math.PI) / 2);
+    ctx.drawImage(bitmap, -w / 2, -h / 2, w, h);
+    return await encodeCanvas(canvas, 'png');
+  } finally {
+    bitmap.close();
+  }
+}

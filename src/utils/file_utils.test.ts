@@ -138,6 +138,8 @@ describe('page names', () => {
       // The caller writes the page before asking for the next name.
       await store.writeFile(temp + name, bytes(picture));
     }
+    // Names handed to earlier pictures of the same pick count as taken before any file exists.
+    expect(await getFreeGalleryPageName('new.jpg', temp, target, new Set(['new', 'new(1)']))).toBe('new(2)');
   });
 });
 

@@ -242,6 +242,8 @@ export async function getFreeGalleryPageName(
   pictureName: string,
   tempDir: string,
   targetDir?: string | null,
+  /** Names already given to other pictures of the same pick. */
+  reserved: ReadonlySet<string> = new Set(),
 ): Promise<string> {
   const dot = pictureName.lastIndexOf('.');
   let name = withoutUnsafeChars(dot > 0 ? pictureName.slice(0, dot) : pictureName).replace(/[/\\\0]/g, '_');
@@ -250,6 +252,7 @@ export async function getFreeGalleryPageName(
   const dirs = targetDir ? [tempDir, targetDir] : [tempDir];
   const store = getFileStore();
   const taken = async (candidate: string) => {
+    if (reserved.has(candidate)) return true;
     for (const dir of dirs) {
       for (const file of [candidate, `${candidate}.ori`, `${candidate}.wm`]) {
         if ((await store.stat(joinPath(dir, file))) != null) return true;

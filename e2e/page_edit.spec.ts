@@ -1,0 +1,404 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from '@playwright/test';
+import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { routeOcrSettings, startOcrServer } from './ocr_server';
+
+test.use({ locale: 'zh-CN' });
+
+// A photographed page (soft edges, shadow, noise) whose corners are known, with a coloured disc
+// inside each corner at 50 px of the 600 x 850 flat page; see fixtures/edit/make.sh.
+const FIXTURE = readFileSync(fileURLToPath(new URL('./fixtures/edit/tilted_page.jpg', import.meta.url)));
+const SIZE = { width: 900, height: 1200 };
+const CORNERS = {
+  topLeft: { x: 140, y: 180 },
+  topRight: { x: 770, y: 130 },
+  bottomRight: { x: 820, y: 1060 },
+  bottomLeft: { x: 100, y: 1100 },
+};
+/** Disc centres as fractions of the straightened page. */
+const DISCS = [
+  { name: 'red', x: 50 / 600, y: 50 / 850, rgb: [216, 38, 44] },
+  { name: 'green', x: 550 / 600, y: 50 / 850, rgb: [31, 154, 58] },
+  { name: 'blue', x: 550 / 600, y: 800 / 850, rgb: [35, 64, 200] },
+  { name: 'yellow', x: 50 / 600, y: 800 / 850, rgb: [232, 194, 26] },
+];
+
+type Pt = { x: number; y: number };
+type Bytes = Uint8Array;
+interface TestWindow {
+  __app: {
+    fileStore: {
+      createDir(path: string, options?: { recursive?: boolean }): Promise<void>;
+      writeFile(path: string, data: Bytes): Promise<void>;
+      readFile(path: string): Promise<Bytes>;
+      list(path: string): Promise<{ name: string; kind: string }[]>;
+      stat(path: string): Promise<string | null>;
+    };
+    imageCore: {
+      inspect(bytes: Bytes, points: Pt[]): Promise<{ width: number; height: number; pixels: number[][] }>;
+    };
+  };
+}
+
+async function open(page: Page) {
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'openImageEditPage');
+  await waitForApp(page, 'fileStore');
+}
+
+async function writeFile(page: Page, path: string, bytes: Uint8Array) {
+  await page.evaluate(
+    async ([p, b]) => {
+      const store = (window as unknown as TestWindow).__app.fileStore;
+      await store.createDir(p.slice(0, p.lastIndexOf('/')), { recursive: true });
+      await store.writeFile(p, new Uint8Array(b));
+    },
+    [path, Array.from(bytes)] as [string, number[]],
+  );
+}
+
+function readFile(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(
+    async (p) => Array.from(await (window as unknown as TestWindow).__app.fileStore.readFile(p)),
+    path,
+  );
+}
+
+function exists(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    async (p) => (await (window as unknown as TestWindow).__app.fileStore.stat(p)) != null,
+    path,
+  );
+}
+
+/** The shown mask's vertices: in canvas units and on screen, around the shape from top-left. */
+async function vertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }> {
+  const index = await page.getByTestId('edit-pager').getAttribute('data-index');
+  const mask = page.locator(
+    `[data-testid=edit-pager] > [data-page="${index}"] [data-testid=image-edit-mask]`,
+  );
+  await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
+  const [canvas, screen] = await mask.evaluate((el) => [el.dataset.vertices, el.dataset.screenVertices]);
+  const pts = (text?: string) => (JSON.parse(text ?? '[]') as number[][]).map(([x, y]) => ({ x, y }));
+  return { canvas: pts(canvas), screen: pts(screen) };
+}
+
+/** Maps source pixels to the screen from the default shape (the displayed picture's corners). */
+function sourceToScreen(shown: Pt[]): (p: Pt) => Pt {
+  const [tl, , br] = shown;
+  return (p) => ({
+    x: tl.x + (p.x / SIZE.width) * (br.x - tl.x),
+    y: tl.y + (p.y / SIZE.height) * (br.y - tl.y),
+  });
+}
+
+async function mouseDrag(page: Page, from: Pt, to: Pt) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function touchDrag(cdp: CDPSession, from: Pt, to: Pt) {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let k = 1; k <= steps; k++) {
+    const p = { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface FilterArgs {
+  index: number;
+  savedPaths: string[];
+  entities: Record<string, unknown>[];
+  pageSource: number;
+  dir: string | null;
+  from: string;
+}
+
+async function nextToFilterPage(page: Page): Promise<FilterArgs> {
+  await page.getByTestId('edit-next').click();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('/image/image_filter_page');
+  await expect(page.getByTestId('image-filter-page')).toBeVisible();
+  return callApp<FilterArgs>(page, 'imageFilterPageArgs');
+}
+
+function parseShape(text: unknown): Pt[] {
+  const n = [...String(text).matchAll(/-?\d+(\.\d+)?/g)].map((m) => Number(m[0]));
+  // Stored in the order top-left, top-right, bottom-left, bottom-right.
+  return [0, 2, 4, 6].map((i) => ({ x: n[i], y: n[i + 1] }));
+}
+
+async function inspect(page: Page, path: string, fractions: Pt[]) {
+  return page.evaluate(
+    async ([p, f]) => {
+      const app = (window as unknown as TestWindow).__app;
+      const bytes = await app.fileStore.readFile(p);
+      const { width, height } = await app.imageCore.inspect(bytes, [{ x: 0, y: 0 }]);
+      const pts = f.map((q) => ({ x: Math.floor(q.x * (width - 1)), y: Math.floor(q.y * (height - 1)) }));
+      const probe = await app.imageCore.inspect(bytes, pts);
+      return { width, height, pixels: probe.pixels, png: bytes[0] === 0x89 };
+    },
+    [path, fractions] as [string, Pt[]],
+  );
+}
+
+function near(rgb: number[], want: number[], tolerance = 60): boolean {
+  return Math.hypot(rgb[0] - want[0], rgb[1] - want[1], rgb[2] - want[2]) < tolerance;
+}
+
+const SHOT = '/files/Temp_Scan/20261226_101010.ori';
+
+test('corners dragged by touch and mouse crop the page as dragged on "next"', async ({
+  page,
+  consoleErrors,
+}) => {
+  await open(page);
+  await writeFile(page, SHOT, FIXTURE);
+  await callApp(page, 'openImageEditPage', { paths: [SHOT] });
+  await expect(page.getByTestId('edit-title')).toHaveText('20261226_101010');
+  // One page: no delete button and no counter text.
+  await expect(page.getByTestId('edit-delete')).toHaveCount(0);
+  await expect(page.getByTestId('edit-counter')).toHaveText('');
+
+  const start = await vertices(page);
+  const toScreen = sourceToScreen(start.screen);
+  const targets = [CORNERS.topLeft, CORNERS.topRight, CORNERS.bottomRight, CORNERS.bottomLeft].map(toScreen);
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, start.screen[0], targets[0]);
+  await mouseDrag(page, start.screen[1], targets[1]);
+  await touchDrag(cdp, start.screen[2], targets[2]);
+  await mouseDrag(page, start.screen[3], targets[3]);
+  const moved = await vertices(page);
+  moved.screen.forEach((p, i) => {
+    expect(Math.abs(p.x - targets[i].x), `vertex ${i} x`).toBeLessThan(2);
+    expect(Math.abs(p.y - targets[i].y), `vertex ${i} y`).toBeLessThan(2);
+  });
+  await page.screenshot({ path: test.info().outputPath('mask.png') });
+
+  const args = await nextToFilterPage(page);
+  expect(args.savedPaths).toEqual(['/files/Temp_Edit/20261226_101010']);
+  expect(args.from).toBe('camera');
+  // The stored crop is the dragged shape in canvas units.
+  const shape = parseShape(args.entities[0].crop_shape);
+  [moved.canvas[0], moved.canvas[1], moved.canvas[3], moved.canvas[2]].forEach((p, i) => {
+    expect(Math.abs(shape[i].x - p.x)).toBeLessThan(0.06);
+    expect(Math.abs(shape[i].y - p.y)).toBeLessThan(0.06);
+  });
+  expect(args.entities[0]).toMatchObject({
+    file_name: '20261226_101010',
+    file_order: 1,
+    rotation: 0,
+    dir: '',
+  });
+  // The page was cut out along its edges: about its own size, a disc in each corner, paper at
+  // the borders rather than the table.
+  const cut = await inspect(page, args.savedPaths[0], [
+    ...DISCS,
+    { x: 0.5, y: 0.01 },
+    { x: 0.5, y: 0.99 },
+    { x: 0.01, y: 0.5 },
+    { x: 0.99, y: 0.5 },
+  ]);
+  expect(Math.abs(cut.width - 721)).toBeLessThan(8);
+  expect(Math.abs(cut.height - 931)).toBeLessThan(8);
+  DISCS.forEach((d, i) => expect(near(cut.pixels[i], d.rgb), `${d.name} ${cut.pixels[i]}`).toBe(true));
+  for (const p of cut.pixels.slice(4)) expect(Math.min(...p), `border ${p}`).toBeGreaterThan(170);
+  // The source is kept beside it, byte for byte.
+  expect(await readFile(page, `${args.savedPaths[0]}.ori`)).toEqual(Array.from(FIXTURE));
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an edge dragged with the mouse moves both its corners, and the stored crop follows', async ({
+  page,
+}) => {
+  await open(page);
+  await writeFile(page, SHOT, FIXTURE);
+  await callApp(page, 'openImageEditPage', { paths: [SHOT] });
+  const start = await vertices(page);
+  const [, , br, bl] = start.screen;
+  const mid = { x: (br.x + bl.x) / 2, y: (br.y + bl.y) / 2 };
+  await mouseDrag(page, mid, { x: mid.x + 30, y: mid.y - 60 });
+  const moved = await vertices(page);
+  // Parallel to itself: both bottom corners went up by 60, the top ones stayed.
+  expect(moved.canvas[2].y).toBeCloseTo(start.canvas[2].y - 60, 0);
+  expect(moved.canvas[3].y).toBeCloseTo(start.canvas[3].y - 60, 0);
+  expect(moved.canvas[2].x).toBeCloseTo(start.canvas[2].x, 0);
+  expect(moved.canvas.slice(0, 2)).toEqual(start.canvas.slice(0, 2));
+  // A corner pulled outside the picture stays at its last allowed place.
+  await mouseDrag(page, moved.screen[0], { x: moved.screen[0].x - 80, y: moved.screen[0].y - 80 });
+  expect((await vertices(page)).canvas[0]).toEqual(moved.canvas[0]);
+
+  const args = await nextToFilterPage(page);
+  const shape = parseShape(args.entities[0].crop_shape);
+  expect(shape[2].y).toBeCloseTo(moved.canvas[3].y, 0);
+  expect(shape[3].y).toBeCloseTo(moved.canvas[2].y, 0);
+  const cut = await inspect(page, args.savedPaths[0], []);
+  expect(cut.height).toBeLessThan(SIZE.height - 100);
+});
+
+test('turning a page twice stores it upside down, and four turns store the unturned crop', async ({
+  page,
+}) => {
+  await open(page);
+  await writeFile(page, SHOT, FIXTURE);
+  await callApp(page, 'openImageEditPage', { paths: [SHOT] });
+  const start = await vertices(page);
+  const plain = await nextToFilterPage(page);
+  const plainBytes = await readFile(page, plain.savedPaths[0]);
+  const plainCut = await inspect(page, plain.savedPaths[0], [{ x: 0.1, y: 0.1 }]);
+  await callApp(page, 'pop');
+
+  const rotate = page.getByTestId('edit-rotate');
+  await rotate.click();
+  // One turn: shown turned and scaled to the canvas's aspect.
+  const once = await vertices(page);
+  expect(once.screen[0].x).toBeGreaterThan(once.screen[2].x);
+  await rotate.click();
+  const twice = await nextToFilterPage(page);
+  expect(twice.entities[0]).toMatchObject({ rotation: 2, aspect: 1 });
+  const turned = await inspect(page, twice.savedPaths[0], [{ x: 0.9, y: 0.9 }]);
+  expect(turned.png).toBe(true);
+  expect([turned.width, turned.height]).toEqual([plainCut.width, plainCut.height]);
+  expect(Math.hypot(...turned.pixels[0].map((v, i) => v - plainCut.pixels[0][i]))).toBeLessThan(40);
+  await callApp(page, 'pop');
+
+  await rotate.click();
+  await rotate.click();
+  expect((await vertices(page)).screen).toEqual(start.screen);
+  const back = await nextToFilterPage(page);
+  expect(back.entities[0]).toMatchObject({ rotation: 0, aspect: 1 });
+  expect(await readFile(page, back.savedPaths[0])).toEqual(plainBytes);
+});
+
+test('deleting a page during a re-edit removes its row and its files at once', async ({ page }) => {
+  await open(page);
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: 'doc',
+    pages: ['p1', 'p2', 'p3'].map((name) => ({
+      name,
+      withOri: true,
+      withWm: true,
+      image: { width: 300, height: 400 },
+    })),
+  });
+  await callApp(page, 'openImageEditPage', {
+    paths: ['p1', 'p2', 'p3'].map((n) => `${dir}/${n}.ori`),
+    dir,
+    index: 1,
+    from: 'edit',
+    pageSource: 'imageEdit',
+  });
+  await expect(page.getByTestId('edit-counter')).toHaveText('2 / 3');
+  await expect(page.getByTestId('edit-title')).toHaveText('p2');
+  await page.getByTestId('edit-delete').click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('edit-counter')).toHaveText('2 / 3');
+
+  await page.getByTestId('edit-delete').click();
+  await page.getByRole('button', { name: '确认' }).dblclick();
+  // The page that followed is shown; the edit page itself is still there.
+  await expect(page.getByTestId('edit-counter')).toHaveText('2 / 2');
+  await expect(page.getByTestId('edit-title')).toHaveText('p3');
+  expect((await routeNames(page)).at(-1)).toBe('/image/image_edit_page');
+  const rows = await callApp<{ file_name: string }[]>(
+    page,
+    'dbQuery',
+    'SELECT file_name FROM image_table WHERE dir = ? ORDER BY file_order',
+    [dir],
+  );
+  expect(rows.map((r) => r.file_name)).toEqual(['p1', 'p3']);
+  for (const f of ['p2', 'p2.ori', 'p2.wm']) expect(await exists(page, `${dir}/${f}`), f).toBe(false);
+  for (const f of ['p1', 'p1.ori', 'p3.wm']) expect(await exists(page, `${dir}/${f}`), f).toBe(true);
+
+  // The last page of the list: the new last page shows; with one page left, no delete button.
+  await page.getByTestId('edit-delete').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('edit-title')).toHaveText('p1');
+  await expect(page.getByTestId('edit-counter')).toHaveText('');
+  await expect(page.getByTestId('edit-delete')).toHaveCount(0);
+});
+
+test('pages are swiped through, and "next" crops every page into the working directory', async ({ page }) => {
+  await open(page);
+  const shots = ['/files/Temp_Scan/a.ori', '/files/Temp_Scan/b.ori'];
+  for (const s of shots) await writeFile(page, s, FIXTURE);
+  await callApp(page, 'openImageEditPage', { paths: shots, pageSource: 'scanMulti' });
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
+  // A swipe away from the corners turns the page; a drag on a corner does not.
+  const v = (await vertices(page)).screen;
+  await mouseDrag(page, v[1], { x: v[1].x - 150, y: v[1].y + 20 });
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
+  const box = (await page.getByTestId('edit-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await mouseDrag(page, { x: box.x + box.width * 0.55, y }, { x: box.x + box.width * 0.1, y });
+  await expect(page.getByTestId('edit-counter')).toHaveText('2 / 2');
+  await expect(page.getByTestId('edit-title')).toHaveText('b');
+  const args = await nextToFilterPage(page);
+  expect(args.index).toBe(1);
+  expect(args.savedPaths).toEqual(['/files/Temp_Edit/a', '/files/Temp_Edit/b']);
+  expect(args.entities.map((e) => [e.file_name, e.file_order])).toEqual([
+    ['a', 1],
+    ['b', 2],
+  ]);
+  // The first page keeps its dragged corner, the second is the whole picture.
+  const [a, b] = args.entities.map((e) => parseShape(e.crop_shape));
+  expect(a[1].x).toBeCloseTo(b[1].x - 150, 0);
+  expect(a.slice(2)).toEqual(b.slice(2));
+  const whole = await inspect(page, args.savedPaths[1], []);
+  // Up to one canvas unit of the margin is lost to whole units: under 3 source pixels here.
+  expect(SIZE.width - whole.width).toBeLessThan(3);
+  expect(SIZE.height - whole.height).toBeLessThan(3);
+  expect(await readFile(page, args.savedPaths[0])).not.toEqual(await readFile(page, args.savedPaths[1]));
+});
+
+test('in text-recognition mode every "next" stores into one document', async ({ page }) => {
+  const server = await startOcrServer();
+  try {
+    await routeOcrSettings(page, server);
+    await open(page);
+    await writeFile(page, SHOT, FIXTURE);
+    await callApp(page, 'openImageEditPage', { paths: [SHOT], pageSource: 'ocr' });
+    await expect(page.getByTestId('edit-title')).toHaveText('20261226_101010');
+    const next = page.getByTestId('edit-next');
+
+    // The service's request limit: a toast, the page stays.
+    server.answer({ errorCode: 18, message: 'Open api qps request limit reached' });
+    await next.click();
+    await expect(page.locator('[data-toast]')).toHaveText('同时请求数已达上限，请稍后重试');
+    await expect(page.getByTestId('ocr-loading-dialog')).toHaveCount(0);
+    expect((await routeNames(page)).at(-1)).toBe('/ocr/result');
+
+    // Then a text: the result page, for the same document; and again after coming back.
+    for (let i = 0; i < 2; i++) {
+      server.answer({ lines: [['第一行']] });
+      await next.click();
+      await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result', '/ocr/result']);
+      await callApp(page, 'pop');
+      await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result']);
+    }
+    const docs = await page.evaluate(async () =>
+      (await (window as unknown as TestWindow).__app.fileStore.list('/files/Pictures/')).map((e) => e.name),
+    );
+    expect(docs).toHaveLength(1);
+    const dir = `/files/Pictures/${docs[0]}`;
+    const files = await page.evaluate(
+      async (d) =>
+        (await (window as unknown as TestWindow).__app.fileStore.list(d)).map((e) => e.name).sort(),
+      dir,
+    );
+    expect(files).toEqual(['20261226_101010', '20261226_101010.ori']);
+    await expect
+      .poll(() =>
+        callApp<unknown[]>(page, 'dbQuery', 'SELECT file_name FROM image_table WHERE dir = ?', [dir]),
+      )
+      .toEqual([{ file_name: '20261226_101010' }]);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,0 +1,302 @@
+// The page edit page: the pages of one capture, import or re-edit, one crop mask each in a
+// pager, with delete, rotate and next below.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { BlocProvider } from '../common/bloc/bloc_provider';
+import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
+import { getFileStore } from '../platform/file_store';
+import { testApiEnabled } from '../platform/test_api';
+import { PStrings } from '../res/strings';
+import { ModalDialog } from '../toolkit/dialog';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { Pager } from '../toolkit/pager';
+import { usePageState } from '../toolkit/use_page_state';
+import {
+  EditPageSource,
+  ImageEditPageState,
+  type ImageEditPageArgs,
+  type ImageEditViews,
+} from './image_edit_page_state';
+
+export { EditPageSource, ImageEditPage, ImageEditPageState } from './image_edit_page_state';
+
+export interface FunctionWidgetProps {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** A bottom-bar button: an icon over its label; the whole cell takes the tap. */
+export function FunctionWidget({ icon, label, onTap, testId }: FunctionWidgetProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={icon}
+        alt=""
+        style={{ flex: 1, minHeight: 0, marginTop: 10, marginBottom: 5, objectFit: 'contain' }}
+      />
+      <span style={{ color: '#000', fontSize: 11, lineHeight: '13px', marginBottom: 4 }}>{label}</span>
+    </button>
+  );
+}
+
+function DeleteDialog({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): void }) {
+  const s = PStrings.of();
+  return (
+    <ModalDialog
+      title={s.text('common_delete', '删除')}
+      content={s.text('delete_file_desc', '是否确认要删除该文件?')}
+      actions={[
+        { text: s.text('cancel', '取消'), onPress: onCancel, color: '#007AFF' },
+        { text: s.text('confirm', '确认'), onPress: onConfirm, color: '#007AFF', bold: true },
+      ]}
+    />
+  );
+}
+
+/** The saved page behind the veil that uncovers it. */
+function ScanLayer({ state }: { state: ImageEditPageState }) {
+  const [veil, setVeil] = useState(0);
+  const [url, setUrl] = useState<string | null>(null);
+  const path = state.scanning ? (state.savedPaths?.[state.index] ?? null) : null;
+  useEffect(() => {
+    const sub = state.scanValue.subscribe(setVeil);
+    return () => sub.unsubscribe();
+  }, [state]);
+  useEffect(() => {
+    if (!path) return setUrl(null);
+    let objectUrl: string | null = null;
+    let live = true;
+    void getFileStore()
+      .readBlob(path)
+      .then((blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setUrl(objectUrl);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  return (
+    <div
+      data-testid="scan-layer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: state.scanning ? 'auto' : 'none',
+        opacity: state.scanning ? 1 : 0.5,
+        transition: 'opacity 1s',
+        overflow: 'hidden',
+      }}
+    >
+      {state.scanning && (
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+          {url && (
+            <img
+              src={url}
+              alt=""
+              style={{
+                position: 'absolute',
+                inset: 10,
+                width: 'calc(100% - 20px)',
+                height: 'calc(100% - 20px)',
+                objectFit: 'contain',
+              }}
+            />
+          )}
+          {veil > 0 && (
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: veil,
+                bottom: 0,
+                background: '#66000000',
+              }}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function EditorOf({ controller }: { controller: ImageEditMaskController }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        transform: `rotate(${controller.degreeNumber * 90}deg) scale(${controller.scaleRatio})`,
+      }}
+    >
+      <ImageEditMask
+        controller={controller}
+        quarterTurns={controller.degreeNumber}
+        scale={controller.scaleRatio}
+      />
+    </div>
+  );
+}
+
+/** What the page was opened with, for browser tests of the roads that lead here. */
+function openedWith(a: ImageEditPageArgs): Record<string, string> {
+  return {
+    'data-page-source': EditPageSource[a.pageSource],
+    'data-from': a.from,
+    'data-dir': a.dir ?? '',
+    'data-paths': JSON.stringify(a.paths),
+    'data-assets': JSON.stringify(a.assets.map((p) => ({ id: p.id, name: p.name }))),
+  };
+}
+
+/** The view bound to the page name; open the page through ImageEditPage's constructors. */
+export function ImageEditPageView(args: ImageEditPageArgs) {
+  const context = useBuildContext();
+  const appBloc = BlocProvider.of(AppBloc);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [views] = useState<ImageEditViews>(() => ({
+    deleteDialog: (_ctx, actions) => <DeleteDialog {...actions} />,
+    screenHeight: () => rootRef.current?.clientHeight ?? 0,
+  }));
+  const state = usePageState((p) => new ImageEditPageState(p), { ...args, context, appBloc, views });
+  const s = PStrings.of();
+  const count = state.controllers.length;
+  const bar: CSSProperties = { flex: 'none', background: '#fff' };
+
+  return (
+    <div
+      ref={rootRef}
+      data-testid="image-edit-page"
+      data-index={state.index}
+      data-scanning={String(state.scanning)}
+      {...(testApiEnabled ? openedWith(args) : {})}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        style={{
+          ...bar,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          boxShadow: '0 0.5px 0 #C9C9C9',
+          zIndex: 1,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="edit-back"
+          onClick={() => state.back()}
+          style={{ border: 'none', background: 'none', padding: '0 16px', height: '100%' }}
+        >
+          <img src="assets/images/icon_back.png" alt="" width={22} height={22} />
+        </button>
+        {state.loaded && (
+          <div
+            data-testid="edit-title"
+            style={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              textAlign: 'center',
+              fontSize: 17,
+              color: '#000',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {state.title}
+          </div>
+        )}
+      </div>
+      {state.loaded && (
+        <>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <Pager
+              data-testid="edit-pager"
+              count={count}
+              index={state.index}
+              onIndexChange={(i) => state.onPageChanged(i)}
+              swipeEnabled={state.canScroll}
+              pageKey={(i) => {
+                const src = state.controllers[i]?.source;
+                return typeof src === 'string' ? src : (src?.id ?? i);
+              }}
+              renderPage={(i) => <EditorOf controller={state.controllers[i]} />}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: '#fff',
+                opacity: state.scanning ? 0 : 1,
+                transition: 'opacity 1s',
+              }}
+            />
+            <ScanLayer state={state} />
+          </div>
+          <div
+            data-testid="edit-counter"
+            style={{
+              ...bar,
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#535353',
+              fontSize: 17,
+            }}
+          >
+            {count >= 2 ? `${state.index + 1} / ${count}` : ''}
+          </div>
+          <div style={{ ...bar, height: 57.6, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: 0.5, background: '#C9C9C9' }} />
+            <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+              {state.sources.length >= 2 && (
+                <FunctionWidget
+                  testId="edit-delete"
+                  icon="assets/images/delete.png"
+                  label={s.text('common_delete', '删除')}
+                  onTap={() => state.askDelete()}
+                />
+              )}
+              <FunctionWidget
+                testId="edit-rotate"
+                icon="assets/images/rotate_icon.png"
+                label={s.text('common_rotate', '旋转')}
+                onTap={() => state.rotate()}
+              />
+              <FunctionWidget
+                testId="edit-next"
+                icon="assets/images/next_icon.png"
+                label={s.text('common_next', '下一步')}
+                onTap={() => void state.next()}
+              />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
