@@ -407,20 +407,9 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
   }
 
   async saveImageImpl(c: ImageEditMaskController, temp: string): Promise<string> {
-    let picture = c.image;
-    let borrowed = false;
-    if (!picture) {
-      picture = await c.loadImageAndInitDimension();
-      borrowed = picture != null;
-    }
-    // Without a decoded picture there are no pixels to map to: the native side gets the zero shape.
-    const quad = picture ? c.getOriginQuadrilateral(picture.width, picture.height) : new Quadrilateral();
-    // A page outside the window gave its picture only for its size.
-    if (borrowed && !c.keepImage) picture?.close?.();
-    else if (borrowed && !c.image) {
-      c.image = picture;
-      c.state?.refresh();
-    }
+    const size = await c.loadSizeAndInitDimension();
+    // Without the picture's size there are no pixels to map to: the native side gets the zero shape.
+    const quad = size ? c.getOriginQuadrilateral(size.width, size.height) : new Quadrilateral();
     const store = getFileStore();
     const source = c.source;
     if (isPath(source)) {

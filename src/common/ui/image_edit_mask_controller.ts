@@ -4,7 +4,7 @@
 // decide whether a dragged vertex or edge may go where the finger takes it, and the conversions
 // between screen, canvas and source-picture pixels.
 import { getFileStore } from '../../platform/file_store';
-import { decodeBitmap, encodeTurnedPng, type ImageSource } from '../../platform/image_codec';
+import { decodeBitmap, encodeTurnedPng, imageSizeOf, type ImageSource } from '../../platform/image_codec';
 import type { GalleryPicture } from '../../platform/gallery_picker';
 import type { Line } from '../../utils/draw_util';
 import { LineUtil, VertexUtil, type Offset } from '../../utils/draw_util';
@@ -45,6 +45,7 @@ export interface MaskPicture extends Size {
 /** Decoding and turning, replaceable in tests. */
 export const maskCodec = {
   decode: (source: ImageSource): Promise<MaskPicture> => decodeBitmap(source),
+  size: (source: ImageSource): Promise<Size> => imageSizeOf(source),
   turnedPng: (bytes: Uint8Array, quarterTurns: number): Promise<Uint8Array> =>
     encodeTurnedPng(bytes, quarterTurns),
 };
@@ -127,19 +128,42 @@ export class ImageEditMaskController {
     return this.decoding;
   }
 
-  private async decodeSource(): Promise<MaskPicture | null> {
+  private async sourceBytes(): Promise<ImageSource | null> {
     const source = this.source;
-    let bytes: ImageSource | null = null;
     if (typeof source === 'string') {
       try {
-        bytes = await getFileStore().readBlob(source);
+        return await getFileStore().readBlob(source);
       } catch {
         return null;
       }
-    } else if (source) {
-      bytes = await source.bytes();
     }
+    return source ? source.bytes() : null;
+  }
+
+  private async decodeSource(): Promise<MaskPicture | null> {
+    const bytes = await this.sourceBytes();
     return bytes ? this._loadImageFromByteData(bytes) : null;
+  }
+
+  /**
+   * The source picture's size as shown, read from its header, with the layout set up for it;
+   * null when it cannot be read. Saving a page needs no more than that of its picture.
+   */
+  async loadSizeAndInitDimension(): Promise<Size | null> {
+    if (this.image) return this.image;
+    const bytes = await this.sourceBytes();
+    if (!bytes) return null;
+    let size: Size;
+    try {
+      size = await maskCodec.size(bytes);
+    } catch {
+      // A header we cannot read: the decoder has the last word.
+      const picture = await this._loadImageFromByteData(bytes);
+      if (!picture) return null;
+      size = { width: picture.width, height: picture.height };
+      picture.close?.();
+    }
+    return this.initDimensionIfNot(null, size) ? size : null;
   }
 
   async _loadImageFromByteData(bytes: ImageSource): Promise<MaskPicture | null> {
