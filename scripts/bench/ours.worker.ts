@@ -78,7 +78,7 @@ self.onmessage = async (e: MessageEvent<Request>) => {
     self.postMessage({
       ms: performance.now() - t0,
       size: `${out.width}x${out.height}`,
-      expected: outputSize(r.corners),
+      expected: outputSize(r.corners, source!.width, source!.height),
     });
     return;
   }

@@ -1,6 +1,7 @@
 // The page filters, as plain functions over RGBA pixels (changed in place).
-// ENHANCE and BLACK_AND_WRITE first estimate the paper's light on a coarse grid whose cells are a
-// fixed fraction of the picture, so a reduced preview and the full page come out alike.
+// ENHANCE and BLACK_AND_WRITE first estimate the paper's light and the camera's noise on a coarse
+// grid whose cells are a fixed fraction of the picture, so a reduced preview and the full page
+// come out alike.
 import { type RawImage, words } from '../../../platform/image_ops';
 
 export const FILTER_NAMES = ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY'] as const;
@@ -10,16 +11,36 @@ export type FilterName = (typeof FILTER_NAMES)[number];
 const GRID_LONG = 128;
 // Dark features up to 2 * CLOSE + 1 cells wide (ink, headings, rules) are bridged by the paper estimate.
 const CLOSE = 3;
-// ENHANCE: paper brighter than this fraction of its estimate turns white.
-const WHITE_POINT = 0.9;
-// BLACK_AND_WRITE: ink is darker than this fraction of the local paper (about half-way to printed
-// ink, where a stroke's edge lies at any resolution)...
-const INK_FRACTION = 0.58;
-// ...and than the neighbourhood's mean by this much, so that large grey fills stay white.
-const MEAN_MARGIN = 0.12;
+// The paper's level in a cell: this fraction of its samples is darker. Not the brightest sample,
+// which noise pushes up most where the light is low; text rarely covers a third of a cell.
+const PAPER_RANK = 0.7;
+// Noise from the spread of paper samples: the median difference of two pixels two apart, over
+// the brighter samples of a cell, is about 0.95 sigma of the noise.
+const NOISE_RANK = 0.4;
+const MEDIAN_DIFF_TO_SIGMA = 1 / 0.954;
 
-// Pixels per threshold value along a row.
-const RUN = 8;
+// ENHANCE: closer to the paper than this (in sigmas of the noise, or at least PAPER_BAND of the
+// paper's level) counts as paper and turns white; up to twice as far is faded in.
+const PAPER_SIGMAS = 3.5;
+const PAPER_BAND = 0.08;
+// ENHANCE: grey levels from the ink's up to this one are stretched to the full range...
+const INK_WHITE = 230;
+// ...in pixels whose channels differ by less than this; from twice as much on, colours keep their level.
+const GREY_CHROMA = 24;
+// BLACK_AND_WRITE: the neighbourhood of a pixel is BLOCK_R blocks around its own, where the long
+// side has BLOCK_LONG blocks (a few strokes wide). Ink is darker than the neighbourhood's mean by
+// MEAN_STEP of the paper's light (more where the noise is PAPER_SIGMAS larger, or by CONTRAST_STEP
+// of the local contrast), and darker than MID_INK of the way from the paper to the darkest ink
+// around it, so that blurred edges stay where the stroke ends; its brightest channel is darker
+// than the paper by INK_STEP (no highlighter is ink). Darker than DEEP_INK of the paper is ink
+// in any case, inside strokes and fills too wide for any neighbourhood.
+const BLOCK_LONG = 500;
+const BLOCK_R = 2;
+const MEAN_STEP = 0.06;
+const CONTRAST_STEP = 0.1;
+const MID_INK = 0.4;
+const INK_STEP = 0.12;
+const DEEP_INK = 0.45;
 const BLACK = 0xff000000 | 0;
 const WHITE = 0xffffffff | 0;
 
@@ -40,14 +61,14 @@ interface Grid {
   cy: number;
 }
 
-function gridFor(img: RawImage): Grid {
-  const cell = Math.max(1, Math.max(img.width, img.height) / GRID_LONG);
+function gridFor(img: RawImage, long = GRID_LONG): Grid {
+  const cell = Math.max(1, Math.max(img.width, img.height) / long);
   const gw = Math.max(1, Math.round(img.width / cell));
   const gh = Math.max(1, Math.round(img.height / cell));
   return { gw, gh, cx: img.width / gw, cy: img.height / gh };
 }
 
-/** Sampling step: a cell gets a few dozen samples, enough for its maximum and mean. */
+/** Sampling step: a cell gets a few dozen samples at least. */
 const sampleStride = (g: Grid) => Math.max(1, Math.floor(Math.min(g.cx, g.cy) / 6));
 
 function cellColumns(width: number, g: Grid): Int32Array {
@@ -56,54 +77,75 @@ function cellColumns(width: number, g: Grid): Int32Array {
   return colCell;
 }
 
-/** Per cell: the brightest sample of each colour channel and of the brightest channel. */
-function sampleColourCells(img: RawImage, g: Grid) {
-  const n = g.gw * g.gh;
-  const max = [new Float32Array(n), new Float32Array(n), new Float32Array(n), new Float32Array(n)];
-  const [mr, mg, mb, mv] = max;
-  const stride = sampleStride(g);
-  const px = words(img);
-  const colCell = cellColumns(img.width, g);
-  for (let y = 0; y < img.height; y += stride) {
-    const rowCell = Math.min(g.gh - 1, Math.floor(y / g.cy)) * g.gw;
-    for (let x = 0, i = y * img.width; x < img.width; x += stride, i += stride) {
-      const p = px[i];
-      const c = rowCell + colCell[x];
-      const r = p & 255;
-      const gg = (p >>> 8) & 255;
-      const b = (p >>> 16) & 255;
-      if (r > mr[c]) mr[c] = r;
-      if (gg > mg[c]) mg[c] = gg;
-      if (b > mb[c]) mb[c] = b;
-      const v = r > gg ? (r > b ? r : b) : gg > b ? gg : b;
-      if (v > mv[c]) mv[c] = v;
-    }
-  }
-  return max;
+const maxChannel = (p: number) => {
+  const r = p & 255;
+  const gg = (p >>> 8) & 255;
+  const b = (p >>> 16) & 255;
+  return r > gg ? (r > b ? r : b) : gg > b ? gg : b;
+};
+const minChannel = (p: number) => {
+  const r = p & 255;
+  const gg = (p >>> 8) & 255;
+  const b = (p >>> 16) & 255;
+  return r < gg ? (r < b ? r : b) : gg < b ? gg : b;
+};
+
+interface CellStats {
+  /** The paper's level per cell (of `level`), its noise (sigma, same units) and the mean of `level`. */
+  paper: Float32Array;
+  noise: Float32Array;
+  mean: Float32Array;
 }
 
-/** Per cell: the brightest sample's luminance, which is paper wherever a cell holds any, and the mean. */
-function sampleLumaCells(img: RawImage, g: Grid) {
+/**
+ * Samples each cell on a sparse lattice: the paper's level is a high rank of the samples' `level`,
+ * the noise the median difference of `spread` between a sample and the pixel two to its right,
+ * taken over the samples that rank as paper.
+ */
+function cellStats(
+  img: RawImage,
+  g: Grid,
+  level: (p: number) => number,
+  spread: (p: number) => number,
+): CellStats {
   const n = g.gw * g.gh;
-  const max = new Float32Array(n);
-  const sum = new Float64Array(n);
-  const count = new Uint32Array(n);
   const stride = sampleStride(g);
+  const cap = (Math.ceil(g.cx / stride) + 1) * (Math.ceil(g.cy / stride) + 1);
+  // Level in the high byte, difference in the low one: sorting orders by level.
+  const samples = new Uint16Array(n * cap);
+  const count = new Uint32Array(n);
+  const sum = new Float64Array(n);
   const px = words(img);
-  const colCell = cellColumns(img.width, g);
+  const W = img.width;
+  const colCell = cellColumns(W, g);
   for (let y = 0; y < img.height; y += stride) {
     const rowCell = Math.min(g.gh - 1, Math.floor(y / g.cy)) * g.gw;
-    for (let x = 0, i = y * img.width; x < img.width; x += stride, i += stride) {
+    for (let x = 0, i = y * W; x < W; x += stride, i += stride) {
       const c = rowCell + colCell[x];
-      const l = luma(px[i]);
-      if (l > max[c]) max[c] = l;
-      sum[c] += l;
-      count[c]++;
+      const p = px[i];
+      const v = level(p);
+      const d = x + 2 < W ? Math.abs(spread(p) - spread(px[i + 2])) : 0;
+      const k = count[c]++;
+      if (k < cap) samples[c * cap + k] = (v << 8) | d;
+      sum[c] += v;
     }
   }
+  const paper = new Float32Array(n);
+  const noise = new Float32Array(n);
   const mean = new Float32Array(n);
-  for (let c = 0; c < n; c++) mean[c] = count[c] ? sum[c] / count[c] : 0;
-  return { max, mean };
+  const diffs = new Uint8Array(cap);
+  for (let c = 0; c < n; c++) {
+    const m = Math.min(cap, count[c]);
+    if (!m) continue;
+    mean[c] = sum[c] / count[c];
+    const cell = samples.subarray(c * cap, c * cap + m).sort();
+    paper[c] = cell[Math.min(m - 1, Math.floor(m * PAPER_RANK))] >> 8;
+    const from = Math.floor(m * NOISE_RANK);
+    for (let k = from; k < m; k++) diffs[k - from] = cell[k] & 255;
+    const d = diffs.subarray(0, m - from).sort();
+    noise[c] = d[d.length >> 1] * MEDIAN_DIFF_TO_SIGMA;
+  }
+  return { paper, noise, mean };
 }
 
 /** Running max (sign 1) or min (sign -1) over 2r + 1 cells along rows or along columns. */
@@ -187,105 +229,265 @@ function gridRow(src: Float32Array, g: Grid, y: number, out: Float32Array): void
   out[g.gw] = out[g.gw - 1];
 }
 
-/**
- * ENHANCE: divides by the paper's light (shadows and uneven light go) and by the paper's tint,
- * then stretches the levels so that the paper is white and the ink dark. The light is estimated on
- * each pixel's brightest channel, so coloured marks count as lit paper and keep their colour.
- */
-export function enhanceFilter(img: RawImage): RawImage {
-  const g = gridFor(img);
-  const max = sampleColourCells(img, g);
-  const light = paperLight(max[3], g);
-  // The paper's tint: the median colour, relative to its brightest channel, of the paper cells.
-  const tint = [0, 1, 2].map((k) => {
-    const ratios: number[] = [];
-    for (let c = 0; c < light.length; c++)
-      if (max[3][c] >= light[c] * 0.95 && max[3][c] > 0) ratios.push(max[k][c] / max[3][c]);
-    ratios.sort((a, b) => a - b);
-    return Math.max(0.5, ratios.length ? ratios[ratios.length >> 1] : 1);
-  });
-  // Interpolating the reciprocal keeps the per-pixel work to multiplications.
-  const inv = light.map((l) => 255 / l);
+/** The noise per cell, as a fraction of the paper's light: cells crossed by ink edges give way to their neighbours. */
+function relativeNoise(stats: CellStats, light: Float32Array, g: Grid): Float32Array {
+  const rel = new Float32Array(light.length);
+  for (let c = 0; c < rel.length; c++) rel[c] = stats.noise[c] / light[c];
+  return smooth(extremum(rel, g, 1, -1), g);
+}
+
+/** Iterates a sparse lattice of pixels (about 40 000) with the interpolated grid value at each. */
+function sparse(img: RawImage, g: Grid, grid: Float32Array, visit: (p: number, k: number) => void): void {
   const { j0, w } = columnTables(img.width, g);
   const row = new Float32Array(g.gw + 1);
   const px = words(img);
-
-  // Black point: a low percentile of the normalised luminance, from a sparse sample.
-  const hist = new Uint32Array(256);
-  let samples = 0;
   const step = Math.max(1, Math.floor(Math.sqrt((img.width * img.height) / 40000)));
-  for (let y = 0; y < img.height; y += step) {
-    gridRow(inv, g, y, row);
-    for (let x = 0; x < img.width; x += step) {
-      const p = px[y * img.width + x];
-      const k = row[j0[x]] + (row[j0[x] + 1] - row[j0[x]]) * w[x];
-      hist[Math.min(255, (k * luma(p)) | 0)]++;
-      samples++;
+  for (let y = step >> 1; y < img.height; y += step) {
+    gridRow(grid, g, y, row);
+    for (let x = step >> 1; x < img.width; x += step) {
+      const j = j0[x];
+      visit(px[y * img.width + x], row[j] + (row[j + 1] - row[j]) * w[x]);
     }
   }
-  let black = 0;
-  for (let acc = 0; black < 255; black++) {
-    acc += hist[black];
-    if (acc > samples * 0.01) break;
+}
+
+/** The value below which the given share of a 256-bin histogram lies. */
+function histRank(hist: Uint32Array, share: number): number {
+  let total = 0;
+  for (const h of hist) total += h;
+  let v = 0;
+  for (let acc = 0; v < hist.length - 1; v++) {
+    acc += hist[v];
+    if (acc > total * share) break;
   }
-  // A page with little ink has no real black in it: do not stretch its greys to black.
-  black = Math.min(black, 96);
-  const white = Math.max(black + 32, 255 * WHITE_POINT);
-  // One table per channel, indexed by the light-normalised value (up to twice the paper's).
-  const luts = tint.map((t) => {
-    const lut = new Uint8Array(512);
-    for (let v = 0; v < 512; v++)
-      lut[v] = Math.max(0, Math.min(255, Math.round(((v / t - black) * 255) / (white - black))));
-    return lut;
+  return v;
+}
+
+/**
+ * ENHANCE: divides by the paper's light (shadows and uneven light go) and by the paper's tint;
+ * what lies within the noise of the paper turns white, the darkest ink black, and everything
+ * between keeps its colour: each pixel's channels move together, towards white by its distance
+ * from the paper and towards black by its luminance, so no channel is clipped on its own. The
+ * light is estimated on each pixel's brightest channel, so coloured marks count as lit paper.
+ */
+export function enhanceFilter(img: RawImage): RawImage {
+  const g = gridFor(img);
+  const stats = cellStats(img, g, maxChannel, minChannel);
+  const light = paperLight(stats.paper, g);
+  const noise = relativeNoise(stats, light, g);
+  // Interpolating reciprocals keeps the per-pixel work to multiplications: 1 / light, and the
+  // reciprocal of the paper band (in levels of the normalised picture) in 1/32 steps.
+  const inv = light.map((l) => 255 / l);
+  const band = noise.map((s) => 32 / (255 * Math.max(PAPER_BAND, PAPER_SIGMAS * s)));
+
+  // The paper's tint (median channel ratios of paper pixels) and the ink's level (a low
+  // percentile of the normalised luminance), from a sparse sample.
+  const ratios = [new Uint32Array(256), new Uint32Array(256), new Uint32Array(256)];
+  const dark = new Uint32Array(256);
+  sparse(img, g, inv, (p, k) => {
+    const v = maxChannel(p);
+    const l = Math.min(255, (k * luma(p)) | 0);
+    dark[l]++;
+    if (k * v < 0.93 * 255 || v === 0) return;
+    ratios[0][((255 * (p & 255)) / v) | 0]++;
+    ratios[1][((255 * ((p >>> 8) & 255)) / v) | 0]++;
+    ratios[2][((255 * ((p >>> 16) & 255)) / v) | 0]++;
   });
-  const [lr, lg, lb] = luts;
+  const tint = ratios.map((h) => Math.max(128, histRank(h, 0.5) + 0.5) / 255);
+  // A page with little ink has no real black in it: do not stretch its greys to black.
+  const black = Math.min(histRank(dark, 0.01), 64);
+  // Towards white: the share of a pixel's distance from white that stays, by its distance in bands
+  // (none within one band, then faded in, all of it from two bands on); in 1/256.
+  const fade = new Int32Array(257);
+  for (let u = 0; u <= 256; u++) {
+    const d = u / 32;
+    fade[u] = Math.round(256 * (d <= 1 ? 0 : d >= 2 ? 1 : (2 * (d - 1)) / d));
+  }
+  // Towards black, for grey and black only: the levels from the ink's to INK_WHITE stretched over
+  // the whole range (so that text comes out dark at any light), never lightened; coloured pixels
+  // keep their luminance, in 1/256.
+  const deepen = new Int32Array(256);
+  for (let y = 0; y < 256; y++) {
+    const to = Math.min(y, Math.max(0, ((y - black) * 255) / (INK_WHITE - black)));
+    deepen[y] = y ? Math.round((256 * to) / y) : 256;
+  }
+  const colourful = new Int32Array(256);
+  for (let c = 0; c < 256; c++)
+    colourful[c] = Math.round(256 * Math.min(1, Math.max(0, (c - GREY_CHROMA) / GREY_CHROMA)));
+  const [tr, tg, tb] = tint.map((t) => 1 / t);
+  const { j0, w } = columnTables(img.width, g);
+  const rowK = new Float32Array(g.gw + 1);
+  const rowB = new Float32Array(g.gw + 1);
+  const px = words(img);
 
   for (let y = 0, i = 0; y < img.height; y++) {
-    gridRow(inv, g, y, row);
+    gridRow(inv, g, y, rowK);
+    gridRow(band, g, y, rowB);
     for (let x = 0; x < img.width; x++, i++) {
       const p = px[i];
       const j = j0[x];
-      const k = row[j] + (row[j + 1] - row[j]) * w[x];
-      let r = (k * (p & 255)) | 0;
-      let gg = (k * ((p >>> 8) & 255)) | 0;
-      let b = (k * ((p >>> 16) & 255)) | 0;
-      if (r > 511) r = 511;
-      if (gg > 511) gg = 511;
-      if (b > 511) b = 511;
-      px[i] = 0xff000000 | (lb[b] << 16) | (lg[gg] << 8) | lr[r];
+      const f = w[x];
+      const k = rowK[j] + (rowK[j + 1] - rowK[j]) * f;
+      const q = rowB[j] + (rowB[j + 1] - rowB[j]) * f;
+      let r = (k * tr * (p & 255)) | 0;
+      let gg = (k * tg * ((p >>> 8) & 255)) | 0;
+      let b = (k * tb * ((p >>> 16) & 255)) | 0;
+      if (r > 255) r = 255;
+      if (gg > 255) gg = 255;
+      if (b > 255) b = 255;
+      const m = r < gg ? (r < b ? r : b) : gg < b ? gg : b;
+      const mx = r > gg ? (r > b ? r : b) : gg > b ? gg : b;
+      let u = ((255 - m) * q) | 0;
+      if (u > 256) u = 256;
+      const keep = fade[u];
+      if (keep < 256) {
+        // Near the paper the noise is all there is to a colour: fade towards white in grey.
+        const l = 255 - ((((255 << 8) - (77 * r + 150 * gg + 29 * b)) * keep) >> 16);
+        r = gg = b = l;
+      }
+      const d = deepen[(77 * r + 150 * gg + 29 * b + 128) >> 8];
+      const s = d + (((256 - d) * colourful[mx - m]) >> 8);
+      px[i] = 0xff000000 | (((b * s) >> 8) << 16) | (((gg * s) >> 8) << 8) | ((r * s) >> 8);
     }
   }
   return img;
 }
 
-/**
- * BLACK_AND_WRITE: ink where the luminance is well below the local paper light and below the
- * neighbourhood's mean; lone black pixels are dropped. Only pure black and white come out.
- */
-export function blackAndWhiteFilter(img: RawImage): RawImage {
-  const g = gridFor(img);
-  const { max, mean } = sampleLumaCells(img, g);
-  const light = paperLight(max, g);
-  const meanN = smooth(mean, g);
-  // Threshold per cell in luminance: the lower of the ink level and the mean less a margin.
-  const thr = new Float32Array(light.length);
-  for (let c = 0; c < thr.length; c++) {
-    const m = meanN[c] / light[c];
-    // In units of the unshifted luminance sum below (256 per level).
-    thr[c] = 256 * light[c] * Math.min(INK_FRACTION, m - MEAN_MARGIN);
-  }
-  const { W, H } = { W: img.width, H: img.height };
-  const { j0, w } = columnTables(W, g);
-  const row = new Float32Array(g.gw + 1);
+/** The bilinear value of a per-cell grid at picture position (x, y). */
+function gridAt(src: Float32Array, g: Grid, x: number, y: number): number {
+  const fx = Math.min(g.gw - 1, Math.max(0, x / g.cx - 0.5));
+  const fy = Math.min(g.gh - 1, Math.max(0, y / g.cy - 0.5));
+  const i = Math.min(g.gw - 1, Math.floor(fx));
+  const j = Math.min(g.gh - 1, Math.floor(fy));
+  const i1 = Math.min(g.gw - 1, i + 1);
+  const j1 = Math.min(g.gh - 1, j + 1);
+  const wx = fx - i;
+  const wy = fy - j;
+  const top = src[j * g.gw + i] * (1 - wx) + src[j * g.gw + i1] * wx;
+  const bottom = src[j1 * g.gw + i] * (1 - wx) + src[j1 * g.gw + i1] * wx;
+  return top + (bottom - top) * wy;
+}
+
+/** Mean and darkest luminance of every block (a finer grid), over all of its pixels. */
+function blockStats(img: RawImage, b: Grid): { mean: Float32Array; min: Float32Array } {
+  const mean = new Float32Array(b.gw * b.gh);
+  const min = new Float32Array(b.gw * b.gh);
+  const colBlock = cellColumns(img.width, b);
   const px = words(img);
-  // Ink mask with a one-pixel margin, so the neighbour count needs no edge cases. Each row is
-  // written out one row behind the mask, while its pixels are still in the cache.
+  const row = new Float64Array(b.gw);
+  const rowMin = new Int32Array(b.gw).fill(255 << 8);
+  let rowBlock = 0;
+  for (let y = 0, i = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++, i++) {
+      const p = px[i];
+      const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+      const k = colBlock[x];
+      row[k] += l;
+      if (l < rowMin[k]) rowMin[k] = l;
+    }
+    const next = y + 1 < img.height ? Math.min(b.gh - 1, Math.floor((y + 1) / b.cy)) : -1;
+    if (next !== rowBlock) {
+      const top = Math.ceil(rowBlock * b.cy);
+      const rows = y + 1 - top;
+      for (let k = 0; k < b.gw; k++) {
+        const cols = (k + 1 < b.gw ? Math.ceil((k + 1) * b.cx) : img.width) - Math.ceil(k * b.cx);
+        mean[rowBlock * b.gw + k] = row[k] / (256 * rows * Math.max(1, cols));
+        min[rowBlock * b.gw + k] = rowMin[k] / 256;
+      }
+      row.fill(0);
+      rowMin.fill(255 << 8);
+      rowBlock = next;
+    }
+  }
+  return { mean, min };
+}
+
+/** Box mean over (2r + 1) x (2r + 1) cells, separably (edges use what exists). */
+function boxMean(src: Float32Array, g: Grid, r: number): Float32Array {
+  const along = (from: Float32Array, rows: boolean) => {
+    const out = new Float32Array(from.length);
+    const [len, lines, step, lineStep] = rows ? [g.gw, g.gh, 1, g.gw] : [g.gh, g.gw, g.gw, 1];
+    for (let l = 0; l < lines; l++) {
+      const at = l * lineStep;
+      for (let i = 0; i < len; i++) {
+        let s = 0;
+        const a = Math.max(0, i - r);
+        const b = Math.min(len - 1, i + r);
+        for (let k = a; k <= b; k++) s += from[at + k * step];
+        out[at + i * step] = s / (b - a + 1);
+      }
+    }
+    return out;
+  };
+  return along(along(src, true), false);
+}
+
+/** The ink of a picture, one byte per pixel, with a one-pixel margin all round. */
+function inkMask(img: RawImage): Uint8Array {
+  const g = gridFor(img);
+  const stats = cellStats(img, g, luma, luma);
+  const light = paperLight(stats.paper, g);
+  const noise = relativeNoise(stats, light, g);
+  const bg = gridFor(img, BLOCK_LONG);
+  const blocks = blockStats(img, bg);
+  const local = boxMean(blocks.mean, bg, BLOCK_R);
+  const darkest = extremum(blocks.min, bg, 1, -1);
+  // Threshold per block, in units of the unshifted luminance sum below (256 per level).
+  const thr = new Int32Array(local.length);
+  // The brightest channel must be darker than the paper too: a highlighter is not ink.
+  const colour = new Int32Array(local.length);
+  for (let j = 0, b = 0; j < bg.gh; j++)
+    for (let i = 0; i < bg.gw; i++, b++) {
+      const x = (i + 0.5) * bg.cx;
+      const y = (j + 0.5) * bg.cy;
+      const paper = gridAt(light, g, x, y);
+      const step = Math.max(
+        MEAN_STEP * paper,
+        PAPER_SIGMAS * gridAt(noise, g, x, y) * paper,
+        CONTRAST_STEP * (paper - darkest[b]),
+      );
+      const t = Math.max(paper * DEEP_INK, Math.min(local[b] - step, paper - MID_INK * (paper - darkest[b])));
+      thr[b] = Math.round(256 * t);
+      colour[b] = Math.round(paper * (1 - INK_STEP));
+    }
+  const { W, H } = { W: img.width, H: img.height };
+  const colBlock = cellColumns(W, bg);
+  const px = words(img);
+  // With a one-pixel margin, so the neighbour count needs no edge cases.
   const MW = W + 2;
   const mask = new Uint8Array(MW * (H + 2));
-  const finish = (y: number) => {
-    let m = (y + 1) * MW + 1;
-    const end = m + W;
-    for (let i = y * W; m < end; i++, m++) {
+  for (let y = 0; y < H; y++) {
+    const base = y * W;
+    const mBase = (y + 1) * MW + 1;
+    const tRow = Math.min(bg.gh - 1, Math.floor(y / bg.cy)) * bg.gw;
+    for (let x = 0; x < W; x++) {
+      const p = px[base + x];
+      const b = tRow + colBlock[x];
+      if (
+        77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < thr[b] &&
+        maxChannel(p) < colour[b]
+      )
+        mask[mBase + x] = 1;
+    }
+  }
+  return mask;
+}
+
+/**
+ * BLACK_AND_WRITE: ink where the luminance is below the mean of a small neighbourhood (a few
+ * strokes wide) by more than the paper's noise, or far below the paper's light (inside large
+ * strokes, whose neighbourhood is all ink); lone black pixels are dropped. Thin strokes are held
+ * to their own surroundings, so they survive blur, and the edges of bold ones stay tight. Only
+ * pure black and white come out.
+ */
+export function blackAndWhiteFilter(img: RawImage): RawImage {
+  const W = img.width;
+  const H = img.height;
+  const mask = inkMask(img);
+  const px = words(img);
+  const MW = W + 2;
+  for (let y = 0, i = 0; y < H; y++) {
+    for (let m = (y + 1) * MW + 1, end = m + W; m < end; i++, m++) {
       if (mask[m] === 0) {
         px[i] = WHITE;
         continue;
@@ -302,25 +504,7 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
         mask[m + MW + 1];
       px[i] = n >= 2 ? BLACK : WHITE;
     }
-  };
-  for (let y = 0; y < H; y++) {
-    gridRow(thr, g, y, row);
-    const base = y * W;
-    const mBase = (y + 1) * MW + 1;
-    // The threshold changes little over a few pixels (a cell is many pixels wide): one value per run.
-    for (let x0 = 0; x0 < W; x0 += RUN) {
-      const xm = Math.min(W - 1, x0 + (RUN >> 1));
-      const j = j0[xm];
-      const t = row[j] + (row[j + 1] - row[j]) * w[xm];
-      const x1 = Math.min(W, x0 + RUN);
-      for (let x = x0; x < x1; x++) {
-        const p = px[base + x];
-        if (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < t) mask[mBase + x] = 1;
-      }
-    }
-    if (y > 0) finish(y - 1);
   }
-  if (H > 0) finish(H - 1);
   return img;
 }
 

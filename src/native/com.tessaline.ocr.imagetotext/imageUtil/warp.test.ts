@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { quadrantNames, quadrants, nearest, RED, GREEN, BLUE, YELLOW } from '../../../../test/image_fixtures';
 import { rawImage } from '../../../platform/image_ops';
-import { outputSize, perspectiveCrop } from './warp';
+import { seeded, shotCorners } from '../../../../test/page_photos';
+import { edgeSize, outputSize, perspectiveCrop } from './warp';
 
 function noise(w: number, h: number) {
   const img = rawImage(w, h);
@@ -57,7 +58,51 @@ describe('perspective crop', () => {
     expect(perspectiveCrop(quadrants(20, 20), corners)).toBeNull();
   });
 
-  it('sizes the output from the longer of each pair of opposite edges', () => {
-    expect(outputSize([0, 0, 30, 0, 0, 40, 50, 40])).toEqual({ width: 50, height: 45 });
+  it('sizes a hand-drawn shape that no rectangle in perspective makes from its edges', () => {
+    expect(edgeSize([0, 0, 30, 0, 0, 40, 50, 40])).toEqual({ width: 50, height: 45 });
+    // The top edge longer than the bottom one, but the sides converging downwards too: kept as drawn.
+    expect(outputSize([0, 0, 300, 0, 0, 400, 500, 400], 1000, 1000)).toEqual(
+      edgeSize([0, 0, 300, 0, 0, 400, 500, 400]),
+    );
+  });
+});
+
+describe('the proportions of a photographed page', () => {
+  const W = 3000;
+  const H = 4000;
+  const diagonal = Math.hypot(W, H);
+  // Pages (width / height) photographed by pinhole cameras: tilt and turn in degrees, focal length in diagonals.
+  const shots: [string, number, { tilt: number; turn: number; roll: number; focal: number }][] = [
+    ['A4, held flat above it', Math.SQRT1_2, { tilt: 0, turn: 0, roll: 3, focal: 0.6 }],
+    ['A4, tilted 20 degrees', Math.SQRT1_2, { tilt: 20, turn: 4, roll: 2, focal: 0.6 }],
+    ['A4, tilted 30 degrees', Math.SQRT1_2, { tilt: 30, turn: 5, roll: -2, focal: 0.55 }],
+    ['A4, tilted 40 degrees and turned', Math.SQRT1_2, { tilt: 40, turn: 15, roll: 4, focal: 0.65 }],
+    ['a receipt, tilted 25 degrees', 0.3, { tilt: 25, turn: -6, roll: 1, focal: 0.6 }],
+    ['A4 across, turned 30 degrees', Math.SQRT2, { tilt: 5, turn: 30, roll: 0, focal: 0.7 }],
+    ['a wide lens, tilted 35 degrees', Math.SQRT1_2, { tilt: 35, turn: 3, roll: 1, focal: 0.45 }],
+  ];
+
+  it.each(shots)('%s: within 2 %, also with corners set 1.5 px off', (_name, aspect, pose) => {
+    const corners = shotCorners(W, H, aspect, { ...pose, focal: pose.focal * diagonal });
+    const rnd = seeded(7);
+    const jittered = corners.map((v) => v + (rnd() - 0.5) * 3);
+    const error = (q: number[]) => {
+      const { width, height } = outputSize(q, W, H);
+      return Math.abs(width / height / aspect - 1);
+    };
+    const edges = edgeSize(corners);
+    console.log(
+      `${_name}: aspect error ${(error(corners) * 100).toFixed(2)} % (${(error(jittered) * 100).toFixed(2)} % with the corners off), ` +
+        `from the edge lengths ${(Math.abs(edges.width / edges.height / aspect - 1) * 100).toFixed(1)} %`,
+    );
+    expect(error(corners)).toBeLessThan(0.02);
+    expect(error(jittered)).toBeLessThan(0.02);
+  });
+
+  it('keeps about as many pixels as the edge lengths give', () => {
+    const corners = shotCorners(W, H, Math.SQRT1_2, { tilt: 30, turn: 5, roll: 0, focal: 0.6 * diagonal });
+    const e = edgeSize(corners);
+    const o = outputSize(corners, W, H);
+    expect((o.width * o.height) / (e.width * e.height)).toBeCloseTo(1, 2);
   });
 });

@@ -63,11 +63,79 @@ export function squareToQuad(q: Corners): Homography | null {
 }
 
 /** The output size from the lengths of the opposite edges, at least 1 x 1. */
-export function outputSize(q: Corners): { width: number; height: number } {
+export function edgeSize(q: Corners): { width: number; height: number } {
   const len = (i: number, j: number) => Math.hypot(q[j] - q[i], q[j + 1] - q[i + 1]);
   const width = Math.max(1, Math.round(Math.max(len(0, 2), len(4, 6))));
   const height = Math.max(1, Math.round(Math.max(len(0, 4), len(2, 6))));
   return { width, height };
+}
+
+// A phone's main camera sees about as wide as a 26 mm lens on 35 mm film: a focal length of 0.6
+// picture diagonals. Used where the shape itself cannot tell it.
+const DEFAULT_FOCAL = 0.6;
+
+/**
+ * Width / height of the rectangle that the quadrilateral is a picture of, for a camera whose axis
+ * meets the picture at its centre (the page seen in perspective: a far edge is shorter than it is).
+ * The focal length comes from the shape when its perspective is strong enough to tell it and the
+ * value is plausible, otherwise `focal` (in pixels). Null when the shape is no such picture.
+ */
+export function projectedAspect(
+  q: Corners,
+  pictureWidth: number,
+  pictureHeight: number,
+  focal?: number,
+): number | null {
+  const cx = pictureWidth / 2;
+  const cy = pictureHeight / 2;
+  const diagonal = Math.hypot(pictureWidth, pictureHeight);
+  // Corners relative to the centre, scaled to diagonals so the sums stay well conditioned.
+  const m = [0, 1, 2, 3].map((k) => [(q[2 * k] - cx) / diagonal, (q[2 * k + 1] - cy) / diagonal, 1]);
+  const cross3 = (a: number[], b: number[]) => [
+    a[1] * b[2] - a[2] * b[1],
+    a[2] * b[0] - a[0] * b[2],
+    a[0] * b[1] - a[1] * b[0],
+  ];
+  const dot = (a: number[], b: number[]) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+  const [m1, m2, m3, m4] = m; // TL, TR, BL, BR
+  const c14 = cross3(m1, m4);
+  const k2 = dot(c14, m3) / dot(cross3(m2, m4), m3);
+  const k3 = dot(c14, m2) / dot(cross3(m3, m4), m2);
+  if (!Number.isFinite(k2) || !Number.isFinite(k3) || k2 <= 0 || k3 <= 0) return null;
+  const n2 = m2.map((v, i) => k2 * v - m1[i]);
+  const n3 = m3.map((v, i) => k3 * v - m1[i]);
+  let f = (focal ?? DEFAULT_FOCAL * diagonal) / diagonal;
+  const zz = n2[2] * n3[2];
+  // The shape tells the focal length only where both pairs of edges converge noticeably.
+  if (focal === undefined && Math.abs(n2[2]) > 0.02 && Math.abs(n3[2]) > 0.02) {
+    const f2 = -(n2[0] * n3[0] + n2[1] * n3[1]) / zz;
+    if (f2 > 0.3 * 0.3 && f2 < 2 * 2) f = Math.sqrt(f2);
+  }
+  const aspect = Math.sqrt(
+    (n2[0] ** 2 + n2[1] ** 2 + f * f * n2[2] ** 2) / (n3[0] ** 2 + n3[1] ** 2 + f * f * n3[2] ** 2),
+  );
+  return Number.isFinite(aspect) && aspect > 0 ? aspect : null;
+}
+
+/**
+ * The output size: the proportions of the photographed rectangle, with as many pixels as the
+ * edge lengths give; the edge lengths alone where the proportions cannot be told or differ from
+ * them implausibly (a shape drawn by hand that no rectangle in perspective makes).
+ */
+export function outputSize(
+  q: Corners,
+  pictureWidth: number,
+  pictureHeight: number,
+): { width: number; height: number } {
+  const edges = edgeSize(q);
+  const aspect = projectedAspect(q, pictureWidth, pictureHeight);
+  const edgeAspect = edges.width / edges.height;
+  if (aspect === null || aspect > edgeAspect * 2 || aspect < edgeAspect / 2) return edges;
+  const area = edges.width * edges.height;
+  return {
+    width: Math.max(1, Math.round(Math.sqrt(area * aspect))),
+    height: Math.max(1, Math.round(Math.sqrt(area / aspect))),
+  };
 }
 
 const LO = 0x00ff00ff;
@@ -135,6 +203,6 @@ export function warpPerspective(src: RawImage, hm: Homography, width: number, he
 export function perspectiveCrop(src: RawImage, corners: Corners): RawImage | null {
   const hm = squareToQuad(corners);
   if (!hm) return null;
-  const { width, height } = outputSize(corners);
+  const { width, height } = outputSize(corners, src.width, src.height);
   return warpPerspective(src, hm, width, height);
 }
