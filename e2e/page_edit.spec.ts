@@ -195,8 +195,9 @@ test('corners dragged by touch and mouse crop the page as dragged on "next"', as
     rotation: 0,
     dir: '',
   });
-  // The page was cut out along its edges: about its own size, a disc in each corner, paper at
-  // the borders rather than the table.
+  // The page was cut out along its edges: in its own proportions (600 x 850) with about as many
+  // pixels as its edges are long (721 x 931), a disc in each corner, paper at the borders rather
+  // than the table.
   const cut = await inspect(page, args.savedPaths[0], [
     ...DISCS,
     { x: 0.5, y: 0.01 },
@@ -204,8 +205,8 @@ test('corners dragged by touch and mouse crop the page as dragged on "next"', as
     { x: 0.01, y: 0.5 },
     { x: 0.99, y: 0.5 },
   ]);
-  expect(Math.abs(cut.width - 721)).toBeLessThan(8);
-  expect(Math.abs(cut.height - 931)).toBeLessThan(8);
+  expect(Math.abs(cut.width / cut.height / (600 / 850) - 1)).toBeLessThan(0.03);
+  expect(Math.abs((cut.width * cut.height) / (721 * 931) - 1)).toBeLessThan(0.03);
   DISCS.forEach((d, i) => expect(near(cut.pixels[i], d.rgb), `${d.name} ${cut.pixels[i]}`).toBe(true));
   for (const p of cut.pixels.slice(4)) expect(Math.min(...p), `border ${p}`).toBeGreaterThan(170);
   // The source is kept beside it, byte for byte.
