@@ -23,6 +23,7 @@ if (testApiEnabled) {
   unawaited(import('./common/ui/controls_preview'));
   unawaited(import('./pdf/pdf_test_api').then((m) => m.installPdfTestApi()));
   unawaited(import('./imagepage/image_edit_test_api').then((m) => m.installImageEditTestApi()));
+  unawaited(import('./filter/filter_test_api').then((m) => m.installFilterTestApi()));
 }
 
 // Everything after this line runs under the crash guard.

@@ -1,29 +1,228 @@
-// The filter page, the step after editing. For now it shows the pages it was opened with.
-import { useEffect } from 'react';
+// The filter page: the edited pages one at a time through their filters, the selector tile, and
+// finish (or, for a single page, text recognition).
+import { useEffect, useState } from 'react';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { BlocProvider } from '../common/bloc/bloc_provider';
+import { NativeFilterImage } from '../common/ui/filter_image';
+import { TitleBar } from '../home/title_bar';
+import { unawaited } from '../platform/crash_reporter';
+import { ImageFilterReporter } from '../report/image_filter_reporter';
+import { PStrings } from '../res/strings';
+import { useBuildContext } from '../toolkit/navigator_host';
+import { Pager } from '../toolkit/pager';
+import { ACCENT, bareButton } from '../toolkit/styles';
+import { usePageState } from '../toolkit/use_page_state';
+import { FilterType } from './image_filter_bloc';
 import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { exposeForTests } from '../platform/test_api';
-import { useBuildContext } from '../toolkit/navigator_host';
+import { ImageFilterPageState, type FilterEvent, type FilterImageItem } from './image_filter_page_state';
 
-export type ImageFilterPageProps = ImageFilterPageArgs;
-
-let lastOpened: ImageFilterPageProps | null = null;
+// Test builds: what the page was last opened with, as the edit page handed it over.
+let lastOpened: ImageFilterPageArgs | null = null;
 exposeForTests('imageFilterPageArgs', () =>
   lastOpened ? { ...lastOpened, entities: lastOpened.entities.map((e) => e.toMap()) } : null,
 );
 
-export function ImageFilterPage(props: ImageFilterPageProps) {
-  const context = useBuildContext();
+/** The latest event of the page's stream, re-rendering on each one. */
+function useFilterEvent(state: ImageFilterPageState): FilterEvent | null {
+  const [event, setEvent] = useState<FilterEvent | null>(null);
   useEffect(() => {
-    lastOpened = props;
-  }, [props]);
+    const sub = state.filterBloc.stream.subscribe((e) => setEvent([e[0], e[1]]));
+    return () => sub.unsubscribe();
+  }, [state]);
+  return event;
+}
+
+function useTitle(state: ImageFilterPageState): string {
+  const [title, setTitle] = useState('');
+  useEffect(() => {
+    const sub = state.imageFilterBloc.nameStream.subscribe(setTitle);
+    return () => sub.unsubscribe();
+  }, [state]);
+  return title;
+}
+
+export function ImageFilterPage(args: ImageFilterPageArgs) {
+  const context = useBuildContext();
+  const appBloc = BlocProvider.of(AppBloc);
+  const state = usePageState((p) => new ImageFilterPageState(p), { ...args, appBloc, context });
+  useEffect(() => {
+    lastOpened = args;
+  }, [args]);
+  const title = useTitle(state);
+  const s = PStrings.of(context);
+  const single = state.items.length === 1;
+
   return (
-    <div data-testid="image-filter-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-        <button type="button" aria-label="back" onClick={() => context.navigator.pop()}>
-          ‹
-        </button>
+    <div
+      data-testid="image-filter-page"
+      data-loaded={state.loaded || undefined}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F5F5' }}
+    >
+      <TitleBar title={title} onBack={() => context.navigator.removeRoute(context.route!)} />
+      <Pager
+        data-testid="filter-pager"
+        style={{ flex: 1, minHeight: 0 }}
+        count={state.items.length}
+        index={state.currentIndex}
+        onIndexChange={(i) => state.onPageChanged(i)}
+        pageKey={(i) => state.items[i]?.path ?? i}
+        renderPage={(i) => <FilterShowWidget state={state} item={state.items[i]} index={i} />}
+      />
+      {state.loaded ? <FilterSelectRow state={state} /> : <div style={{ height: 120 }} />}
+      <div style={{ display: 'flex', height: 50, flex: 'none', background: '#fff', gap: 1 }}>
+        {single && (
+          <BarButton
+            testId="filter-ocr"
+            icon="assets/images/ocr_icon.png"
+            label={s.text('ocr', '文字识别')}
+            disabled={state.busy}
+            onPress={() => unawaited(state.saveImgAndOcr())}
+          />
+        )}
+        <BarButton
+          testId="filter-finish"
+          icon="assets/images/ocr_finish.png"
+          label={s.text('common_complete', '完成')}
+          disabled={!state.loaded || state.busy}
+          onPress={() => unawaited(state.finish().finally(() => state.setState()))}
+        />
       </div>
-      <div style={{ flex: 1, padding: 16 }}>{props.savedPaths.length}</div>
+    </div>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onPress}
+      style={{
+        ...bareButton,
+        flex: 1,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 15,
+        color: '#000',
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      <img src={icon} alt="" style={{ width: 22, height: 22 }} />
+      {label}
+    </button>
+  );
+}
+
+/** One pager page: the filtered page near the current one, an empty box farther away. */
+function FilterShowWidget({
+  state,
+  item,
+  index,
+}: {
+  state: ImageFilterPageState;
+  item: FilterImageItem | undefined;
+  index: number;
+}) {
+  const event = useFilterEvent(state);
+  const [active, setActive] = useState(false);
+  const p = event?.[0];
+  useEffect(() => {
+    if (p === index) setActive(true);
+  }, [p, index]);
+  if (!item) return null;
+  const near = p != null && Math.max(p - 1, 0) <= index && index <= p + 1;
+  const count = state.items.length;
+  return (
+    <div
+      data-testid="filter-page"
+      data-index={index}
+      data-filter={item.filterType}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
+        {near && (active || p === index) ? (
+          <NativeFilterImage
+            path={item.path}
+            width={Math.trunc(item.decodeSize.width)}
+            height={Math.trunc(item.decodeSize.height)}
+            filterType={item.filterType}
+          />
+        ) : null}
+      </div>
+      {count > 1 && (
+        <div
+          data-testid="filter-counter"
+          style={{ textAlign: 'center', fontSize: 15, color: '#666', paddingBottom: 8 }}
+        >
+          {`${index + 1}/${count}`}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The selector row: one tile, the shown page without a filter. */
+function FilterSelectRow({ state }: { state: ImageFilterPageState }) {
+  const event = useFilterEvent(state);
+  const [lastTapped, setLastTapped] = useState<FilterType | null>(null);
+  const s = PStrings.of();
+  const item = event?.[1];
+  const selected = item?.filterType === FilterType.NONE;
+  return (
+    <div
+      data-testid="filter-select-row"
+      style={{ height: 120, flex: 'none', display: 'flex', alignItems: 'center', paddingInline: 16 }}
+    >
+      <button
+        type="button"
+        data-testid="filter-tile-NONE"
+        aria-pressed={selected}
+        onClick={() => {
+          if (lastTapped !== FilterType.NONE) {
+            setLastTapped(FilterType.NONE);
+            ImageFilterReporter.reportChangeFilterClick(FilterType.NONE);
+          }
+          if (!event || !item) return;
+          state.selectFilter(event[0], FilterType.NONE);
+        }}
+        style={{ ...bareButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <div
+          style={{
+            width: 80,
+            height: 80,
+            boxSizing: 'border-box',
+            border: `2px solid ${selected ? ACCENT : 'transparent'}`,
+          }}
+        >
+          {item && (
+            <NativeFilterImage
+              path={item.path}
+              width={Math.trunc(item.decodeSize.width)}
+              height={Math.trunc(item.decodeSize.height)}
+              filterType={FilterType.NONE}
+            />
+          )}
+        </div>
+        <span style={{ fontSize: 15, color: '#666', marginTop: 4 }}>{s.text('filter_none', '原图')}</span>
+      </button>
     </div>
   );
 }

@@ -1,0 +1,131 @@
+// The filter page in a real browser: previews through the filter worker, finish storing the
+// filtered pages and their rows, and the original-picture tile.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+
+test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
+
+const SHOTS = 'test-results/filter-screens';
+const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
+
+async function openHome(page: Page): Promise<void> {
+  await seedConsent(page);
+  await page.goto('./');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await waitForApp(page, 'openFilterPage');
+}
+
+type Row = { dir: string; file_name: string; filter_type: string | null };
+
+function rows(page: Page): Promise<Row[]> {
+  return callApp(page, 'dbQuery', 'select dir, file_name, filter_type from image_table order by file_order');
+}
+
+/** Size and a few pixels of a stored file, decoded as the app shows it. */
+function inspect(page: Page, path: string, points: { x: number; y: number }[]) {
+  return page.evaluate(
+    async ([p, pts]) => {
+      type App = {
+        fileStore: { readFile(p: string): Promise<Uint8Array> };
+        imageCore: { inspect(b: Uint8Array, pts: unknown): Promise<{ pixels: number[][] }> };
+      };
+      const app = (window as unknown as { __app: App }).__app;
+      return app.imageCore.inspect(await app.fileStore.readFile(p as string), pts);
+    },
+    [path, points] as const,
+  );
+}
+
+const shownCanvas = (page: Page, index: number) =>
+  page.locator(`[data-testid="filter-page"][data-index="${index}"] canvas`);
+
+test('stores ENHANCE by default and the pages’ own GRAY and BLACK_AND_WRITE, rows carrying them', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page);
+  await callApp(page, 'openFilterPage', {
+    pages: [
+      { name: 'p1', bytes: photo(1) },
+      { name: 'p2', bytes: photo(2) },
+      { name: 'p3', bytes: photo(3) },
+    ],
+    rows: [{}, { filter_type: 'FilterType.GRAY' }, { filter_type: 'FilterType.BLACK_AND_WRITE' }],
+  });
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(shownCanvas(page, 0)).toHaveCount(1);
+  await expect(page.getByTestId('filter-counter').first()).toHaveText('1/3');
+  await expect(page.getByRole('heading')).toHaveText('p1');
+  // Only the recognised page count decides the bar: three pages, finish alone.
+  await expect(page.getByTestId('filter-ocr')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/filter.png` });
+
+  // A swipe moves to the next page: title and filter follow.
+  const pager = page.getByTestId('filter-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(pager).toHaveAttribute('data-index', '1');
+  await expect(page.getByRole('heading')).toHaveText('p2');
+  await expect(page.locator('[data-testid="filter-page"][data-index="1"]')).toHaveAttribute(
+    'data-filter',
+    'GRAY',
+  );
+
+  await page.getByTestId('filter-finish').click();
+  await expect(page.getByTestId('image-display-page')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  const stored = await rows(page);
+  const dir = stored[0].dir;
+  expect(dir).toMatch(/^\/files\/Pictures\/\d{8}_\d{6}$/);
+  expect(stored).toEqual([
+    { dir, file_name: 'p1', filter_type: 'FilterType.ENHANCE' },
+    { dir, file_name: 'p2', filter_type: 'FilterType.GRAY' },
+    { dir, file_name: 'p3', filter_type: 'FilterType.BLACK_AND_WRITE' },
+  ]);
+  await expect(page.getByTestId('grid-tile')).toHaveCount(3);
+
+  const points = [
+    { x: 500, y: 650 },
+    { x: 200, y: 300 },
+    { x: 20, y: 20 },
+  ];
+  const gray = await inspect(page, `${dir}/p2`, points);
+  for (const [r, g, b] of gray.pixels) expect(r === g && g === b).toBe(true);
+  const bw = await inspect(page, `${dir}/p3`, points);
+  for (const px of bw.pixels) for (const v of px) expect([0, 255]).toContain(v);
+  const original = await inspect(page, `${dir}/p1.ori`, points);
+  const enhanced = await inspect(page, `${dir}/p1`, points);
+  expect(enhanced.pixels).not.toEqual(original.pixels);
+  // The paper comes out whiter than photographed.
+  expect(enhanced.pixels[0][0]).toBeGreaterThan(original.pixels[0][0]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the original-picture tile stores the page unfiltered; one page offers recognition', async ({
+  page,
+}) => {
+  await openHome(page);
+  await callApp(page, 'openFilterPage', { pages: [{ name: 'solo', bytes: photo(2) }] });
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(page.getByTestId('filter-counter')).toHaveCount(0);
+  await expect(page.getByTestId('filter-ocr')).toBeVisible();
+  await expect(shownCanvas(page, 0)).toHaveCount(1);
+  await page.getByTestId('filter-tile-NONE').click();
+  await expect(page.getByTestId('filter-tile-NONE')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-testid="filter-page"]')).toHaveAttribute('data-filter', 'NONE');
+  await page.getByTestId('filter-finish').click();
+  await expect(page.getByTestId('image-display-page')).toBeVisible();
+  const [row] = await rows(page);
+  expect(row.filter_type).toBe('FilterType.NONE');
+  const same = await page.evaluate(async (d) => {
+    type Store = { readFile(p: string): Promise<Uint8Array> };
+    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
+    const [a, b] = [await store.readFile(`${d}/solo`), await store.readFile(`${d}/solo.ori`)];
+    return a.length === b.length && a.every((v, i) => v === b[i]);
+  }, row.dir);
+  expect(same).toBe(true);
+});

@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestApp, type TestApp } from '../../test/test_app';
+import { AppBloc } from '../common/bloc/app_bloc';
+import { ImageEntity } from '../common/database/entity/image_entity';
+import { PDFDatabase } from '../common/database/pdf_database';
+import { EditPageSource } from '../imagepage/image_edit_page_state';
+import { FilterType } from './image_filter_bloc';
+import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
+import { decodeSizeOf, ImageFilterPageState } from './image_filter_page_state';
+
+const answers = vi.hoisted(() => [] as ({ kind: 'limit' } | { kind: 'text'; text: string })[]);
+vi.mock('../ocr/ocr_utils', () => ({
+  ocr: async () => answers.shift() ?? { kind: 'text', text: 'x' },
+}));
+vi.mock('../toolkit/toast', () => ({ showToast: () => {}, showLoading: () => null, hideLoading: () => {} }));
+
+const FILTER = 'com.tessaline.ocr.imagetotext/filterImage';
+const TEMP = '/files/Temp_Edit';
+const PICTURES = '/files/Pictures';
+let app: TestApp;
+
+/** A PNG header: enough for the size to be read. */
+function png(width: number, height: number, tag = 0): Uint8Array {
+  const b = new Uint8Array(33);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(b.buffer).setUint32(16, width);
+  new DataView(b.buffer).setUint32(20, height);
+  b[32] = tag;
+  return b;
+}
+
+function entity(name: string, fields: Partial<ImageEntity> = {}): ImageEntity {
+  return Object.assign(new ImageEntity(), { dir: '', file_name: name, rotation: 0, aspect: 1 }, fields);
+}
+
+async function tempPage(name: string, tag = 1): Promise<string> {
+  const path = `${TEMP}/${name}`;
+  await app.files.put(path, png(4000, 3000, tag));
+  await app.files.put(`${path}.ori`, png(4000, 3000, 100 + tag));
+  return path;
+}
+
+async function open(args: Partial<ImageFilterPageArgs> & { savedPaths: string[]; entities: ImageEntity[] }) {
+  const state = app.open(
+    new ImageFilterPageState({
+      index: 0,
+      pageSource: EditPageSource.scanMulti,
+      dir: null,
+      from: 'camera',
+      appBloc: new AppBloc(),
+      context: app.context,
+      ...args,
+    }),
+  );
+  await vi.waitFor(() => expect(state.loaded).toBe(true));
+  return state;
+}
+
+async function rows(): Promise<Record<string, unknown>[]> {
+  const dao = await PDFDatabase.instance.getImageDao();
+  return dao.database.rawQuery('select dir, file_name, filter_type from image_table order by file_order', []);
+}
+
+beforeEach(() => {
+  app = installTestApp({ fakeClock: false, routes: ['/home_page', '/image/image_edit_page'] });
+  answers.length = 0;
+  // The filter appends its name's first letter: a page filtered twice shows it.
+  app.channels.handle(FILTER, async (_m, args) => {
+    const a = args as { path: string; type: string };
+    const bytes = await app.files.readFile(a.path);
+    return { imageData: Uint8Array.from([...bytes, a.type.charCodeAt(0)]) };
+  });
+});
+
+describe('decode size', () => {
+  it.each([
+    [4000, 3000, 1000, 750],
+    [3000, 4000, 750, 1000],
+    [1080, 720, 1080, 720],
+    [1081, 720, 540.5, 360],
+    [2000, 100, 2000, 100],
+    [500, 500, 500, 500],
+  ])('%i x %i gives %d x %d', (w, h, dw, dh) => {
+    expect(decodeSizeOf(w, h)).toEqual({ width: dw, height: dh });
+  });
+});
+
+describe('finish', () => {
+  it('stores a new document: filtered pages, rows with their filters, no call for NONE, then its grid', async () => {
+    const paths = [await tempPage('a', 1), await tempPage('b', 2), await tempPage('c', 3)];
+    const entities = [
+      entity('a', { file_order: 1 }),
+      entity('b', { file_order: 2 }),
+      entity('c', { file_order: 3, filter_type: FilterType.GRAY }),
+    ];
+    const state = await open({ savedPaths: paths, entities });
+    expect(state.items.map((i) => i.filterType)).toEqual(['ENHANCE', 'ENHANCE', 'GRAY']);
+    state.selectFilter(1, FilterType.NONE);
+    await state.finish();
+
+    const calls = app.channels.calls(FILTER).map((c) => c.args);
+    expect(calls).toEqual([
+      { path: `${TEMP}/a`, type: 'ENHANCE', quality: 1 },
+      { path: `${TEMP}/c`, type: 'GRAY', quality: 1 },
+    ]);
+    const docs = (await app.files.list(PICTURES)).map((e) => e.path);
+    expect(docs).toHaveLength(1);
+    const dir = docs[0];
+    expect(await rows()).toEqual([
+      { dir, file_name: 'a', filter_type: 'FilterType.ENHANCE' },
+      { dir, file_name: 'b', filter_type: 'FilterType.NONE' },
+      { dir, file_name: 'c', filter_type: 'FilterType.GRAY' },
+    ]);
+    expect([...(await app.files.readFile(`${dir}/a`))].at(-1)).toBe('E'.charCodeAt(0));
+    expect(await app.files.readFile(`${dir}/b`)).toEqual(png(4000, 3000, 2));
+    expect(await app.files.readFile(`${dir}/c.ori`)).toEqual(png(4000, 3000, 103));
+    expect(await app.files.paths(TEMP)).toEqual([]);
+    expect(app.routes()).toEqual(['/home_page', '/image/image_display_page']);
+  });
+
+  it('filters the pages as the edit page wrote them when finish runs again after a failure', async () => {
+    const path = await tempPage('a', 7);
+    const state = await open({ savedPaths: [path], entities: [entity('a')] });
+    const dao = await PDFDatabase.instance.getImageDao();
+    const insert = vi
+      .spyOn(dao.constructor.prototype, 'insertOrUpdateImage')
+      .mockRejectedValueOnce(new Error('full'));
+    await expect(state.finish()).rejects.toThrow('full');
+    insert.mockRestore();
+    expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
+    await state.finish();
+    const dir = (await app.files.list(PICTURES))[0].path;
+    expect((await app.files.list(PICTURES)).length).toBe(1);
+    expect(await app.files.readFile(`${dir}/a`)).toEqual(Uint8Array.from([...png(4000, 3000, 7), 69]));
+  });
+
+  it('ignores a second tap while finishing', async () => {
+    const path = await tempPage('a');
+    const state = await open({ savedPaths: [path], entities: [entity('a')] });
+    await Promise.all([state.finish(), state.finish()]);
+    expect(app.channels.calls(FILTER)).toHaveLength(1);
+    expect(await app.files.list(PICTURES)).toHaveLength(1);
+  });
+
+  it('re-edit: rewrites the document pages in place, gives a new page a free name, and returns to the viewer', async () => {
+    app = installTestApp({
+      fakeClock: false,
+      routes: [
+        '/home_page',
+        '/image/image_display_page',
+        '/image/image_detail_page',
+        '/image/image_edit_page',
+      ],
+    });
+    app.channels.handle(FILTER, { filterImage: { imageData: png(10, 10, 9) } });
+    const dir = `${PICTURES}/doc`;
+    await app.files.put(`${dir}/a`, png(4000, 3000, 50));
+    await app.files.put(`${dir}/b`, png(4000, 3000, 51));
+    const dao = await PDFDatabase.instance.getImageDao();
+    await dao.insertOrUpdateImage(entity('a', { dir, file_order: 1 }));
+    await dao.insertOrUpdateImage(entity('b', { dir, file_order: 2 }));
+    // "a" is the stored page re-edited; the new "b" clashes with the stored page "b".
+    const paths = [await tempPage('a'), await tempPage('b')];
+    const state = await open({
+      savedPaths: paths,
+      entities: [entity('a', { dir, file_order: 1 }), entity('b', { file_order: 3 })],
+      pageSource: EditPageSource.imageEdit,
+      dir,
+    });
+    await state.finish();
+    expect((await rows()).map((r) => r.file_name)).toEqual(['a', 'b', 'b(1)']);
+    expect(await app.files.readFile(`${dir}/a`)).toEqual(png(10, 10, 9));
+    expect(await app.files.readFile(`${dir}/b`)).toEqual(png(4000, 3000, 51));
+    expect(await app.files.isFile(`${dir}/b(1).ori`)).toBe(true);
+    expect(app.routes()).toEqual(['/home_page', '/image/image_display_page', '/image/image_detail_page']);
+  });
+});
+
+describe('text recognition of a single page', () => {
+  it('makes one document however often it is retried, writes no rows, and opens the result', async () => {
+    const path = await tempPage('a');
+    const state = await open({ savedPaths: [path], entities: [entity('a')] });
+    answers.push({ kind: 'limit' }, { kind: 'limit' }, { kind: 'text', text: 'hello' });
+    await state.saveImgAndOcr();
+    await state.saveImgAndOcr();
+    await state.saveImgAndOcr();
+    const docs = await app.files.list(PICTURES);
+    expect(docs).toHaveLength(1);
+    expect((await app.files.list(docs[0].path)).map((e) => e.name)).toEqual(['a', 'a.ori']);
+    expect(await rows()).toEqual([]);
+    expect(app.channels.calls(FILTER)).toEqual([]);
+    expect(app.routes().at(-1)).toBe('/ocr/result');
+
+    // Finishing afterwards stores into that same document, without a second copy.
+    await state.finish();
+    expect(await app.files.list(PICTURES)).toHaveLength(1);
+    expect((await app.files.list(docs[0].path)).map((e) => e.name)).toEqual(['a', 'a.ori']);
+    expect((await rows()).map((r) => r.file_name)).toEqual(['a']);
+  });
+});
