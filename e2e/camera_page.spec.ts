@@ -106,10 +106,15 @@ test('multi mode: two shots then finish store a document of two pages and two ro
   page,
   consoleErrors,
 }) => {
-  await openHome(page, 2);
+  await openHome(page, 1);
   await openCamera(page);
+  await page.getByTestId('scan-mode-multi').click();
+  await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'multi');
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '1');
+  // With shots waiting, the other modes cannot be chosen.
+  await page.getByTestId('scan-mode-single').click();
+  await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'multi');
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '2');
   await page.getByTestId('camera-finish').click();

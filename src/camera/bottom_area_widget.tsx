@@ -70,13 +70,16 @@ function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: st
   if (mode == null) return <div style={{ height: 40 }} />;
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, width: e.currentTarget.clientWidth, moved: false };
-    e.currentTarget.setPointerCapture(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
     const delta = e.clientX - d.x;
-    if (Math.abs(delta) > 6) d.moved = true;
+    if (!d.moved && Math.abs(delta) > 6) {
+      d.moved = true;
+      // Only a swipe takes the pointer: a tap must still reach its label.
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
     if (d.moved) setDx(delta);
   };
   const onUp = (e: PointerEvent<HTMLDivElement>) => {
