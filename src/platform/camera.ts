@@ -1,8 +1,8 @@
 // The camera service of both camera pages: list the cameras, open one at its highest resolution
 // without audio, pause and resume its preview, take a picture into the file store and switch the
 // torch. The browser opens cameras with getUserMedia; Node tests use FakeCameraService.
-import { softwareExifSegment, insertJpegExif } from './exif';
 import { getFileStore, dirname } from './file_store';
+import { writeShotInWorker, type ShotFrame } from './shot_writer';
 import { exposeForTests } from './test_api';
 
 export type CameraLensDirection = 'back' | 'front' | 'external';
@@ -52,6 +52,8 @@ export interface CameraController {
   setTorch(on: boolean): Promise<boolean>;
   /** Stops the stream; an opening still in flight stops its stream when it completes. */
   dispose(): Promise<void>;
+  /** The view showing the stream tells it here (null when it goes), so shots take its frame. */
+  attachPreview?(video: HTMLVideoElement | null): void;
 }
 
 export interface CameraService {
@@ -146,26 +148,41 @@ const openByFacing = new WeakSet<CameraDescription>();
 // request has settled, so a replacement never races the stream it replaces.
 let openings: Promise<unknown> = Promise.resolve();
 
-// Marks a shot as ours: upright pixels, no orientation entry (see softwareExifSegment).
-const SHOT_EXIF = softwareExifSegment('Scanner camera');
+interface TrackProcessor {
+  readable: ReadableStream<VideoFrame>;
+}
 
-async function encodeJpeg(bitmap: ImageBitmap): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) {
-    bitmap.close();
-    throw new CameraException('CaptureFailed', 'No 2D canvas');
+/** The track's next frame, where the browser reads frames off a track; null elsewhere. */
+async function readTrackFrame(track: MediaStreamTrack): Promise<VideoFrame | null> {
+  const Processor = (
+    globalThis as { MediaStreamTrackProcessor?: new (init: { track: MediaStreamTrack }) => TrackProcessor }
+  ).MediaStreamTrackProcessor;
+  if (!Processor) return null;
+  // A clone, so that closing the reader never touches the preview's track.
+  const clone = track.clone();
+  try {
+    const reader = new Processor({ track: clone }).readable.getReader();
+    const { value } = await reader.read();
+    void reader.cancel().catch(() => undefined);
+    if (!value) return null;
+    // A frame meant to be shown turned or mirrored is left to the video element, which shows it
+    // as it should.
+    const meta = value as VideoFrame & { rotation?: number; flip?: boolean };
+    if (meta.rotation || meta.flip) {
+      value.close();
+      return null;
+    }
+    return value;
+  } catch {
+    return null;
+  } finally {
+    clone.stop();
   }
-  ctx.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-  // Free the canvas's pixels now rather than at the next collection.
-  canvas.width = canvas.height = 1;
-  return insertJpegExif(new Uint8Array(await blob.arrayBuffer()), SHOT_EXIF);
 }
 
 class BrowserCameraController extends BaseController {
   private media: MediaStream | null = null;
+  private preview: HTMLVideoElement | null = null;
 
   get stream(): MediaStream | null {
     return this.media;
@@ -236,12 +253,24 @@ class BrowserCameraController extends BaseController {
     this.update({ isPreviewPaused: false });
   }
 
+  /** The page's preview of this stream, whose shown frame a shot takes. */
+  attachPreview(video: HTMLVideoElement | null): void {
+    this.preview = video;
+  }
+
   /**
-   * The frame the preview shows, at the stream's full size: a video element of the same stream
-   * draws it exactly as the preview does (same orientation and aspect), unlike a photo-mode
-   * capture, which may differ from the preview.
+   * The frame the preview shows, at the stream's full size. Read straight from the track where
+   * the browser can (a frame object that the shot worker draws, so the page's thread copies no
+   * pixels); else drawn from a video element of the stream, the preview itself while it plays.
+   * Both give the same orientation and aspect as on screen, unlike a photo-mode capture.
    */
-  private async grab(): Promise<Uint8Array> {
+  private async grab(track: MediaStreamTrack): Promise<ShotFrame> {
+    const frame = await readTrackFrame(track);
+    if (frame) return frame;
+    const shown = this.preview;
+    if (shown && shown.srcObject === this.media && shown.readyState >= 2 && !shown.paused) {
+      return createImageBitmap(shown);
+    }
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -252,7 +281,7 @@ class BrowserCameraController extends BaseController {
         if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(() => resolve());
         else resolve();
       });
-      return await encodeJpeg(await createImageBitmap(video));
+      return await createImageBitmap(video);
     } finally {
       video.pause();
       video.srcObject = null;
@@ -268,11 +297,8 @@ class BrowserCameraController extends BaseController {
       throw new CameraException('CaptureFailed', 'The camera stream has ended');
     this.update({ isTakingPicture: true });
     try {
-      const bytes = await this.grab();
-      const store = getFileStore();
-      await store.createDir(dirname(path), { recursive: true });
-      await store.writeFile(path, bytes);
-      return path;
+      // Encoded and written in a worker; the frame is moved there.
+      return await writeShotInWorker({ frame: await this.grab(track), path });
     } finally {
       if (!this.disposed) this.update({ isTakingPicture: false });
     }

@@ -18,10 +18,12 @@ export function CameraPreview({
     const video = ref.current;
     if (!video) return;
     video.srcObject = stream;
+    controller.attachPreview?.(video);
     return () => {
+      controller.attachPreview?.(null);
       video.srcObject = null;
     };
-  }, [stream]);
+  }, [stream, controller]);
 
   useEffect(() => {
     const video = ref.current;

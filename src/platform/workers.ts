@@ -9,7 +9,7 @@ type Factory = (() => WorkerPort) | null;
 const available = typeof Worker === 'function';
 
 export const workerFactories: Record<
-  'sqlite' | 'filterImage' | 'perspectiveImage' | 'adjustPhotos' | 'pdfWriter',
+  'sqlite' | 'filterImage' | 'perspectiveImage' | 'adjustPhotos' | 'pdfWriter' | 'shotWriter',
   Factory
 > = {
   sqlite: available
@@ -44,6 +44,13 @@ export const workerFactories: Record<
         new Worker(new URL('../pdf/pdf_creation.worker.ts', import.meta.url), {
           type: 'module',
           name: 'pdf-writer',
+        })
+    : null,
+  shotWriter: available
+    ? () =>
+        new Worker(new URL('./shot_writer.worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'shot-writer',
         })
     : null,
 };

@@ -1,0 +1,240 @@
+// npm run bench, camera part: the app in headless Chromium with a fake camera showing a 12 MP
+// portrait document photo (3000 x 4000). Shutter to edit page in single mode, side by side with
+// the bare decode + encode of the same frame in a worker; then ten shots in multi mode, watching
+// the main thread's long tasks and the renderer's memory. Prints figures; never fails a run.
+// The functions handed to page.evaluate run in the browser.
+/* global window, document, requestAnimationFrame, Worker */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import jpeg from 'jpeg-js';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../find-chromium.mjs';
+
+const WIDTH = 3000;
+const HEIGHT = 4000;
+const RUNS = Number(process.env.CAMERA_BENCH_RUNS ?? 5);
+const root = resolve(import.meta.dirname, '../..');
+
+/** The document fixture scaled up to the camera's size, as two baseline JPEG frames. */
+function makeFrames() {
+  const src = jpeg.decode(readFileSync(join(root, 'e2e/fixtures/camera/document.jpg')), { useTArray: true });
+  const out = new Uint8Array(WIDTH * HEIGHT * 4);
+  for (let y = 0; y < HEIGHT; y++) {
+    const sy = Math.min(src.height - 1, Math.floor((y * src.height) / HEIGHT));
+    for (let x = 0; x < WIDTH; x++) {
+      const sx = Math.min(src.width - 1, Math.floor((x * src.width) / WIDTH));
+      const i = (y * WIDTH + x) * 4;
+      const j = (sy * src.width + sx) * 4;
+      // A little per-pixel noise, as a sensor gives: it keeps the JPEG's size realistic.
+      const n = ((x * 7919 + y * 104729) % 13) - 6;
+      out[i] = src.data[j] + n;
+      out[i + 1] = src.data[j + 1] + n;
+      out[i + 2] = src.data[j + 2] + n;
+      out[i + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data: out, width: WIDTH, height: HEIGHT }, 90).data;
+}
+
+const median = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
+
+async function rendererMemoryMb(cdp) {
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  let kb = 0;
+  for (const p of processInfo) {
+    if (p.type !== 'renderer') continue;
+    try {
+      const m = /VmRSS:\s+(\d+)/.exec(await readFile(`/proc/${p.id}/status`, 'utf8'));
+      if (m) kb += Number(m[1]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb / 1024;
+}
+
+const tmp = mkdtempSync(join(tmpdir(), 'camera-bench-'));
+const frame = makeFrames();
+const video = join(tmp, 'frames.mjpeg');
+writeFileSync(video, Buffer.concat([frame, frame]));
+
+// A test build (it carries the test-only API the benchmark reads the route stack through).
+const outDir = join(tmp, 'app');
+await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  root,
+  mode: 'e2e',
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const base = server.resolvedUrls.local[0];
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.addInitScript(() => {
+    localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true');
+    localStorage.setItem('key_last_scan_mode', '1');
+    const w = window;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+  });
+  await page.goto(base);
+  await page.waitForFunction(() => window.__app?.routeNames);
+  await page.getByTestId('home-scan').click();
+  const waitPreview = () =>
+    page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-testid="camera-preview"]');
+        return !!v && v.readyState >= 2 && v.videoWidth > 0;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+  await waitPreview();
+  const size = await page.evaluate(() => {
+    const v = document.querySelector('[data-testid="camera-preview"]');
+    return [v.videoWidth, v.videoHeight];
+  });
+
+  // Shutter to edit page.
+  const shutterRuns = [];
+  let longDuringShots = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    const r = await page.evaluate(async () => {
+      const w = window;
+      const t0 = performance.now();
+      document.querySelector('[data-testid="camera-shutter"]').click();
+      await new Promise((resolve) => {
+        const check = () => {
+          const names = w.__app.routeNames();
+          if (names[names.length - 1] === '/image/image_edit_page') resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+      const t1 = performance.now();
+      const paths = JSON.parse(document.querySelector('[data-testid="image-edit-page"]').dataset.paths);
+      const long = w.__longTasks.filter((t) => t.start >= t0 && t.start <= t1).map((t) => t.duration);
+      return { ms: t1 - t0, path: paths[0], long };
+    });
+    if (i > 0) {
+      // The first run warms up the worker's code and the codecs.
+      shutterRuns.push(r.ms);
+      longDuringShots = longDuringShots.concat(r.long);
+    }
+    await page.evaluate(() => window.__app.pop());
+    await waitPreview();
+    // New names come every second; the clear after the edit page runs meanwhile.
+    await page.waitForTimeout(1100);
+  }
+
+  // The bare work: decode + encode of the same frame in a worker, at the adjusting's quality.
+  const bare = await page.evaluate(
+    async ({ bytes, runs }) => {
+      const code = `onmessage = async (e) => {
+        const t0 = performance.now();
+        const bmp = await createImageBitmap(new Blob([e.data]));
+        const c = new OffscreenCanvas(bmp.width, bmp.height);
+        const ctx = c.getContext('2d');
+        ctx.drawImage(bmp, 0, 0);
+        bmp.close();
+        const img = ctx.getImageData(0, 0, c.width, c.height);
+        ctx.putImageData(img, 0, 0);
+        await c.convertToBlob({ type: 'image/jpeg', quality: 1 });
+        postMessage(performance.now() - t0);
+      };`;
+      const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+      const data = Uint8Array.from(bytes);
+      const once = () =>
+        new Promise((resolve) => {
+          worker.onmessage = (e) => resolve(e.data);
+          worker.postMessage(data);
+        });
+      await once();
+      const times = [];
+      for (let i = 0; i < runs; i++) times.push(await once());
+      worker.terminate();
+      return times;
+    },
+    { bytes: [...frame], runs: RUNS },
+  );
+
+  console.error(
+    `single: ${shutterRuns.map((v) => v.toFixed(0)).join(' ')}; bare: ${bare.map((v) => v.toFixed(0)).join(' ')}`,
+  );
+  // Ten shots in multi mode.
+  await page.getByTestId('scan-mode-multi').click();
+  await page.waitForTimeout(500);
+  console.error(
+    await page.evaluate(() => [
+      window.__app.routeNames(),
+      document.querySelector('[data-testid="scan-mode-pager"]')?.dataset.mode,
+    ]),
+  );
+  await page.screenshot({ path: '/tmp/camera-bench.png' });
+  const cdp = await browser.newBrowserCDPSession();
+  const pageCdp = await context.newCDPSession(page);
+  const gc = () => pageCdp.send('HeapProfiler.collectGarbage');
+  await gc();
+  const memory = [await rendererMemoryMb(cdp)];
+  const multiStart = await page.evaluate(() => performance.now());
+  for (let i = 1; i <= 10; i++) {
+    await page.getByTestId('camera-shutter').click();
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-testid="camera-tray"]')?.dataset.count === String(n),
+      i,
+      { timeout: 60_000 },
+    );
+    await gc();
+    memory.push(await rendererMemoryMb(cdp));
+  }
+  const multiLong = await page.evaluate(
+    (t0) => window.__longTasks.filter((t) => t.start >= t0).map((t) => t.duration),
+    multiStart,
+  );
+  const finishStart = Date.now();
+  await page.getByTestId('camera-finish').click();
+  await page.waitForFunction(() => window.__app.routeNames().at(-1) === '/image/image_display_page', null, {
+    timeout: 120_000,
+  });
+  const finishMs = Date.now() - finishStart;
+
+  const ours = median(shutterRuns);
+  const ref = median(bare);
+  const fmt = (v) => v.toFixed(0).padStart(8);
+  console.log(`Camera benchmark, fake camera ${size[0]} x ${size[1]}, median of ${RUNS} runs (ms)`);
+  console.log(`${'shutter to edit page (single)'.padEnd(40)}${fmt(ours)}`);
+  console.log(`${'bare decode + encode in a worker'.padEnd(40)}${fmt(ref)}`);
+  console.log(`${'ratio (aim at most 1.2)'.padEnd(40)}${(ours / ref).toFixed(2).padStart(8)}`);
+  console.log(
+    `main-thread tasks over 50 ms while shooting and adjusting: ${longDuringShots.length} (longest ${Math.max(0, ...longDuringShots).toFixed(0)} ms)`,
+  );
+  console.log(
+    `ten shots in multi mode: tasks over 50 ms: ${multiLong.length} (longest ${Math.max(0, ...multiLong).toFixed(0)} ms); finish of ten: ${finishMs} ms`,
+  );
+  console.log(
+    `renderer memory (MB) before and after each shot: ${memory.map((m) => m.toFixed(0)).join(' ')}; growth per shot ${((memory[10] - memory[1]) / 9).toFixed(1)} MB`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+}
