@@ -151,7 +151,7 @@ test('the 11th shot in multi mode is refused with the toast', async ({ page }) =
   expect(await filesIn(page, TEMP)).toHaveLength(10);
 });
 
-test('gallery import: the picker opens inside the tap and two pictures named image.jpg reach the edit page', async ({
+test('gallery import: the picker opens inside the tap and two pictures named image.jpg give two pages', async ({
   page,
 }) => {
   await openHome(page, 1);
@@ -172,7 +172,14 @@ test('gallery import: the picker opens inside the tap and two pictures named ima
   expect(new Set(assets.map((a) => a.id)).size).toBe(2);
   // The camera was released for the edit page and opens again when it returns.
   await expect.poll(() => liveTracks(page)).toBe(0);
-  await callApp(page, 'pop');
+  // Two pages, each stored under a name of its own.
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
+  await page.getByTestId('edit-next').click();
+  await expect
+    .poll(async () => (await filesIn(page, '/files/Temp_Edit')).sort())
+    .toEqual(['image', 'image(1)', 'image(1).ori', 'image.ori']);
+  await expect(edit).toHaveAttribute('data-scanning', 'false', { timeout: 15_000 });
+  await callApp(page, 'popTo', '/camera/camer_apage');
   await expect(page.getByTestId('camera-preview')).toBeVisible();
 });
 
