@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppBloc } from './common/bloc/app_bloc';
 import { loadSettings } from './config/settings';
+import { ErrorPage } from './common/ui/error_page';
 import { MyApp } from './my_app';
 import { installRoutes } from './navigation/routes';
 import { registerNatives } from './native';
@@ -10,6 +11,7 @@ import { lockPortrait } from './platform/device';
 import { installOpfsFileStore } from './platform/file_store_opfs';
 import { registerServiceWorker } from './platform/service_worker';
 import { exposeForTests, testApiEnabled } from './platform/test_api';
+import { setErrorScreen } from './toolkit/error_boundary';
 
 // Test builds keep one ordered log of the start-up calls and the crash service's start.
 if (testApiEnabled) {
@@ -31,6 +33,7 @@ installCrashGuard();
 installOpfsFileStore();
 registerNatives();
 installRoutes();
+setErrorScreen((context) => <ErrorPage context={context} />);
 registerServiceWorker();
 
 async function start(): Promise<void> {

@@ -295,7 +295,7 @@ function RouteLayer({ nav, route, hidden, entering, exiting, gone, covered }: La
   const context = nav.contextOf(route);
   const content = (
     <RouteContext.Provider value={context}>
-      <ErrorBoundary>
+      <ErrorBoundary context={context}>
         <Built builder={route.builder} context={context} />
       </ErrorBoundary>
     </RouteContext.Provider>

@@ -18,6 +18,11 @@ function CounterPage({ name }: { name: string }) {
   );
 }
 
+/** A view that fails while it draws, as a page with a fault would. */
+function Failing(): never {
+  throw new Error('test view failed to draw');
+}
+
 export function exposeNavigatorForTests(nav: NavigatorState): void {
   if (!testApiEnabled) return;
   exposeForTests('routes', () =>
@@ -29,6 +34,13 @@ export function exposeNavigatorForTests(nav: NavigatorState): void {
   exposeForTests('pop', (value?: unknown) => nav.pop(value));
   exposeForTests('pushTestPage', (name: string) => {
     void nav.push(new Route(() => <CounterPage name={name} />, { name }));
+  });
+  exposeForTests('pushFailingPage', (name: string, replaceAll = false) => {
+    const route = new Route(() => <Failing />, { name });
+    void (replaceAll ? nav.pushAndRemoveAll(route) : nav.push(route));
+  });
+  exposeForTests('showFailingDialog', () => {
+    void showDialog(nav.context, () => <Failing />);
   });
   exposeForTests('showTestDialog', () => {
     void showDialog(nav.context, (ctx) => (
