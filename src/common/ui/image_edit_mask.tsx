@@ -37,21 +37,20 @@ export function paintMask(ctx: CanvasRenderingContext2D, controller: ImageEditMa
   ctx.clearRect(0, 0, canvas.width, canvas.height);
   const v = controller.vertices ?? [];
   if (!controller.image) return;
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.fillStyle = VEIL;
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-  if (v.length === 0) return;
   const path = () => {
     ctx.beginPath();
     v.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
     ctx.closePath();
   };
-  // What the shape covers is cut out of the veil.
-  ctx.globalCompositeOperation = 'destination-out';
-  path();
-  ctx.fillStyle = '#F44336';
-  ctx.fill();
-  ctx.globalCompositeOperation = 'source-over';
+  // The veil: the canvas with the shape cut out, in one even-odd fill (the same pixels as filling
+  // the canvas and erasing the shape, in one pass instead of two over the whole canvas).
+  ctx.beginPath();
+  ctx.rect(0, 0, canvas.width, canvas.height);
+  v.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+  ctx.closePath();
+  ctx.fillStyle = VEIL;
+  ctx.fill('evenodd');
+  if (v.length === 0) return;
   ctx.strokeStyle = BLUE;
   ctx.lineWidth = 1;
   path();
@@ -101,7 +100,15 @@ function paintPicture(ctx: CanvasRenderingContext2D, picture: MaskPicture | null
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   const r = containRect(canvas, picture);
   ctx.imageSmoothingQuality = 'high';
+  // The canvas rarely starts on a whole device pixel; its outermost pixels, blended with the
+  // page behind, would draw the picture's edge as a line beside the veil. Leave them veil.
+  const px = 1 / (ctx.getTransform().a || 1);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(px, px, canvas.width - 2 * px, canvas.height - 2 * px);
+  ctx.clip();
   ctx.drawImage(picture as CanvasImageSource, r.left, r.top, r.width, r.height);
+  ctx.restore();
 }
 
 /** Sizes a canvas's backing store to its CSS size at the screen's pixel density. */
@@ -113,13 +120,17 @@ function prepare(el: HTMLCanvasElement | null, size: Size): CanvasRenderingConte
   if (el.width !== w || el.height !== h) {
     el.width = w;
     el.height = h;
+    // Shown at exactly its backing size: a canvas stretched by a fraction of a pixel blends its
+    // rim with what lies under it, and the picture's edge would show through the veil.
+    el.style.width = `${w / dpr}px`;
+    el.style.height = `${h / dpr}px`;
   }
   const ctx = el.getContext('2d');
   ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
   return ctx;
 }
 
-const canvasStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+const canvasStyle = { position: 'absolute', left: 0, top: 0 } as const;
 
 export interface ImageEditMaskProps {
   controller: ImageEditMaskController;
@@ -282,7 +293,7 @@ export const ImageEditMask = memo(function ImageEditMask({
       onPointerCancel={onPointerEnd}
       onLostPointerCapture={onPointerEnd}
     >
-      <div style={{ position: 'absolute', inset }}>
+      <div style={{ position: 'absolute', inset, background: VEIL }}>
         <canvas ref={pictureRef} style={canvasStyle} />
         <canvas ref={maskRef} style={canvasStyle} />
       </div>
