@@ -175,3 +175,51 @@ test('the PDF entry opens its page with the pages in grid order, the add tile op
   await page.getByTestId('grid-add').click();
   expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page', '/camera/camer_apage']);
 });
+
+test('viewer: share, re-edit with a deleted page, filter, back to the viewer with one page fewer, then the grid', async ({
+  page,
+  consoleErrors,
+}) => {
+  const dir = await openContractGrid(page);
+  await page.getByTestId('grid-tile').nth(1).click();
+  await expect(page.getByTestId('image-preview-page')).toBeVisible();
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/3');
+  await expect(page.getByRole('heading')).toHaveText('p_b');
+  await expect(page.locator('[data-testid="preview-image"][data-drawn="true"]').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/viewer.png` });
+
+  await page.getByTestId('preview-share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([[{ name: 'p_b.jpg', type: 'image/jpeg', size: photo(2).length }]]);
+
+  // Re-edit from the unprocessed pictures; the page shown is deleted in the edit page.
+  await page.getByTestId('preview-edit').click();
+  await expect(page.getByTestId('image-edit-page')).toBeVisible();
+  await expect(page.getByTestId('edit-title')).toHaveText('p_b');
+  await page.getByTestId('edit-delete').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('edit-counter')).toHaveText('2 / 2');
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 20_000,
+  });
+  await page.getByTestId('filter-finish').click();
+
+  // Back on the viewer, one page fewer.
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/home_page', '/image/image_display_page', '/image/image_detail_page']);
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
+  expect(JSON.parse((await page.getByTestId('image-preview-page').getAttribute('data-paths'))!)).toEqual([
+    `${dir}/p_a`,
+    `${dir}/p_c.wm`,
+  ]);
+  expect(await rowsOf(page, dir)).toEqual(['p_a', 'p_c']);
+
+  // The system back action tells the grid too: it lists two pages.
+  await page.goBack();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+  expect(await tilePaths(page)).toEqual([`${dir}/p_a`, `${dir}/p_c.wm`]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -54,10 +54,6 @@ function PagesPlaceholder({ title, testId, paths }: { title: string; testId: str
   );
 }
 
-export function ImagePreviewPage({ paths }: { index: number; paths: string[]; dir: string }) {
-  return <PagesPlaceholder title="" testId="image-preview-page" paths={paths} />;
-}
-
 export function SingleImageWaterMakePage({ paths }: { dir: string; paths: string[] }) {
   return <PagesPlaceholder title="单个水印" testId="single-watermark-page" paths={paths} />;
 }

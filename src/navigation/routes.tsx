@@ -28,8 +28,9 @@ import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
 import { EuropePrivacyPage } from '../splash/europe_privacy_page';
 import { CameraPage } from '../camera/camera_page';
 import { ImageDisplayPage } from '../imagepage/image_display_page';
+import { ImagePreviewPage } from '../imagepage/image_preview_page';
 import { PdfPreviewPage } from '../pdf/pdf_preview_page';
-import { ImagePreviewPage, SecurityWaterMarkPage, SingleImageWaterMakePage } from './placeholders';
+import { SecurityWaterMarkPage, SingleImageWaterMakePage } from './placeholders';
 import { definePages, type PageBuilders } from './pages';
 
 export const pageViews: PageBuilders = {
