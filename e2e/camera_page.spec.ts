@@ -196,3 +196,22 @@ test('a cancelled pick leaves nothing open', async ({ page }) => {
   await page.getByTestId('camera-shutter').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', '/ocr/result']);
 });
+
+test('the whole road: shot, edit, filter, finish; the camera stays closed once the flow is back home', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page, 1);
+  await openCamera(page);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('edit-next')).toBeVisible();
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('filter-finish')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  await page.getByTestId('filter-finish').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  // The camera page's "open again when the edit page returns" came after it was gone.
+  await page.waitForTimeout(500);
+  expect(await liveTracks(page)).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -177,19 +177,9 @@ try {
     { bytes: [...frame], runs: RUNS },
   );
 
-  console.error(
-    `single: ${shutterRuns.map((v) => v.toFixed(0)).join(' ')}; bare: ${bare.map((v) => v.toFixed(0)).join(' ')}`,
-  );
   // Ten shots in multi mode.
   await page.getByTestId('scan-mode-multi').click();
   await page.waitForTimeout(500);
-  console.error(
-    await page.evaluate(() => [
-      window.__app.routeNames(),
-      document.querySelector('[data-testid="scan-mode-pager"]')?.dataset.mode,
-    ]),
-  );
-  await page.screenshot({ path: '/tmp/camera-bench.png' });
   const cdp = await browser.newBrowserCDPSession();
   const pageCdp = await context.newCDPSession(page);
   const gc = () => pageCdp.send('HeapProfiler.collectGarbage');

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { openedDatabase, useDatabase } from '../common/database/test_support';
-import { FakeCameraService, setCameraService } from '../platform/camera';
+import { emitAppLifecycle } from '../platform/app_lifecycle';
+import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
 import { setMethodHandler } from '../platform/channel';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { FakeGalleryPicker, GalleryPickerException, setGalleryPicker } from '../platform/gallery_picker';
@@ -207,6 +208,44 @@ describe('the camera', () => {
     nav.top!.builder(nav.contextOf(nav.top!));
     expect(dialogs).toBe(1);
     expect(camera.openCount).toBe(0);
+  });
+});
+
+describe('torch and lifecycle', () => {
+  it('the torch chosen on is lit around each shot; a failed shot leaves it off', async () => {
+    camera.hasTorch = true;
+    const { page } = await openCamera();
+    const c = camera.controllers[0];
+    page.onFlashChanged(1);
+    await settle();
+    expect(c.value.torchOn).toBe(true);
+    expect(await page.takePicture()).not.toBeNull();
+    expect(c.value.torchOn).toBe(true);
+    vi.spyOn(c, 'takePicture').mockRejectedValueOnce(new CameraException('CaptureFailed'));
+    expect(await page.takePicture()).toBeNull();
+    expect(c.value.torchOn).toBe(false);
+  });
+
+  it('a camera without a torch logs the failed switch and still shoots', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { page } = await openCamera();
+    page.onFlashChanged(1);
+    expect(await page.takePicture()).not.toBeNull();
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('flash on error '))).toBe(true);
+  });
+
+  it('pauses when the app is left; a resume that fails opens the camera again', async () => {
+    const { page } = await openCamera();
+    const first = camera.controllers[0];
+    emitAppLifecycle('paused');
+    await settle();
+    expect(first.value.isPreviewPaused).toBe(true);
+    first.endStream = true;
+    emitAppLifecycle('resumed');
+    await settle();
+    expect(camera.controllers).toHaveLength(2);
+    expect(page.controller).toBe(camera.controllers[1]);
+    expect([camera.liveStreams, page.controller?.value.isInitialized]).toEqual([1, true]);
   });
 });
 
