@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { FileStore } from '../src/platform/file_store';
-import { expect, seedConsent, seedPreferences, waitForApp } from './fixtures';
+import { expect, inApp, seedConsent, seedPreferences, waitForApp } from './fixtures';
 import { recordStreams } from './ranging_helpers';
 
 // A printed page photographed on a desk, 720 x 1280 portrait (see make_document_photo.sh).
@@ -45,13 +44,17 @@ export async function waitForPreview(page: Page): Promise<void> {
 
 /** The names of the plain files in a directory of the file store. */
 export function filesIn(page: Page, path: string): Promise<string[]> {
-  return page.evaluate(async (p) => {
-    const store = (window as unknown as { __app: { fileStore: FileStore } }).__app.fileStore;
-    try {
-      return (await store.list(p)).filter((e) => e.kind === 'file').map((e) => e.name);
-    } catch {
-      // Missing, or being emptied right now.
-      return [];
-    }
-  }, path);
+  return inApp(
+    page,
+    async (app, p) => {
+      const store = app.fileStore;
+      try {
+        return (await store.list(p)).filter((e) => e.kind === 'file').map((e) => e.name);
+      } catch {
+        // Missing, or being emptied right now.
+        return [];
+      }
+    },
+    path,
+  );
 }

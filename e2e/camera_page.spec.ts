@@ -1,5 +1,4 @@
-import type { FileStore } from '../src/platform/file_store';
-import { callApp, expect, routeNames, test } from './fixtures';
+import { callApp, expect, inApp, routeNames, test } from './fixtures';
 import { documentCameraArgs, documentPhoto, filesIn, openCamera, openHome } from './camera_helpers';
 import { liveTracks } from './ranging_helpers';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -36,9 +35,10 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
   expect(path).toMatch(/^\/files\/Temp_Scan\/\d{8}_\d{6}\.ori$/);
 
   // Row brightness profiles: the shot against every placement within the photo.
-  const r = await page.evaluate(
-    async ({ shotPath, photo, seen }) => {
-      const store = (window as unknown as { __app: { fileStore: FileStore } }).__app.fileStore;
+  const r = await inApp(
+    page,
+    async (app, { shotPath, photo, seen }) => {
+      const store = app.fileStore;
       const profile = async (bytes: Uint8Array) => {
         const bmp = await createImageBitmap(new Blob([bytes as BlobPart]));
         const c = new OffscreenCanvas(bmp.width, bmp.height);

@@ -1,7 +1,5 @@
 import { findChromium } from '../scripts/find-chromium.mjs';
-import type { CameraService } from '../src/platform/camera';
-import type { FileStore } from '../src/platform/file_store';
-import { expect, seedConsent, test, waitForApp } from './fixtures';
+import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
 
 test.use({ launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('accept') } });
@@ -16,10 +14,9 @@ test.beforeEach(async ({ page }) => {
 test('opens the camera without audio, pauses, takes a full-size JPEG into the file store and closes', async ({
   page,
 }) => {
-  const r = await page.evaluate(async () => {
-    const app = (window as unknown as { __app: Record<string, unknown> }).__app;
-    const svc = (app.cameraService as () => CameraService)();
-    const store = app.fileStore as FileStore;
+  const r = await inApp(page, async (app) => {
+    const svc = app.cameraService();
+    const store = app.fileStore;
     const cams = await svc.availableCameras();
     const c = svc.createController(cams[0]);
     await c.initialize();
@@ -58,10 +55,8 @@ test('opens the camera without audio, pauses, takes a full-size JPEG into the fi
 });
 
 test('an opening that completes after dispose stops its stream', async ({ page }) => {
-  const error = await page.evaluate(async () => {
-    const svc = (
-      (window as unknown as { __app: Record<string, unknown> }).__app.cameraService as () => CameraService
-    )();
+  const error = await inApp(page, async (app) => {
+    const svc = app.cameraService();
     const c = svc.createController((await svc.availableCameras())[0]);
     const opening = c.initialize();
     await c.dispose();

@@ -1,8 +1,7 @@
 // The document store in a real browser: SQLite on OPFS in its worker, page files in the OPFS store.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Page } from '@playwright/test';
-import type { FileStore } from '../src/platform/file_store';
-import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 const DOC = '/files/Pictures/20240305_091502';
 const CROP = 'Offset(10.0, 20.0)Offset(30.0, 20.0)Offset(10.0, 40.0)Offset(30.0, 40.0)';
@@ -46,13 +45,17 @@ function rows(page: Page, dir: string) {
 
 /** Names and sizes of the files in a directory, sorted by name. */
 function files(page: Page, dir: string) {
-  return page.evaluate(async (d) => {
-    const store = (window as unknown as { __app: { fileStore: FileStore } }).__app.fileStore;
-    if (!(await store.isDir(d))) return null;
-    const entries = await store.list(d);
-    const out = await Promise.all(entries.map(async (e) => `${e.name}:${await store.size(e.path)}`));
-    return out.sort();
-  }, dir);
+  return inApp(
+    page,
+    async (app, d) => {
+      const store = app.fileStore;
+      if (!(await store.isDir(d))) return null;
+      const entries = await store.list(d);
+      const out = await Promise.all(entries.map(async (e) => `${e.name}:${await store.size(e.path)}`));
+      return out.sort();
+    },
+    dir,
+  );
 }
 
 test.beforeEach(async ({ page }) => {

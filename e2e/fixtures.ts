@@ -1,6 +1,7 @@
-// Shared helpers of the browser tests: a console-error collector, preference seeding, and
-// access to the test-only API (window.__app, present in test builds only).
+// Shared helpers of the browser tests: a console-error collector, preference seeding, and typed
+// access to the test-only API (window.__app, present in test builds only; see test_api.ts).
 import { test as base, expect, type Page } from '@playwright/test';
+import type { TestApi, TestApiCall, TestApiEntry } from './test_api';
 
 export { expect };
 
@@ -16,29 +17,63 @@ export function seedConsent(page: Page): Promise<void> {
   return seedPreferences(page, { key_ostrevan_privacy_policy_enable: true });
 }
 
-/** Waits until the named entry of the test API exists. */
-export async function waitForApp(page: Page, entry = 'routes'): Promise<void> {
-  await page.waitForFunction((e) => {
+/**
+ * Waits until every named entry of the test API exists. Entries appear as their modules load
+ * (the navigator's only once the host is mounted), so waiting for one says nothing of another.
+ */
+export async function waitForApp(page: Page, ...entries: TestApiEntry[]): Promise<void> {
+  const names: string[] = entries.length ? entries : ['routes'];
+  await page.waitForFunction((list) => {
     const app = (window as unknown as { __app?: Record<string, unknown> }).__app;
-    return !!app && e in app;
-  }, entry);
+    return !!app && list.every((e) => e in app);
+  }, names);
 }
 
+type Answer<K extends TestApiCall> = Awaited<ReturnType<Extract<TestApi[K], (...a: never[]) => unknown>>>;
+type Args<K extends TestApiCall> = Parameters<Extract<TestApi[K], (...a: never[]) => unknown>>;
+
 /**
- * Calls a function of the test API in the page and returns its (serialisable) answer. Entries
- * appear as their modules load, so it waits for the entry first.
+ * Calls a function of the test API in the page and returns its (serialisable) answer, once the
+ * entry exists. Inside expect.poll it waits instead of throwing, so the poll keeps retrying.
  */
-export async function callApp<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+export async function callApp<K extends TestApiCall>(
+  page: Page,
+  name: K,
+  ...args: Args<K>
+): Promise<Answer<K>>;
+/** The same with the answer's type given, for answers read loosely (rows as plain records, ...). */
+export async function callApp<T>(page: Page, name: TestApiCall, ...args: unknown[]): Promise<T>;
+export async function callApp(page: Page, name: TestApiCall, ...args: unknown[]): Promise<unknown> {
   await waitForApp(page, name);
   return page.evaluate(
     ([n, a]) => {
       const app = (window as unknown as { __app: Record<string, (...x: unknown[]) => unknown> }).__app;
-      const fn = app[n as string];
-      if (typeof fn !== 'function') throw new Error(`__app.${String(n)} is not a function`);
-      return fn(...(a as unknown[]));
+      return app[n](...a);
     },
-    [name, args] as const,
-  ) as Promise<T>;
+    [name as string, args] as const,
+  );
+}
+
+/**
+ * Runs fn in the page with the typed test API as its first parameter, which must be named `app`,
+ * and a serialisable argument. Every entry fn reads (`app.fileStore`, ...) is waited for first.
+ */
+export async function inApp<R, A = undefined>(
+  page: Page,
+  fn: (app: TestApi, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  const source = fn.toString();
+  const used = [...new Set([...source.matchAll(/\bapp\??\.(\w+)/g)].map((m) => m[1]))] as TestApiEntry[];
+  if (used.length) await waitForApp(page, ...used);
+  return page.evaluate(
+    ([src, a]) => {
+      const app = (window as unknown as { __app: unknown }).__app;
+      // The function's own text, as page.evaluate would send it; the argument goes as data.
+      return (0, eval)(`(${src})`)(app, a);
+    },
+    [source, arg] as const,
+  ) as Promise<R>;
 }
 
 /** The names on the route stack, bottom first (null for unnamed entries). */
@@ -47,15 +82,11 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
 }
 
 /** The channel calls made so far, in order. */
-export async function channelCalls(
+export function channelCalls(
   page: Page,
   channel?: string,
 ): Promise<{ channel: string; method: string; args: unknown; kind: string }[]> {
-  await waitForApp(page, 'channelRecorder');
-  return page.evaluate((c) => {
-    const app = (window as unknown as { __app: { channelRecorder: { calls(c?: string): unknown[] } } }).__app;
-    return app.channelRecorder.calls(c ?? undefined);
-  }, channel ?? null) as never;
+  return inApp(page, (app, c) => app.channelRecorder.calls(c ?? undefined), channel ?? null);
 }
 
 interface Fixtures {

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForApp } from './fixtures';
+import { expect, inApp, test, waitForApp } from './fixtures';
 
 // Runs one file-store call in the page; Uint8Array results come back as plain arrays.
 async function fs<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const store = (
-        window as unknown as { __app: { fileStore: Record<string, (...x: unknown[]) => unknown> } }
-      ).__app.fileStore;
+  return inApp(
+    page,
+    async (app, [m, a]) => {
+      const store = app.fileStore as unknown as Record<string, (...x: unknown[]) => unknown>;
       const conv = (a as unknown[]).map((x) =>
         x && typeof x === 'object' && 'bytes' in (x as object)
           ? new Uint8Array((x as { bytes: number[] }).bytes)

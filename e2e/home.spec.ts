@@ -1,6 +1,6 @@
 // The home page's document list and the settings page, in a real browser on OPFS.
 import type { Page } from '@playwright/test';
-import { callApp, channelCalls, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, channelCalls, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -16,26 +16,23 @@ async function openHome(page: Page): Promise<void> {
 
 /** Writes files straight into the store, then waits until their change times are kept. */
 async function writeFiles(page: Page, paths: string[]): Promise<void> {
-  await page.evaluate(async (list) => {
-    type Store = {
-      createDir(p: string, o: { recursive: boolean }): Promise<void>;
-      writeFile(p: string, d: Uint8Array): Promise<void>;
-      flush(): Promise<void>;
-    };
-    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
-    for (const p of list) {
-      await store.createDir(p.slice(0, p.lastIndexOf('/')), { recursive: true });
-      await store.writeFile(p, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-    }
-    await store.flush();
-  }, paths);
+  await inApp(
+    page,
+    async (app, list) => {
+      const store = app.fileStore;
+      for (const p of list) {
+        await store.createDir(p.slice(0, p.lastIndexOf('/')), { recursive: true });
+        await store.writeFile(p, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      }
+      await store.flush();
+    },
+    paths,
+  );
 }
 
 async function seed(page: Page, dir: string, pages: Record<string, unknown>[]): Promise<void> {
   await callApp(page, 'seedDocument', { dir, pages });
-  await page.evaluate(() =>
-    (window as unknown as { __app: { fileStore: { flush(): Promise<void> } } }).__app.fileStore.flush(),
-  );
+  await inApp(page, (app) => app.fileStore.flush());
   // Change times are kept in whole milliseconds: keep the documents apart.
   await page.waitForTimeout(20);
 }

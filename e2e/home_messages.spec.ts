@@ -1,6 +1,6 @@
 // The message centre and customer service, from the home page's icons.
 import type { Page } from '@playwright/test';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -40,13 +40,7 @@ async function openHomeWithMessages(page: Page): Promise<void> {
   await seedConsent(page);
   await page.goto('./');
   await waitForApp(page, 'payMessages');
-  await page.evaluate(
-    (m) =>
-      (
-        window as unknown as { __app: { payMessages: { seed(x: unknown): Promise<void> } } }
-      ).__app.payMessages.seed(m),
-    MESSAGES,
-  );
+  await inApp(page, (app, m) => app.payMessages.seed(m), MESSAGES);
   // The badge is read when the home page starts.
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, inApp, test, waitForApp } from './fixtures';
 import {
   encodeJpeg,
   exifSegment,
@@ -11,29 +12,6 @@ import {
 } from '../test/image_fixtures';
 
 type Rgb = number[];
-type Bytes = Uint8Array;
-interface TestWindow {
-  __app: {
-    imageCore: {
-      adjustInWorker(paths: string[], geometry: number[]): Promise<boolean>;
-      inspect(
-        bytes: Bytes,
-        points: { x: number; y: number }[],
-      ): Promise<{ width: number; height: number; pixels: Rgb[] }>;
-      perspectiveFromFile(path: string, corners: number[]): Promise<Bytes>;
-      perspectiveFromData(bytes: Bytes, corners: number[]): Promise<Bytes | null>;
-      filterByFile(path: string, type: string): Promise<Bytes>;
-      filterByData(bytes: Bytes, type: string): Promise<Bytes>;
-      showFilterImage(path: string, width: number, height: number): void;
-    };
-    fileStore: {
-      createDir(path: string, options?: { recursive?: boolean }): Promise<void>;
-      writeFile(path: string, data: Bytes): Promise<void>;
-      readFile(path: string): Promise<Bytes>;
-    };
-    channelRecorder: { calls(channel: string): { args: Record<string, unknown> }[] };
-  };
-}
 const COLOURS: Record<string, Rgb> = { red: RED, green: GREEN, blue: BLUE, yellow: YELLOW };
 
 function name(p: Rgb): string {
@@ -48,37 +26,35 @@ function name(p: Rgb): string {
 
 async function open(page: Page) {
   await page.goto('./');
-  await page.waitForFunction(() => {
-    const app = (window as unknown as { __app?: Record<string, unknown> }).__app;
-    return !!app?.imageCore && !!app?.fileStore;
-  });
-  await page.evaluate(() =>
-    (window as unknown as TestWindow).__app.fileStore.createDir('/files/e2e', { recursive: true }),
-  );
+  await waitForApp(page, 'imageCore', 'fileStore');
+  await inApp(page, (app) => app.fileStore.createDir('/files/e2e', { recursive: true }));
 }
 
 async function write(page: Page, path: string, bytes: Uint8Array) {
-  await page.evaluate(
-    ([p, b]) => (window as unknown as TestWindow).__app.fileStore.writeFile(p, new Uint8Array(b as number[])),
-    [path, Array.from(bytes)] as const,
-  );
+  await inApp(page, (app, [p, b]) => app.fileStore.writeFile(p, new Uint8Array(b as number[])), [
+    path,
+    Array.from(bytes),
+  ] as const);
 }
 
 /** Size and the colour names at the quadrant centres (TL TR BL BR) of a stored file. */
 async function quadrantsOf(page: Page, path: string) {
-  const info = await page.evaluate(async (p) => {
-    const app = (window as unknown as TestWindow).__app;
-    const bytes: Uint8Array = await app.fileStore.readFile(p);
-    const probe = await app.imageCore.inspect(bytes, [{ x: 0, y: 0 }]);
-    const { width: w, height: h } = probe;
-    const pts = [
-      { x: Math.floor(w / 4), y: Math.floor(h / 4) },
-      { x: Math.floor((3 * w) / 4), y: Math.floor(h / 4) },
-      { x: Math.floor(w / 4), y: Math.floor((3 * h) / 4) },
-      { x: Math.floor((3 * w) / 4), y: Math.floor((3 * h) / 4) },
-    ];
-    return app.imageCore.inspect(bytes, pts);
-  }, path);
+  const info = await inApp(
+    page,
+    async (app, p) => {
+      const bytes: Uint8Array = await app.fileStore.readFile(p);
+      const probe = await app.imageCore.inspect(bytes, [{ x: 0, y: 0 }]);
+      const { width: w, height: h } = probe;
+      const pts = [
+        { x: Math.floor(w / 4), y: Math.floor(h / 4) },
+        { x: Math.floor((3 * w) / 4), y: Math.floor(h / 4) },
+        { x: Math.floor(w / 4), y: Math.floor((3 * h) / 4) },
+        { x: Math.floor((3 * w) / 4), y: Math.floor((3 * h) / 4) },
+      ];
+      return app.imageCore.inspect(bytes, pts);
+    },
+    path,
+  );
   return { size: `${info.width}x${info.height}`, colours: (info.pixels as Rgb[]).map(name) };
 }
 
@@ -92,12 +68,10 @@ test('the adjusting worker turns photos once, crops the window rows and stops at
   await write(page, '/files/e2e/plain.ori', encodeJpeg(stored, exifSegment()));
   // Preview 100 x 200, window 100 x 100 from 50 below the top: the middle half of a tall photo.
   const geometry = [100, 200, 0, 0, 100, 100, 0, -50];
-  const ok = await page.evaluate(
-    (g) =>
-      (window as unknown as TestWindow).__app.imageCore.adjustInWorker(
-        ['/files/e2e/six.ori', '/files/e2e/eight.ori', '/files/e2e/plain.ori'],
-        g,
-      ),
+  const ok = await inApp(
+    page,
+    (app, g) =>
+      app.imageCore.adjustInWorker(['/files/e2e/six.ori', '/files/e2e/eight.ori', '/files/e2e/plain.ori'], g),
     geometry,
   );
   expect(ok).toBe(true);
@@ -119,16 +93,16 @@ test('the adjusting worker turns photos once, crops the window rows and stops at
   await write(page, '/files/e2e/1.ori', third);
   await write(page, '/files/e2e/2.ori', Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 4, 1, 2]));
   await write(page, '/files/e2e/3.ori', third);
-  const failed = await page.evaluate(() =>
-    (window as unknown as TestWindow).__app.imageCore.adjustInWorker(
+  const failed = await inApp(page, (app) =>
+    app.imageCore.adjustInWorker(
       ['/files/e2e/1.ori', '/files/e2e/2.ori', '/files/e2e/3.ori'],
       [100, 200, 0, 0, 1, 1000, 0, 0],
     ),
   );
   expect(failed).toBe(false);
   expect((await quadrantsOf(page, '/files/e2e/1.ori')).size).toBe('96x64');
-  const untouched = await page.evaluate(async () =>
-    Array.from(await (window as unknown as TestWindow).__app.fileStore.readFile('/files/e2e/3.ori')),
+  const untouched = await inApp(page, async (app) =>
+    Array.from(await app.fileStore.readFile('/files/e2e/3.ori')),
   );
   expect(untouched).toEqual(Array.from(third));
 });
@@ -137,8 +111,8 @@ test('the perspective crop works on the picture as shown and through the worker'
   await open(page);
   // Stored 96 x 64 with orientation 8: shown 64 x 96 with green, yellow over red, blue.
   await write(page, '/files/e2e/src', encodeJpeg(quadrants(96, 64), exifSegment(8)));
-  const result = await page.evaluate(async () => {
-    const core = (window as unknown as TestWindow).__app.imageCore;
+  const result = await inApp(page, async (app) => {
+    const core = app.imageCore;
     const bytes: Uint8Array = await core.perspectiveFromFile(
       '/files/e2e/src',
       [20.5, 4.25, 44.75, 8.5, 2.5, 90.25, 62.25, 92.5],
@@ -165,8 +139,8 @@ test('the perspective crop works on the picture as shown and through the worker'
 test('the page filters run through the worker by file and by data', async ({ page }) => {
   await open(page);
   await write(page, '/files/e2e/page', encodeJpeg(quadrants(120, 80)));
-  const result = await page.evaluate(async () => {
-    const core = (window as unknown as TestWindow).__app.imageCore;
+  const result = await inApp(page, async (app) => {
+    const core = app.imageCore;
     const out: Record<string, unknown> = {};
     for (const type of ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY']) {
       const bytes: Uint8Array = await core.filterByFile('/files/e2e/page', type);
@@ -187,10 +161,12 @@ test('the page filters run through the worker by file and by data', async ({ pag
     );
     out.byData = (await core.inspect(png, [{ x: 0, y: 0 }])).width;
     out.none = await core.filterByFile('/files/e2e/page', 'NONE');
-    const calls = (window as unknown as TestWindow).__app.channelRecorder.calls(
-      'com.tessaline.ocr.imagetotext/filterImage',
+    const calls = app.channelRecorder.calls('com.tessaline.ocr.imagetotext/filterImage');
+    out.calls = calls.map((c) =>
+      Object.keys(c.args as object)
+        .sort()
+        .join(','),
     );
-    out.calls = calls.map((c: { args: Record<string, unknown> }) => Object.keys(c.args).sort().join(','));
     return out;
   });
   expect(result.ENHANCE).toMatchObject({ jpeg: true, size: '120x80' });
@@ -214,16 +190,12 @@ test('the page filters run through the worker by file and by data', async ({ pag
 test('the filtered image view shows the page through each filter', async ({ page }) => {
   await open(page);
   await write(page, '/files/e2e/shot', encodeJpeg(shadowedPage(900, 1200).img, undefined, 90));
-  await page.evaluate(() =>
-    (window as unknown as TestWindow).__app.imageCore.showFilterImage('/files/e2e/shot', 360, 480),
-  );
+  await inApp(page, (app) => app.imageCore.showFilterImage('/files/e2e/shot', 360, 480));
   const view = page.getByTestId('filter-image-page');
   await expect(view.locator('canvas')).toBeVisible();
-  const before = await page.evaluate(
-    () =>
-      (window as unknown as TestWindow).__app.channelRecorder.calls(
-        'com.tessaline.ocr.imagetotext/filterImage',
-      ).length,
+  const before = await inApp(
+    page,
+    (app) => app.channelRecorder.calls('com.tessaline.ocr.imagetotext/filterImage').length,
   );
   expect(before).toBe(0);
   // Mean brightness of the drawn frame's right half (in the shadow).
@@ -241,12 +213,11 @@ test('the filtered image view shows the page through each filter', async ({ page
   await page.getByTestId('filter-BLACK_AND_WRITE').click();
   await expect.poll(async () => (await shadowSide()).mean).toBeGreaterThan(200);
   await page.screenshot({ path: test.info().outputPath('black_and_white.png') });
-  const calls = await page.evaluate(() =>
-    (window as unknown as TestWindow).__app.channelRecorder.calls(
-      'com.tessaline.ocr.imagetotext/filterImage',
-    ),
+  const calls = await inApp(page, (app) =>
+    app.channelRecorder.calls('com.tessaline.ocr.imagetotext/filterImage'),
   );
-  expect(calls.map((c) => [Object.keys(c.args).sort().join(','), c.args.type])).toEqual([
+  const args = calls.map((c) => c.args as Record<string, unknown>);
+  expect(args.map((a) => [Object.keys(a).sort().join(','), a.type])).toEqual([
     ['data,quality,type', 'ENHANCE'],
     ['data,quality,type', 'BLACK_AND_WRITE'],
   ]);

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodeJpeg, quadrants } from '../test/image_fixtures';
-import { waitForApp } from './fixtures';
-
-type Bytes = Uint8Array;
-interface ImageCore {
-  perspectiveFromFile(path: string, corners: number[]): Promise<Bytes | null>;
-  filterByFile(path: string, type: string): Promise<Bytes | null>;
-}
+import { expect, inApp, test, waitForApp } from './fixtures';
 
 const IDLE_MS = 10_000;
 
@@ -16,14 +10,18 @@ function imageWorkers(page: Page, script: string) {
 
 /** Runs one channel call in the page and answers the size of its picture. */
 function run(page: Page, call: 'filter' | 'crop'): Promise<number> {
-  return page.evaluate(async (c) => {
-    const core = (window as unknown as { __app: { imageCore: ImageCore } }).__app.imageCore;
-    const bytes =
-      c === 'filter'
-        ? await core.filterByFile('/files/e2e/page', 'GRAY')
-        : await core.perspectiveFromFile('/files/e2e/page', [0, 0, 160, 0, 0, 120, 160, 120]);
-    return bytes?.length ?? 0;
-  }, call);
+  return inApp(
+    page,
+    async (app, c) => {
+      const core = app.imageCore;
+      const bytes =
+        c === 'filter'
+          ? await core.filterByFile('/files/e2e/page', 'GRAY')
+          : await core.perspectiveFromFile('/files/e2e/page', [0, 0, 160, 0, 0, 120, 160, 120]);
+      return bytes?.length ?? 0;
+    },
+    call,
+  );
 }
 
 for (const [call, script] of [
@@ -33,18 +31,10 @@ for (const [call, script] of [
   test(`the ${call} worker stops when idle and starts again for the next picture`, async ({ page }) => {
     await page.goto('./');
     await waitForApp(page, 'fileStore');
-    await page.evaluate(
-      async (bytes) => {
-        const store = (
-          window as unknown as {
-            __app: {
-              fileStore: {
-                createDir(p: string, o: { recursive: boolean }): Promise<void>;
-                writeFile(p: string, b: Bytes): Promise<void>;
-              };
-            };
-          }
-        ).__app.fileStore;
+    await inApp(
+      page,
+      async (app, bytes) => {
+        const store = app.fileStore;
         await store.createDir('/files/e2e', { recursive: true });
         await store.writeFile('/files/e2e/page', new Uint8Array(bytes));
       },

@@ -2,7 +2,7 @@
 // page, its edits, saves and shares, the session cache, and the failures a user can meet.
 import type { Page } from '@playwright/test';
 import { qpdfCheck, pageSizes, writePdf } from '../test/pdf_tools';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
 
 let server: OcrServer;
@@ -60,15 +60,17 @@ function shared(page: Page): Promise<Shared[]> {
 }
 
 async function readFile(page: Page, path: string): Promise<Uint8Array> {
-  const b64 = await page.evaluate(async (p) => {
-    const store = (
-      window as unknown as { __app: { fileStore: { readFile(p: string): Promise<Uint8Array> } } }
-    ).__app.fileStore;
-    const bytes = await store.readFile(p);
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  }, path);
+  const b64 = await inApp(
+    page,
+    async (app, p) => {
+      const bytes = await app.fileStore.readFile(p);
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(s);
+    },
+    path,
+  );
   return Uint8Array.from(Buffer.from(b64, 'base64'));
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -35,10 +35,7 @@ async function startupCalls(page: Page): Promise<string[]> {
 }
 
 async function analyticsEvents(page: Page): Promise<{ method: string; args: Record<string, unknown> }[]> {
-  return page.evaluate(() => {
-    const app = (window as unknown as { __app: { analytics: { list(): unknown[] } } }).__app;
-    return app.analytics.list();
-  }) as never;
+  return inApp(page, (app) => app.analytics.list());
 }
 
 test('a fresh profile reaches the consent page after one channel call', async ({ page, consoleErrors }) => {
@@ -47,13 +44,7 @@ test('a fresh profile reaches the consent page after one channel call', async ({
   await waitForApp(page, 'startupLog');
   expect(await startupLog(page)).toEqual(['analytic.orvik:preInit']);
   expect(await routeNames(page)).toEqual(['/privacy/chinese']);
-  expect(
-    await page.evaluate(() =>
-      (
-        window as unknown as { __app: { crashReporter: { isStarted(): boolean } } }
-      ).__app.crashReporter.isStarted(),
-    ),
-  ).toBe(false);
+  expect(await inApp(page, (app) => app.crashReporter.isStarted())).toBe(false);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -81,12 +72,7 @@ test('agreeing stores consent, starts the services and opens the home page alone
 test('the "start" event goes out about 500 ms after agreeing', async ({ page }) => {
   await page.goto('./');
   await expect(page.getByTestId('privacy-agree')).toBeVisible();
-  const times = await page.evaluate(async () => {
-    const app = (
-      window as unknown as {
-        __app: { channelRecorder: { onCall(l: (c: { method: string; args: unknown }) => void): () => void } };
-      }
-    ).__app;
+  const times = await inApp(page, async (app) => {
     const agree = document.querySelector<HTMLButtonElement>('[data-testid=privacy-agree]');
     if (!agree) throw new Error('no agree button');
     return new Promise<{ init: number; start: number }>((resolve) => {
@@ -120,11 +106,7 @@ test('a start with stored consent makes the calls in order and lands on the home
       'com.tessaline.channel.pay:onAppStart',
       'analytic.orvik:report',
     ]);
-  const settings = await page.evaluate(() =>
-    (
-      window as unknown as { __app: { crashReporter: { settings(): Record<string, unknown> } } }
-    ).__app.crashReporter.settings(),
-  );
+  const settings = await inApp(page, (app) => app.crashReporter.settings());
   expect(settings).toMatchObject({ autoCheckUpgrade: true, customUpgrade: true, initDelay: 0 });
 });
 
@@ -186,14 +168,7 @@ test('the document takes its language and direction from the device locale', asy
 });
 
 test('crash reports are kept only once the service has started after consent', async ({ page }) => {
-  const reports = () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { __app: { crashReporter: { reports(): { message: string }[] } } }
-      ).__app.crashReporter
-        .reports()
-        .map((r) => r.message),
-    );
+  const reports = () => inApp(page, (app) => app.crashReporter.reports().map((r) => r.message));
   const fail = (text: string) =>
     page.evaluate((t) => {
       void Promise.reject(new Error(t));

@@ -1,0 +1,72 @@
+// The shape of the test-only API (window.__app) as the browser tests see it. Types only: the
+// app's modules are never loaded into the test runner.
+import type { dbQuery, exportDatabase, seedDocument } from '../src/common/database/database_test_api';
+import type { analyticEvents } from '../src/native/analytic.orvik/web';
+import type { payMessages } from '../src/native/com.tessaline.channel.pay/web';
+import type { NavigateOptions } from '../src/navigation/navigation';
+import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';
+import type { CameraService } from '../src/platform/camera';
+import type { channelRecorder } from '../src/platform/channel';
+import type { OpfsFileStore } from '../src/platform/file_store_opfs';
+import type { renameDir } from '../src/utils/file_utils';
+
+type Bytes = Uint8Array;
+
+export interface RouteEntry {
+  name: string | null;
+  kind: string;
+  tag: string | null;
+}
+
+export interface TestApi {
+  // navigator host
+  routes(): RouteEntry[];
+  routeNames(): (string | null)[];
+  topRoute(): string | null;
+  popTo(name: string): void;
+  pop(value?: unknown): boolean;
+  pushTestPage(name: string | null): void;
+  showTestDialog(): void;
+  /** Opens a page by path; the error text of a refused path, else null. */
+  navigateTo(path: string, options?: NavigateOptions): Promise<string | null>;
+  // start-up and services
+  startupLog(): string[];
+  channelRecorder: typeof channelRecorder;
+  crashReporter: {
+    isStarted(): boolean;
+    settings(): Record<string, unknown> | null;
+    reports(): { message: string; stack: string }[];
+  };
+  analytics: typeof analyticEvents;
+  payMessages: typeof payMessages;
+  cameraService(): CameraService;
+  fileStore: OpfsFileStore;
+  // documents
+  seedDocument: typeof seedDocument;
+  dbQuery: typeof dbQuery;
+  exportDatabase: typeof exportDatabase;
+  renameDocument: typeof renameDir;
+  // views and image work
+  showControlsPreview(withLoading?: boolean): void;
+  imageCore: {
+    adjustInWorker(paths: string[], geometry: number[]): Promise<boolean>;
+    inspect(
+      bytes: Bytes,
+      points: { x: number; y: number }[],
+    ): Promise<{ width: number; height: number; pixels: number[][] }>;
+    perspectiveFromFile(path: string, corners: number[]): Promise<Bytes>;
+    perspectiveFromData(bytes: Bytes, corners: number[]): Promise<Bytes | null>;
+    filterByFile(path: string, type: string): Promise<Bytes>;
+    filterByData(bytes: Bytes, type: string): Promise<Bytes>;
+    showFilterImage(path: string, width: number, height: number): void;
+  };
+  recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<unknown>;
+  ocrCacheSize(): number;
+}
+
+export type TestApiEntry = keyof TestApi;
+
+/** The entries that are functions, and what they take and give. */
+export type TestApiCall = {
+  [K in TestApiEntry]: TestApi[K] extends (...a: never[]) => unknown ? K : never;
+}[TestApiEntry];
