@@ -17,6 +17,8 @@ test('camera refused: the explanation dialog, no preview, and the shutter takes 
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('camera-preview')).toHaveCount(0);
   await page.getByTestId('camera-shutter').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', null]);
+  // And nothing more follows it.
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', null]);
   expect(await liveTracks(page)).toBe(0);

@@ -85,7 +85,7 @@ test('a modal dialog covers the title bar of the page under it and takes its tap
   const back = page.getByTestId('title-back');
   const box = (await back.boundingBox())!;
   // Dimmed by the barrier, as the rest of the page is.
-  expect(await brightness(page, { x: 0, y: 0, width: 390, height: 56 })).toBeLessThan(160);
+  await expect.poll(() => brightness(page, { x: 0, y: 0, width: 390, height: 56 })).toBeLessThan(160);
 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(400);

@@ -52,6 +52,14 @@ async function catchReports(page: Page): Promise<CaughtReport[]> {
 async function openCamera(page: Page): Promise<CDPSession> {
   await seedConsent(page);
   await recordStreams(page);
+  // Notes each tilt reading once the app has surely had it: the sensor channel holds a reading
+  // back for at most 50 ms, on a timer set after this one and due no later.
+  await page.addInitScript(() =>
+    window.addEventListener('deviceorientation', (e) => {
+      const beta = e.beta ?? undefined;
+      setTimeout(() => ((window as unknown as { __lastTilt?: number }).__lastTilt = beta), 60);
+    }),
+  );
   await page.goto('./');
   const cdp = await page.context().newCDPSession(page);
   // Without an override this machine reports no sensor, which ends the page's tilt stream.
@@ -80,8 +88,11 @@ async function waitForPreview(page: Page) {
 /** Tilts the phone to the angle (from straight down) and presses the shutter. */
 async function shoot(page: Page, cdp: CDPSession, angle: number) {
   await tilt(cdp, angle);
-  // The new reading has to reach the page before the press.
-  await page.waitForTimeout(150);
+  // The new reading has to reach the page before the press (see openCamera).
+  await page.waitForFunction((a) => {
+    const seen = (window as unknown as { __lastTilt?: number }).__lastTilt;
+    return seen !== undefined && Math.abs(seen - a) < 0.5;
+  }, angle);
   await page.getByTestId('ranging-shutter').click();
 }
 

@@ -1,7 +1,7 @@
 // Right to left (Arabic): the layout mirrors, and left-to-right names and texts inside it keep
 // their own reading order.
 import type { Page } from '@playwright/test';
-import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 import { textBoxes } from './text_layout';
 
 test.use({ locale: 'ar', contextOptions: { reducedMotion: 'reduce' } });
@@ -53,13 +53,10 @@ test('names and message texts read in their own direction', async ({ page, conte
   await context.grantPermissions(['notifications']);
   await openHome(page);
   await callApp(page, 'seedDocument', { dir: NAME, pages: [{ name: 'p1' }] });
-  await page.evaluate(
-    (name) =>
-      (
-        window as unknown as { __app: { payMessages: { seed(x: unknown): Promise<void> } } }
-      ).__app.payMessages.seed([
-        { id: 'm1', title: `${name} 扫描`, msg: name, noticeTime: '2024-03-05 09:15' },
-      ]),
+  await inApp(
+    page,
+    (app, name) =>
+      app.payMessages.seed([{ id: 'm1', title: `${name} 扫描`, msg: name, noticeTime: '2024-03-05 09:15' }]),
     NAME,
   );
   await page.reload();

@@ -60,35 +60,41 @@ test('agreeing stores consent, starts the services and opens the home page alone
     'analytic.orvik:init',
     'com.tessaline.channel.pay:init',
   ]);
-  await expect.poll(() => startupCalls(page), { timeout: 3000 }).toContain('analytic.orvik:report');
+  // The exact delay is checked on a held clock below; here only that it is not far off.
+  await expect.poll(() => startupCalls(page), { timeout: 20_000 }).toContain('analytic.orvik:report');
   const elapsed = Date.now() - agreedAt;
-  expect(elapsed).toBeLessThan(2000);
+  expect(elapsed).toBeLessThan(20_000);
   const starts = (await analyticsEvents(page)).filter((e) => e.args.eventName === 'start');
   expect(starts).toEqual([{ method: 'report', args: { eventName: 'start' } }]);
   expect(await startupCalls(page)).not.toContain('com.tessaline.channel.pay:onAppStart');
   expect(await page.evaluate(() => localStorage.getItem('key_ostrevan_privacy_policy_enable'))).toBe('true');
 });
 
-test('the "start" event goes out about 500 ms after agreeing', async ({ page }) => {
+test('the "start" event goes out 500 ms after agreeing, not before', async ({ page }) => {
   await page.goto('./');
   await expect(page.getByTestId('privacy-agree')).toBeVisible();
-  const times = await inApp(page, async (app) => {
-    const agree = document.querySelector<HTMLButtonElement>('[data-testid=privacy-agree]');
-    if (!agree) throw new Error('no agree button');
-    return new Promise<{ init: number; start: number }>((resolve) => {
-      let init = 0;
-      app.channelRecorder.onCall((c) => {
-        if (c.method === 'init' && !init) init = performance.now();
-        if (c.method === 'report' && (c.args as { eventName?: string }).eventName === 'start') {
-          resolve({ init, start: performance.now() });
-        }
-      });
-      agree.click();
-    });
-  });
-  const gap = times.start - times.init;
-  expect(gap).toBeGreaterThanOrEqual(490);
-  expect(gap).toBeLessThan(900);
+  await waitForApp(page, 'channelRecorder');
+  // The app takes its timers from the page: with the page's clock held, only the test moves it.
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const calls = () =>
+    inApp(page, (app) =>
+      app.channelRecorder
+        .calls('analytic.orvik')
+        .map((c) =>
+          c.method === 'report' ? `report:${(c.args as { eventName?: string }).eventName}` : c.method,
+        ),
+    );
+  await page.evaluate(() =>
+    document.querySelector<HTMLButtonElement>('[data-testid=privacy-agree]')!.click(),
+  );
+  await expect.poll(calls).toContain('init');
+  await page.clock.runFor(499);
+  expect(await calls()).not.toContain('report:start');
+  await page.clock.runFor(1);
+  await expect.poll(calls).toContain('report:start');
+  const log = await calls();
+  expect(log.indexOf('init')).toBeLessThan(log.indexOf('report:start'));
 });
 
 test('a start with stored consent makes the calls in order and lands on the home page', async ({ page }) => {

@@ -62,6 +62,12 @@ export interface TestApi {
   };
   recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<unknown>;
   ocrCacheSize(): number;
+  // PDF preview
+  openPdfPreview(paths: string[], title?: string): void;
+  /** The names of the files under the PDF directory. */
+  pdfFiles(): Promise<string[]>;
+  /** A file's bytes, base64-encoded. */
+  readFileBase64(path: string): Promise<string>;
 }
 
 export type TestApiEntry = keyof TestApi;
