@@ -2,7 +2,7 @@
 // share, delete and rename, with the rows and files checked in the store.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -42,9 +42,7 @@ async function seedContract(page: Page): Promise<string> {
       { name: 'p_c', bytes: photo(3), withOri: true, withWm: true, row: { file_order: 3 } },
     ],
   });
-  await page.evaluate(() =>
-    (window as unknown as { __app: { fileStore: { flush(): Promise<void> } } }).__app.fileStore.flush(),
-  );
+  await inApp(page, (app) => app.fileStore.flush());
   return dir;
 }
 
@@ -76,12 +74,15 @@ async function rowsOf(page: Page, dir: string): Promise<string[]> {
 }
 
 async function filesOf(page: Page, dir: string): Promise<string[] | null> {
-  return page.evaluate(async (d) => {
-    type Store = { isDir(p: string): Promise<boolean>; list(p: string): Promise<{ name: string }[]> };
-    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
-    if (!(await store.isDir(d))) return null;
-    return (await store.list(d)).map((e) => e.name);
-  }, dir);
+  return inApp(
+    page,
+    async (app, d) => {
+      const store = app.fileStore;
+      if (!(await store.isDir(d))) return null;
+      return (await store.list(d)).map((e) => e.name);
+    },
+    dir,
+  );
 }
 
 test('a document opened from the home page shows its pages in order; select, share, delete, rename', async ({

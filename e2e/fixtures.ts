@@ -21,7 +21,7 @@ export function seedConsent(page: Page): Promise<void> {
  * Waits until every named entry of the test API exists. Entries appear as their modules load
  * (the navigator's only once the host is mounted), so waiting for one says nothing of another.
  */
-export async function waitForApp(page: Page, ...entries: TestApiEntry[]): Promise<void> {
+export async function waitForApp(page: Page, ...entries: (TestApiEntry | (string & {}))[]): Promise<void> {
   const names: string[] = entries.length ? entries : ['routes'];
   await page.waitForFunction((list) => {
     const app = (window as unknown as { __app?: Record<string, unknown> }).__app;
@@ -41,9 +41,16 @@ export async function callApp<K extends TestApiCall>(
   name: K,
   ...args: Args<K>
 ): Promise<Answer<K>>;
-/** The same with the answer's type given, for answers read loosely (rows as plain records, ...). */
-export async function callApp<T>(page: Page, name: TestApiCall, ...args: unknown[]): Promise<T>;
-export async function callApp(page: Page, name: TestApiCall, ...args: unknown[]): Promise<unknown> {
+/**
+ * The same with the answer's type given, for answers read loosely (rows as plain records, ...),
+ * and for an entry not yet described in test_api.ts.
+ */
+export async function callApp<T>(
+  page: Page,
+  name: TestApiCall | (string & {}),
+  ...args: unknown[]
+): Promise<T>;
+export async function callApp(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   await waitForApp(page, name);
   return page.evaluate(
     ([n, a]) => {
@@ -64,7 +71,7 @@ export async function inApp<R, A = undefined>(
   arg?: A,
 ): Promise<R> {
   const source = fn.toString();
-  const used = [...new Set([...source.matchAll(/\bapp\??\.(\w+)/g)].map((m) => m[1]))] as TestApiEntry[];
+  const used = [...new Set([...source.matchAll(/\bapp\??\.(\w+)/g)].map((m) => m[1]))];
   if (used.length) await waitForApp(page, ...used);
   return page.evaluate(
     ([src, a]) => {

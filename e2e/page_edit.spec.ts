@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 import { routeOcrSettings, startOcrServer } from './ocr_server';
 
 test.use({ locale: 'zh-CN' });
@@ -25,21 +25,6 @@ const DISCS = [
 ];
 
 type Pt = { x: number; y: number };
-type Bytes = Uint8Array;
-interface TestWindow {
-  __app: {
-    fileStore: {
-      createDir(path: string, options?: { recursive?: boolean }): Promise<void>;
-      writeFile(path: string, data: Bytes): Promise<void>;
-      readFile(path: string): Promise<Bytes>;
-      list(path: string): Promise<{ name: string; kind: string }[]>;
-      stat(path: string): Promise<string | null>;
-    };
-    imageCore: {
-      inspect(bytes: Bytes, points: Pt[]): Promise<{ width: number; height: number; pixels: number[][] }>;
-    };
-  };
-}
 
 async function open(page: Page) {
   await seedConsent(page);
@@ -49,9 +34,10 @@ async function open(page: Page) {
 }
 
 async function writeFile(page: Page, path: string, bytes: Uint8Array) {
-  await page.evaluate(
-    async ([p, b]) => {
-      const store = (window as unknown as TestWindow).__app.fileStore;
+  await inApp(
+    page,
+    async (app, [p, b]) => {
+      const store = app.fileStore;
       await store.createDir(p.slice(0, p.lastIndexOf('/')), { recursive: true });
       await store.writeFile(p, new Uint8Array(b));
     },
@@ -60,17 +46,11 @@ async function writeFile(page: Page, path: string, bytes: Uint8Array) {
 }
 
 function readFile(page: Page, path: string): Promise<number[]> {
-  return page.evaluate(
-    async (p) => Array.from(await (window as unknown as TestWindow).__app.fileStore.readFile(p)),
-    path,
-  );
+  return inApp(page, async (app, p) => Array.from(await app.fileStore.readFile(p)), path);
 }
 
 function exists(page: Page, path: string): Promise<boolean> {
-  return page.evaluate(
-    async (p) => (await (window as unknown as TestWindow).__app.fileStore.stat(p)) != null,
-    path,
-  );
+  return inApp(page, async (app, p) => (await app.fileStore.stat(p)) != null, path);
 }
 
 /** The shown mask's vertices: in canvas units and on screen, around the shape from top-left. */
@@ -134,9 +114,9 @@ function parseShape(text: unknown): Pt[] {
 }
 
 async function inspect(page: Page, path: string, fractions: Pt[]) {
-  return page.evaluate(
-    async ([p, f]) => {
-      const app = (window as unknown as TestWindow).__app;
+  return inApp(
+    page,
+    async (app, [p, f]) => {
       const bytes = await app.fileStore.readFile(p);
       const { width, height } = await app.imageCore.inspect(bytes, [{ x: 0, y: 0 }]);
       const pts = f.map((q) => ({ x: Math.floor(q.x * (width - 1)), y: Math.floor(q.y * (height - 1)) }));
@@ -383,14 +363,14 @@ test('in text-recognition mode every "next" stores into one document', async ({ 
       await callApp(page, 'pop');
       await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result']);
     }
-    const docs = await page.evaluate(async () =>
-      (await (window as unknown as TestWindow).__app.fileStore.list('/files/Pictures/')).map((e) => e.name),
+    const docs = await inApp(page, async (app) =>
+      (await app.fileStore.list('/files/Pictures/')).map((e) => e.name),
     );
     expect(docs).toHaveLength(1);
     const dir = `/files/Pictures/${docs[0]}`;
-    const files = await page.evaluate(
-      async (d) =>
-        (await (window as unknown as TestWindow).__app.fileStore.list(d)).map((e) => e.name).sort(),
+    const files = await inApp(
+      page,
+      async (app, d) => (await app.fileStore.list(d)).map((e) => e.name).sort(),
       dir,
     );
     expect(files).toEqual(['20261226_101010', '20261226_101010.ori']);

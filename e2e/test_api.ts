@@ -8,6 +8,7 @@ import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';
 import type { CameraService } from '../src/platform/camera';
 import type { channelRecorder } from '../src/platform/channel';
 import type { OpfsFileStore } from '../src/platform/file_store_opfs';
+import type { OpenEditPage } from '../src/imagepage/image_edit_test_api';
 import type { renameDir } from '../src/utils/file_utils';
 
 type Bytes = Uint8Array;
@@ -62,6 +63,10 @@ export interface TestApi {
   };
   recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<unknown>;
   ocrCacheSize(): number;
+  // page edit and filter pages
+  openImageEditPage(options: OpenEditPage): Promise<void>;
+  /** The arguments the filter page was last opened with (entities as row maps), or null. */
+  imageFilterPageArgs(): Record<string, unknown> | null;
   // PDF preview
   openPdfPreview(paths: string[], title?: string): void;
   /** The names of the files under the PDF directory. */
