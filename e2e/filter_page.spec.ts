@@ -2,7 +2,7 @@
 // filtered pages and their rows, and the original-picture tile.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -19,18 +19,18 @@ async function openHome(page: Page): Promise<void> {
 type Row = { dir: string; file_name: string; filter_type: string | null };
 
 function rows(page: Page): Promise<Row[]> {
-  return callApp(page, 'dbQuery', 'select dir, file_name, filter_type from image_table order by file_order');
+  return callApp<Row[]>(
+    page,
+    'dbQuery',
+    'select dir, file_name, filter_type from image_table order by file_order',
+  );
 }
 
 /** Size and a few pixels of a stored file, decoded as the app shows it. */
 function inspect(page: Page, path: string, points: { x: number; y: number }[]) {
-  return page.evaluate(
-    async ([p, pts]) => {
-      type App = {
-        fileStore: { readFile(p: string): Promise<Uint8Array> };
-        imageCore: { inspect(b: Uint8Array, pts: unknown): Promise<{ pixels: number[][] }> };
-      };
-      const app = (window as unknown as { __app: App }).__app;
+  return inApp(
+    page,
+    async (app, [p, pts]) => {
       return app.imageCore.inspect(await app.fileStore.readFile(p as string), pts);
     },
     [path, points] as const,
@@ -121,11 +121,14 @@ test('the original-picture tile stores the page unfiltered; one page offers reco
   await expect(page.getByTestId('image-display-page')).toBeVisible();
   const [row] = await rows(page);
   expect(row.filter_type).toBe('FilterType.NONE');
-  const same = await page.evaluate(async (d) => {
-    type Store = { readFile(p: string): Promise<Uint8Array> };
-    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
-    const [a, b] = [await store.readFile(`${d}/solo`), await store.readFile(`${d}/solo.ori`)];
-    return a.length === b.length && a.every((v, i) => v === b[i]);
-  }, row.dir);
+  const same = await inApp(
+    page,
+    async (app, d) => {
+      const store = app.fileStore;
+      const [a, b] = [await store.readFile(`${d}/solo`), await store.readFile(`${d}/solo.ori`)];
+      return a.length === b.length && a.every((v, i) => v === b[i]);
+    },
+    row.dir,
+  );
   expect(same).toBe(true);
 });

@@ -8,6 +8,7 @@ import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';
 import type { CameraService } from '../src/platform/camera';
 import type { channelRecorder } from '../src/platform/channel';
 import type { OpfsFileStore } from '../src/platform/file_store_opfs';
+import type { FilterPageSeed } from '../src/filter/filter_test_api';
 import type { OpenEditPage } from '../src/imagepage/image_edit_test_api';
 import type { renameDir } from '../src/utils/file_utils';
 
@@ -65,6 +66,8 @@ export interface TestApi {
   ocrCacheSize(): number;
   // page edit and filter pages
   openImageEditPage(options: OpenEditPage): Promise<void>;
+  /** Seeds pages and rows and opens the filter page over them; answers the page paths. */
+  openFilterPage(seed: FilterPageSeed): Promise<string[]>;
   /** The arguments the filter page was last opened with (entities as row maps), or null. */
   imageFilterPageArgs(): Record<string, unknown> | null;
   // PDF preview
