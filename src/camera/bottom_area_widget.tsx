@@ -103,6 +103,8 @@ function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: st
         drag.current = null;
         setDx(0);
       }}
+      // The strip is laid out left to right in every language, so that its offsets hold.
+      dir="ltr"
       style={{ height: 40, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
       <div
@@ -229,7 +231,7 @@ export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBl
               <span
                 style={{
                   position: 'absolute',
-                  right: -12,
+                  insetInlineEnd: -12,
                   top: -12,
                   width: 20,
                   height: 20,
