@@ -30,7 +30,8 @@ import { CameraPage } from '../camera/camera_page';
 import { ImageDisplayPage } from '../imagepage/image_display_page';
 import { ImagePreviewPage } from '../imagepage/image_preview_page';
 import { PdfPreviewPage } from '../pdf/pdf_preview_page';
-import { SecurityWaterMarkPage, SingleImageWaterMakePage } from './placeholders';
+import { SingleImageWaterMakePage } from '../watermark/image_single_water_mark';
+import { SecurityWaterMarkPage } from '../watermark/security_water_mark_page';
 import { definePages, type PageBuilders } from './pages';
 
 export const pageViews: PageBuilders = {

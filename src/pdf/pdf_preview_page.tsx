@@ -1,11 +1,8 @@
 // The PDF preview: the pages as A4 cards in a list, the single-text and anti-theft watermarks on
 // them, and sharing the PDF file. Watermarks set here go only into the PDF.
-import { useEffect, useState } from 'react';
+import { ContainedFileImage } from '../common/ui/contained_file_image';
 import { GradientButton } from '../common/ui/gradient_button';
-import { SimpleNavigator } from '../navigation/navigation';
 import { PStrings, usePStrings } from '../res/strings';
-import { CanvasLayer } from '../toolkit/canvas_layer';
-import { FileImage, ResizeImage, imageCache, type ImageFrame } from '../toolkit/image_cache';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { bareButton } from '../toolkit/styles';
@@ -24,43 +21,13 @@ import { PdfSingleImageWaterMark } from './pdf_single_image_water_mark';
 import {
   appBarCompleteButton,
   appBarSharePill,
+  PillAppBar,
   buildBottomSingleEdit,
   showEditWaterMarkerContentDialog,
   showPDFSavingLoadingDialog,
 } from './pdf_widgets';
 
 export const PDF_PREVIEW_ROUTE = '/pdf/preview';
-/** Pages are decoded for the cards at this width, not at their full size. */
-const CARD_DECODE_WIDTH = 1080;
-
-/** A picture file shown whole and centred on white. */
-export function ContainedFileImage({ path }: { path: string }) {
-  const [frame, setFrame] = useState<ImageFrame | null>(null);
-  useEffect(() => {
-    const stream = imageCache.resolve(new ResizeImage(new FileImage(path), CARD_DECODE_WIDTH));
-    stream.addListener(setFrame);
-    return () => stream.removeListener(setFrame);
-  }, [path]);
-  return (
-    <div
-      style={{ position: 'absolute', inset: 0, background: '#fff' }}
-      data-testid="pdf-card-image"
-      data-path={path}
-    >
-      <CanvasLayer
-        paint={(ctx, size) => {
-          if (!frame) return;
-          const { image } = frame;
-          const s = Math.min(size.width / image.width, size.height / image.height);
-          const w = image.width * s;
-          const h = image.height * s;
-          ctx.drawImage(image, (size.width - w) / 2, (size.height - h) / 2, w, h);
-        }}
-      />
-    </div>
-  );
-}
-
 function uiOf(context: BuildContext): PdfPreviewUi {
   return {
     text: (key, def) => PStrings.of(context).text(key, def),
@@ -97,41 +64,15 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
       data-edit-type={state.editType}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F2F2' }}
     >
-      <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          background: '#fff',
-          padding: '0 12px',
-          gap: 8,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="back"
-          onClick={() => SimpleNavigator.pop(context)}
-          style={{ ...bareButton, width: 32, height: 32 }}
-        >
-          <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
-        </button>
-        <div
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {props.title ?? ''}
-        </div>
-        {editing
-          ? appBarCompleteButton(context, () => state.done())
-          : appBarSharePill(context, () => void state.share())}
-      </div>
+      <PillAppBar
+        context={context}
+        title={props.title ?? ''}
+        action={
+          editing
+            ? appBarCompleteButton(context, () => state.done())
+            : appBarSharePill(context, () => void state.share())
+        }
+      />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div
           data-testid="pdf-page-list"
@@ -172,7 +113,7 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
               <div style={{ position: 'relative', width: '100%', height: '100%' }}>
                 <PdfSecurityWaterMark controller={state.securityControllers[i]}>
                   <PdfSingleImageWaterMark controller={state.singleControllers[i]}>
-                    <ContainedFileImage path={item.imagePath} />
+                    <ContainedFileImage path={item.imagePath} testId="pdf-card-image" />
                   </PdfSingleImageWaterMark>
                 </PdfSecurityWaterMark>
               </div>
@@ -244,18 +185,5 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
           (c) => state.pickColor(c),
         )}
     </div>
-  );
-}
-
-/** Opens the preview for the page files, in page order. */
-export function openPdfPreview(
-  context: BuildContext | null | undefined,
-  picItems: readonly string[],
-  title?: string | null,
-) {
-  return SimpleNavigator.pushPage(
-    context,
-    () => <PdfPreviewPage title={title ?? null} picItems={[...picItems]} />,
-    PDF_PREVIEW_ROUTE,
   );
 }

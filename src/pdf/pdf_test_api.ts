@@ -1,10 +1,11 @@
-// Test-build entries for the PDF preview: open it over page files, and read what was written
-// under "/Pdf/".
+// Test-build entries for the PDF preview and the watermark pages: open them over page files, and
+// read what was written (PDF files, watermarked pictures).
 import { getFileStore } from '../platform/file_store';
 import { exposeForTests } from '../platform/test_api';
 import { activeNavigator } from '../toolkit/navigator';
 import { getPdfDirectoryPath } from '../utils/file_utils';
-import { openPdfPreview } from './pdf_preview_page';
+import { SimpleNavigator } from '../navigation/navigation';
+import { buildPage } from '../navigation/pages';
 
 async function pdfFiles(): Promise<string[]> {
   const dir = await getPdfDirectoryPath();
@@ -22,10 +23,42 @@ async function readFileBase64(path: string): Promise<string> {
   return btoa(text);
 }
 
+/** A (small) picture file's pixels as shown, base64 RGBA, with its size. */
+async function pictureRgba(path: string): Promise<{ width: number; height: number; rgba: string }> {
+  const bitmap = await createImageBitmap(await getFileStore().readBlob(path));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  let text = '';
+  for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
+}
+
 export function installPdfTestApi(): void {
-  exposeForTests('openPdfPreview', (paths: string[], title?: string) => {
-    void openPdfPreview(activeNavigator()?.context, paths, title);
+  const context = () => activeNavigator()?.context;
+  exposeForTests('openPdfPreview', (picItems: string[], title?: string) => {
+    void SimpleNavigator.pushPage(
+      context(),
+      () => buildPage('PdfPreviewPage', { title: title ?? null, picItems }),
+      '/pdf/preview',
+    );
+  });
+  exposeForTests('openSingleWaterMarkPage', (dir: string, paths: string[]) => {
+    void SimpleNavigator.pushPage(
+      context(),
+      () => buildPage('SingleImageWaterMakePage', { dir, paths }),
+      '/water_mark/single_image',
+    );
+  });
+  exposeForTests('openSecurityWaterMarkPage', (dir: string, paths: string[]) => {
+    void SimpleNavigator.pushPage(
+      context(),
+      () => buildPage('SecurityWaterMarkPage', { paths, dir }),
+      '/water_mark/security_water_mark',
+    );
   });
   exposeForTests('pdfFiles', pdfFiles);
+  exposeForTests('pictureRgba', pictureRgba);
   exposeForTests('readFileBase64', readFileBase64);
 }

@@ -1,13 +1,14 @@
 // Pieces the PDF preview shares with the watermark pages: the watermark text dialog, the
 // single-text bottom editor, the "done" pill of the app bar and the PDF saving dialog.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
 import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
 import { PStrings } from '../res/strings';
 import { ModalDialog, showDialog } from '../toolkit/dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
-import { ACTION_GRADIENT, pillButton } from '../toolkit/styles';
+import { SimpleNavigator } from '../navigation/navigation';
+import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
 
 /** The text of the watermark dialog, kept between openings. */
@@ -28,11 +29,13 @@ function TextDialog({
   title,
   controller,
   onConfirm,
+  refuseEmpty,
 }: {
   context: BuildContext;
   title: string;
   controller: TextEditingController;
   onConfirm: (text: string) => void;
+  refuseEmpty: boolean;
 }) {
   const s = PStrings.of(context);
   const [text, setText] = useState(controller.text);
@@ -64,6 +67,7 @@ function TextDialog({
         {
           text: s.text('confirm', '确认'),
           onPress: () => {
+            if (refuseEmpty && !controller.text) return;
             onConfirm(controller.text);
             close();
           },
@@ -73,16 +77,28 @@ function TextDialog({
   );
 }
 
-/** The modal text dialog of the watermarks; confirm hands the field's text on, then closes. */
+/**
+ * The modal text dialog of the watermarks; confirm hands the field's text on, then closes (with
+ * refuseEmpty, confirm does nothing while the field is empty).
+ */
 export function showEditWaterMarkerContentDialog(
   context: BuildContext,
   controller: TextEditingController,
   title: string,
   onConfirm: (text: string) => void,
+  refuseEmpty = false,
 ): Promise<unknown> {
   return showDialog(
     context,
-    (ctx) => <TextDialog context={ctx} title={title} controller={controller} onConfirm={onConfirm} />,
+    (ctx) => (
+      <TextDialog
+        context={ctx}
+        title={title}
+        controller={controller}
+        onConfirm={onConfirm}
+        refuseEmpty={refuseEmpty}
+      />
+    ),
     { barrierDismissible: false },
   );
 }
@@ -156,4 +172,52 @@ export function showPDFSavingLoadingDialog(context: BuildContext): Route {
       </div>
     ),
   });
+}
+
+/** The white app bar of the PDF and watermark pages: back without saving, the title, one pill. */
+export function PillAppBar({
+  context,
+  title,
+  action,
+}: {
+  context: BuildContext;
+  title: string;
+  action: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        padding: '0 12px',
+        gap: 8,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        onClick={() => SimpleNavigator.pop(context)}
+        style={{ ...bareButton, width: 32, height: 32 }}
+      >
+        <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
+      </button>
+      <div
+        data-testid="app-bar-title"
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </div>
+      {action}
+    </div>
+  );
 }

@@ -9,7 +9,13 @@ type Factory = (() => WorkerPort) | null;
 const available = typeof Worker === 'function';
 
 export const workerFactories: Record<
-  'sqlite' | 'filterImage' | 'perspectiveImage' | 'adjustPhotos' | 'pdfWriter' | 'shotWriter',
+  | 'sqlite'
+  | 'filterImage'
+  | 'perspectiveImage'
+  | 'adjustPhotos'
+  | 'pdfWriter'
+  | 'shotWriter'
+  | 'burnInWaterMark',
   Factory
 > = {
   sqlite: available
@@ -51,6 +57,13 @@ export const workerFactories: Record<
         new Worker(new URL('./shot_writer.worker.ts', import.meta.url), {
           type: 'module',
           name: 'shot-writer',
+        })
+    : null,
+  burnInWaterMark: available
+    ? () =>
+        new Worker(new URL('../watermark/water_mark_burn_in.worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'burn-in-water-mark',
         })
     : null,
 };

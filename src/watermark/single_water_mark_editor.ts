@@ -91,6 +91,8 @@ export abstract class SingleWaterMarkEditor {
   fontSize: number;
   onEditStart: (() => void) | null;
   onEditEnd: (() => void) | null;
+  /** Told when the close handle has emptied the text, so that the host can update its labels. */
+  onTextCleared: (() => void) | null = null;
   canvasRect: Rect | null = null;
   targetRect: Rect | null = null;
   readonly vertexRadius = 10;
@@ -209,6 +211,7 @@ export abstract class SingleWaterMarkEditor {
     if (contains(grow(this.getCloseDstRect(border)!, HANDLE_GRACE), p)) {
       this.text = '';
       this.refreshView();
+      this.onTextCleared?.();
       return;
     }
     if (contains(grow(this.getScaleDstRect(border)!, HANDLE_GRACE), p)) this.mode = 2;

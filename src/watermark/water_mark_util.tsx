@@ -1,10 +1,47 @@
 // The watermark chooser: a small card where the user picks the anti-theft or the single-text
 // watermark. It closes with a choice, with its close icon, or when a page is pushed or popped.
+import type { ImageDao } from '../common/database/image_dao';
+import { PDFDatabase } from '../common/database/pdf_database';
+import { getFileStore, joinPath } from '../platform/file_store';
+import { WorkerBridge } from '../platform/worker_bridge';
+import { workerFactories } from '../platform/workers';
 import { PStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';
 import { navigatorOf } from '../toolkit/navigator';
 import { bareButton, dialogBox } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
+import {
+  type BurnInRequest,
+  burnInWaterMarks,
+  completeAntiTheft,
+  completeSingle,
+} from './water_mark_burn_in';
+
+// Full-size pages are drawn off the page's thread; the worker goes after a while without work.
+const burnInBridge = new WorkerBridge<BurnInRequest, Uint8Array>({
+  name: 'watermark',
+  create: workerFactories.burnInWaterMark,
+  inProcess: burnInWaterMarks,
+  idleMs: 10_000,
+});
+const burnInInWorker = (request: BurnInRequest) => burnInBridge.request(request);
+let burnIn: (request: BurnInRequest) => Promise<Uint8Array> = burnInInWorker;
+
+/** Replaces the drawing (Node tests, which have no canvas), or with null puts it back. */
+export function setBurnInForTests(draw: ((request: BurnInRequest) => Promise<Uint8Array>) | null): void {
+  burnIn = draw ?? burnInInWorker;
+}
+
+/** The watermarked picture of a page: "<dir>/<page name>.wm". */
+export function waterMarkPathOf(dir: string, fileName: string): string {
+  return joinPath(dir, `${fileName}.wm`);
+}
+
+async function deleteWaterMarkFile(dir: string, fileName: string): Promise<void> {
+  const store = getFileStore();
+  const path = waterMarkPathOf(dir, fileName);
+  if (await store.isFile(path)) await store.delete(path);
+}
 
 export enum WaterMarkType {
   SINGLE = 'SINGLE',
@@ -28,7 +65,71 @@ function Choice({ picture, label, onTap }: { picture: string; label: string; onT
   );
 }
 
+const SINGLE_FIELDS = [
+  'siwm_text',
+  'siwm_c_x_r',
+  'siwm_c_y_r',
+  'siwm_fnt_sz',
+  'siwm_fnt_clr',
+  'siwm_rgn_fnt_sz',
+] as const;
+const ANTI_THEFT_FIELDS = ['scrt_mg_wtr_mrk', 'scrt_mg_fnt_sz', 'scrt_mg_sp'] as const;
+
+/** Deletes the ".wm" file, then clears one kind of watermark in the record. */
+async function clearWaterMark(
+  dir: string | null | undefined,
+  fileName: string | null | undefined,
+  fields: ReadonlyArray<(typeof SINGLE_FIELDS)[number] | (typeof ANTI_THEFT_FIELDS)[number]>,
+): Promise<void> {
+  if (!dir || !fileName) return;
+  await deleteWaterMarkFile(dir, fileName);
+  const dao = await PDFDatabase.instance.getImageDao();
+  const record = await dao.getImage(dir, fileName);
+  if (!record) return;
+  for (const f of fields) record[f] = null;
+  await dao.updateImage(record);
+}
+
 export class WaterMarkUtil {
+  /**
+   * Draws the page's complete watermarks, as its record holds them, over the page picture and
+   * writes the result as its ".wm" file; completes with that path, or null when nothing was drawn.
+   */
+  static async generateWaterMarkImage(
+    dir: string | null | undefined,
+    fileName: string | null | undefined,
+    imagePath: string | null | undefined,
+    dao: ImageDao | null | undefined,
+  ): Promise<string | null> {
+    if (!dir || !fileName || !imagePath || !dao) return null;
+    const record = await dao.getImage(dir, fileName);
+    if (!record) return null;
+    const single = completeSingle(record);
+    const antiTheft = completeAntiTheft(record);
+    if (!single && !antiTheft) return null;
+    const store = getFileStore();
+    const png = await burnIn({ image: await store.readBlob(imagePath), single, antiTheft });
+    const path = waterMarkPathOf(dir, fileName);
+    await store.writeFile(path, png);
+    return path;
+  }
+
+  /** Removes the ".wm" file and the single-text fields of the page's record. */
+  static deleteSingImageWaterMarkInfoIfExist(
+    dir: string | null | undefined,
+    fileName: string | null | undefined,
+  ) {
+    return clearWaterMark(dir, fileName, SINGLE_FIELDS);
+  }
+
+  /** Removes the ".wm" file and the anti-theft fields of the page's record. */
+  static deleteSecurityImageWaterMarkInfoIfExist(
+    dir: string | null | undefined,
+    fileName: string | null | undefined,
+  ) {
+    return clearWaterMark(dir, fileName, ANTI_THEFT_FIELDS);
+  }
+
   /** Opens the chooser; the callback gets the kind picked, before the chooser closes. */
   static showChooseWaterMarkDialog(context: BuildContext, onChoice: (type: WaterMarkType) => void): void {
     const nav = navigatorOf(context);

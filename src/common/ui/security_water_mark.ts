@@ -182,3 +182,36 @@ export function firstCanvas(
   current.canvasRect = rectOfSize(rect.width, rect.height);
   if (picture) current.targetRect = containRect(picture, current.canvasRect);
 }
+
+/** What both tile controllers share: the text, the first canvas and the view they refresh. */
+export abstract class TilesController {
+  waterMark: string | null = null;
+  canvasRect: Rect | null = null;
+  targetRect: Rect | null = null;
+  private refreshView: (() => void) | null = null;
+
+  /** The picture the tiles belong to, once known. */
+  protected abstract get picture(): Size | null;
+
+  setWaterMark(text: string | null): void {
+    this.waterMark = text;
+    this._setState();
+  }
+
+  /** Keeps the first canvas only. */
+  setCanvasRect(rect: Rect): void {
+    firstCanvas(this, rect, this.picture);
+  }
+
+  _setState(): void {
+    this.refreshView?.();
+  }
+
+  _init(refresh: () => void): void {
+    this.refreshView = refresh;
+  }
+
+  _dispose(): void {
+    this.refreshView = null;
+  }
+}

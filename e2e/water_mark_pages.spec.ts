@@ -1,0 +1,160 @@
+// The watermark pages in the browser: the text placed on screen is burnt into the page's ".wm"
+// picture at full resolution, the records carry the fields, and removing it deletes the file.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+
+test.use({ locale: 'zh-CN' });
+
+const DOC = '/files/Pictures/20261226_100000';
+
+async function seed(page: Page, names: string[], width = 800, height = 600) {
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'openSecurityWaterMarkPage');
+  await waitForApp(page, 'seedDocument');
+  await callApp(page, 'seedDocument', {
+    dir: DOC,
+    pages: names.map((name) => ({ name, image: { width, height, color: '#ffffff' } })),
+  });
+}
+
+const row = async (page: Page, name: string) =>
+  (
+    await callApp<Record<string, unknown>[]>(
+      page,
+      'dbQuery',
+      'select * from image_table where dir = ? and file_name = ?',
+      [DOC, name],
+    )
+  )[0];
+
+const isFile = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __app: { fileStore: { isFile(p: string): Promise<boolean> } } }
+      ).__app.fileStore.isFile(p),
+    path,
+  );
+
+async function pixels(page: Page, path: string) {
+  const r = await callApp<{ width: number; height: number; rgba: string }>(page, 'pictureRgba', path);
+  const data = Buffer.from(r.rgba, 'base64');
+  return {
+    ...r,
+    at: (x: number, y: number) => [...data.subarray((y * r.width + x) * 4, (y * r.width + x) * 4 + 4)],
+  };
+}
+
+test('the single text is burnt in where the editor showed it, and removing it deletes the file', async ({
+  page,
+}) => {
+  // A dotted page name, as pictures from the gallery have.
+  const name = 'IMG_20261226.edited';
+  await seed(page, [name]);
+  await callApp(page, 'openSingleWaterMarkPage', DOC, [`${DOC}/${name}`]);
+  await expect(page.getByTestId('app-bar-title')).toHaveText(name);
+  await page.getByRole('button', { name: '#FFF2453D' }).click();
+  await page.getByText('添加水印').click();
+  await page.getByTestId('water-mark-text-field').fill('MARK');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+  await page.screenshot({ path: 'test-results/single-water-mark.png' });
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('single-water-mark-page')).toHaveCount(0);
+
+  const r = await row(page, name);
+  expect(r).toMatchObject({
+    siwm_text: 'MARK',
+    siwm_c_x_r: 0.5,
+    siwm_c_y_r: 0.5,
+    siwm_fnt_clr: 0xfff2453d,
+    siwm_rgn_fnt_sz: 30,
+  });
+  const wm = `${DOC}/${name}.wm`;
+  const img = await pixels(page, wm);
+  expect([img.width, img.height]).toEqual([800, 600]);
+  let [minX, minY, maxX, maxY] = [Infinity, Infinity, -1, -1];
+  for (let y = 0; y < img.height; y++)
+    for (let x = 0; x < img.width; x++) {
+      const [red, g, b] = img.at(x, y);
+      if (red > 180 && g < 130 && b < 130) {
+        minX = Math.min(minX, x);
+        maxX = Math.max(maxX, x);
+        minY = Math.min(minY, y);
+        maxY = Math.max(maxY, y);
+      }
+    }
+  // Centred on the stored centre, capital letters about 0.7 of the font size high.
+  expect(Math.abs((minX + maxX) / 2 - 400)).toBeLessThan(4);
+  expect(Math.abs((minY + maxY) / 2 - 300)).toBeLessThan(8);
+  const fontSize = r.siwm_fnt_sz as number;
+  expect((maxY - minY) / fontSize).toBeGreaterThan(0.6);
+  expect((maxY - minY) / fontSize).toBeLessThan(0.8);
+
+  // Again, then the close handle: fields cleared, the file gone.
+  await callApp(page, 'openSingleWaterMarkPage', DOC, [`${DOC}/${name}`]);
+  await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+  const handle = (await page.getByTestId('single-water-mark-handle').boundingBox())!;
+  await page.mouse.click(handle.x + 20, handle.y + 20);
+  await expect(page.getByText('添加水印')).toBeVisible();
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('single-water-mark-page')).toHaveCount(0);
+  expect(await row(page, name)).toMatchObject({ siwm_text: null, siwm_fnt_sz: null, siwm_fnt_clr: null });
+  expect(await isFile(page, wm)).toBe(false);
+});
+
+test('the anti-theft text reaches every page, pages never shown included, and the PDF of the pages', async ({
+  page,
+}) => {
+  await seed(page, ['p1', 'p2']);
+  await callApp(page, 'openSecurityWaterMarkPage', DOC, [`${DOC}/p1`, `${DOC}/p2`]);
+  // The text dialog opens by itself.
+  await page.getByTestId('water-mark-text-field').fill('SECRET');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('security-add-edit')).toHaveText('编辑水印');
+  await expect(page.getByTestId('page-counter').first()).toHaveText('1/2');
+  await page.screenshot({ path: 'test-results/security-water-mark.png' });
+  const shown = (await page.getByTestId('security-water-mask').first().boundingBox())!;
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('security-water-mark-page')).toHaveCount(0);
+
+  // 800 x 600 pictures shown full width: r = 800 / shown width.
+  const r = 800 / shown.width;
+  for (const name of ['p1', 'p2']) {
+    const rec = await row(page, name);
+    expect(rec.scrt_mg_wtr_mrk).toBe('SECRET');
+    expect(rec.scrt_mg_fnt_sz as number).toBeCloseTo(12 * r, 6);
+    expect(rec.scrt_mg_sp as number).toBeCloseTo(20 * r, 6);
+    const img = await pixels(page, `${DOC}/${name}.wm`);
+    let grey = 0;
+    for (let y = 0; y < img.height; y += 2)
+      for (let x = 0; x < img.width; x += 2) {
+        const [red, g, b] = img.at(x, y);
+        if (red < 235 && red > 120 && Math.abs(red - g) < 6 && Math.abs(g - b) < 6) grey++;
+      }
+    expect(grey, name).toBeGreaterThan(500);
+  }
+
+  // The watermarked pictures into a PDF: the tiles are on its pages.
+  await callApp(page, 'openPdfPreview', [`${DOC}/p1.wm`, `${DOC}/p2.wm`]);
+  await expect(page.getByTestId('pdf-card')).toHaveCount(2);
+  await page.getByTestId('app-bar-share').click();
+  await expect.poll(() => callApp<string[]>(page, 'pdfFiles')).toHaveLength(1);
+  const [pdfName] = await callApp<string[]>(page, 'pdfFiles');
+  const b64 = await callApp<string>(page, 'readFileBase64', `/files/Pdf/${pdfName}`);
+  const dir = mkdtempSync(join(tmpdir(), 'wm-e2e-'));
+  const path = join(dir, pdfName);
+  writeFileSync(path, Buffer.from(b64, 'base64'));
+  const ppm = execFileSync('pdftoppm', ['-f', '1', '-l', '1', '-r', '72', '-gray', path]);
+  const [, w, h] = ppm.subarray(0, 20).toString('latin1').split(/\s+/).map(Number);
+  const data = ppm.subarray(ppm.length - w * h);
+  let ink = 0;
+  for (let y = 80; y < h - 80; y++)
+    for (let x = 60; x < w - 60; x++) if (data[y * w + x] < 235 && data[y * w + x] > 100) ink++;
+  expect(ink).toBeGreaterThan(300);
+});

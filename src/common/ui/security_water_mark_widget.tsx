@@ -1,0 +1,135 @@
+// The anti-theft tiles over one document page on screen, and the save that stores them in the
+// page's record and burns them into its ".wm" picture, scaled from the screen to the image.
+import { useEffect, useReducer } from 'react';
+import type { ImageDao } from '../database/image_dao';
+import { ImageEntity } from '../database/entity/image_entity';
+import { CanvasLayer } from '../../toolkit/canvas_layer';
+import { getPageName } from '../../utils/file_utils';
+import { imageSizeOfFile } from '../../utils/image_size';
+import { WaterMarkUtil } from '../../watermark/water_mark_util';
+import { ContainedFileImage } from './contained_file_image';
+import {
+  SECURITY_FONT_SIZE,
+  SECURITY_SPACING,
+  SECURITY_WATER_MARK_COLOR,
+  type Rect,
+  type Size,
+  SecurityWaterMaskPainter,
+  TilesController,
+  rectOfSize,
+} from './security_water_mark';
+
+export class SecurityWaterMaskController extends TilesController {
+  private _imagePath: string | null = null;
+  fileName = '';
+  imageRect: Rect | null = null;
+  private sizing: Promise<void> | null = null;
+
+  constructor(private readonly readSize: (path: string) => Promise<Size> = imageSizeOfFile) {
+    super();
+  }
+
+  get imagePath(): string | null {
+    return this._imagePath;
+  }
+
+  /** Takes the page file and reads its size from the header. */
+  setImagePath(path: string): Promise<void> {
+    if (path === this._imagePath) return this.sizing ?? Promise.resolve();
+    this._imagePath = path;
+    this.fileName = getPageName(path);
+    this.imageRect = null;
+    this.targetRect = null;
+    const sizing = this.readSize(path).then((size) => {
+      if (this._imagePath !== path) return;
+      this.imageRect = rectOfSize(size.width, size.height);
+      this._setState();
+    });
+    this.sizing = sizing;
+    return sizing;
+  }
+
+  protected get picture(): Size | null {
+    return this.imageRect;
+  }
+
+  /**
+   * Stores the anti-theft text in the page's record, its size and spacing scaled from the screen
+   * to the image, or clears them; then draws the ".wm" file again. A size still being read is
+   * waited for.
+   */
+  async saveImage(dir: string, dao: ImageDao | null | undefined): Promise<string | null> {
+    if (this.sizing) await this.sizing.catch(() => undefined);
+    // The canvas may have come before the picture's size.
+    if (this.canvasRect && this.imageRect && !this.targetRect) {
+      const canvas = this.canvasRect;
+      this.canvasRect = null;
+      this.setCanvasRect(canvas);
+    }
+    if (!this.imageRect || !this.targetRect || !this._imagePath || !dao) return null;
+    let record = await dao.getImage(dir, this.fileName);
+    if (this.waterMark) {
+      record ??= await ImageEntity.createDefault(dir, this.fileName);
+      const r = this.imageRect.width / this.targetRect.width;
+      record.scrt_mg_wtr_mrk = this.waterMark;
+      record.scrt_mg_fnt_sz = SECURITY_FONT_SIZE * r;
+      record.scrt_mg_sp = SECURITY_SPACING * r;
+      await dao.insertOrUpdateImage(record);
+      return WaterMarkUtil.generateWaterMarkImage(dir, this.fileName, this._imagePath, dao);
+    }
+    if (record && record.scrt_mg_wtr_mrk != null) {
+      await WaterMarkUtil.deleteSecurityImageWaterMarkInfoIfExist(dir, this.fileName);
+      return WaterMarkUtil.generateWaterMarkImage(dir, this.fileName, this._imagePath, dao);
+    }
+    return null;
+  }
+}
+
+/** The on-screen tiles: size 12, spacing 20, over the picture's place on the canvas. */
+export function SecurityTilesLayer({
+  text,
+  imageRect,
+  targetRect,
+  onCanvas,
+}: {
+  text: string | null;
+  imageRect: Rect | null;
+  targetRect: Rect | null;
+  onCanvas: (canvas: Rect) => void;
+}) {
+  return (
+    <CanvasLayer
+      testId="security-tiles"
+      paint={(ctx, size) =>
+        new SecurityWaterMaskPainter(
+          text,
+          { color: SECURITY_WATER_MARK_COLOR, fontSize: SECURITY_FONT_SIZE },
+          SECURITY_SPACING,
+          SECURITY_SPACING,
+          { imageRect, targetRect, result: onCanvas },
+        ).paint(ctx, size)
+      }
+    />
+  );
+}
+
+export function SecurityWaterMaskWidget({ controller }: { controller: SecurityWaterMaskController }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller._init(rerender);
+    return () => controller._dispose();
+  }, [controller]);
+  const path = controller.imagePath;
+  if (!path) return null;
+  return (
+    <div data-testid="security-water-mask" style={{ position: 'absolute', inset: 0 }}>
+      <ContainedFileImage path={path} background="#000" />
+      <SecurityTilesLayer
+        text={controller.waterMark}
+        imageRect={controller.imageRect}
+        targetRect={controller.targetRect}
+        onCanvas={(r) => controller.setCanvasRect(r)}
+      />
+    </div>
+  );
+}

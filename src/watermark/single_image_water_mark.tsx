@@ -1,0 +1,174 @@
+// The single-text editor over one document page. The text's centre is kept as a fraction of the
+// shown picture, so that it is burnt in at the same place on the full-size image.
+import { useEffect, useReducer } from 'react';
+import type { ImageDao } from '../common/database/image_dao';
+import { ImageEntity } from '../common/database/entity/image_entity';
+import { ContainedFileImage } from '../common/ui/contained_file_image';
+import type { Offset } from '../common/ui/quadrilateral';
+import { CanvasLayer } from '../toolkit/canvas_layer';
+import { getPageName } from '../utils/file_utils';
+import { imageSizeOfFile } from '../utils/image_size';
+import {
+  type EditorOptions,
+  type IconSlots,
+  SingleWaterMarkEditor,
+  paintSingleWaterMark,
+} from './single_water_mark_editor';
+import { WaterMarkTouchArea } from './single_water_mark_view';
+import { WaterMarkUtil } from './water_mark_util';
+
+// The image surface's icons, loaded again each time the single-watermark page opens.
+const imageIcons: IconSlots = { close: null, scale: null };
+
+export interface SingleImageWaterMarkOptions extends EditorOptions {
+  dir: string;
+  waterMarkText?: string | null;
+  centerPercentInPicture?: Offset | null;
+}
+
+export class SingleImageWaterMarkController extends SingleWaterMarkEditor {
+  readonly dir: string;
+  private _fileName: string | null = null;
+  private percent: Offset | null;
+  private layingOut: Promise<void> | null = null;
+  private readonly readSize: (path: string) => Promise<{ width: number; height: number }>;
+
+  constructor(options: SingleImageWaterMarkOptions) {
+    super(options);
+    this.dir = options.dir;
+    this.text = options.waterMarkText ?? '';
+    this.percent = options.centerPercentInPicture ?? null;
+    this.readSize = options.imageSize ?? imageSizeOfFile;
+  }
+
+  protected get icons(): IconSlots {
+    return imageIcons;
+  }
+
+  /** The page name: the file name as it is (page files have no extension, names may hold dots). */
+  get fileName(): string {
+    if (this._fileName === null) this._fileName = this.imagePath ? getPageName(this.imagePath) : '';
+    return this._fileName;
+  }
+
+  get waterMarkText(): string {
+    return this.text;
+  }
+
+  setWaterMarkText(text: string, refresh = false): void {
+    this.text = text;
+    if (refresh) this.refreshView();
+  }
+
+  setColor(color: number, refresh = false): void {
+    this.textColor = color >>> 0;
+    if (refresh) this.refreshView();
+  }
+
+  private offset(): { dx: number; dy: number } {
+    return {
+      dx: (this.canvasRect!.width - this.targetRect!.width) / 2,
+      dy: (this.canvasRect!.height - this.targetRect!.height) / 2,
+    };
+  }
+
+  get centerPercentInPicture(): Offset | null {
+    if (!this.isReady) return this.percent;
+    this.percent ??= { x: 0.5, y: 0.5 };
+    return this.percent;
+  }
+
+  set centerPercentInPicture(p: Offset | null) {
+    this.percent = p;
+  }
+
+  get center(): Offset | null {
+    const p = this.centerPercentInPicture;
+    if (!this.isReady || !p) return null;
+    const { dx, dy } = this.offset();
+    return { x: p.x * this.targetRect!.width + dx, y: p.y * this.targetRect!.height + dy };
+  }
+
+  set center(c: Offset | null) {
+    if (!c || !this.isReady) return;
+    const { dx, dy } = this.offset();
+    this.percent = { x: (c.x - dx) / this.targetRect!.width, y: (c.y - dy) / this.targetRect!.height };
+  }
+
+  protected moveCenterBy(dx: number, dy: number): void {
+    const c = this.center;
+    if (c) this.center = { x: c.x + dx, y: c.y + dy };
+  }
+
+  /** The picture box's size: taken once, until the picture is laid out in it. */
+  sizeReported(width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return;
+    if (this.canvasRect && this.targetRect) return;
+    if (this.layingOut) return;
+    this.layingOut = this.takeCanvas(width, height).finally(() => (this.layingOut = null));
+    this.layingOut.catch(() => undefined);
+  }
+
+  /**
+   * Stores the single text of the page (or clears it) and draws the ".wm" file again; completes
+   * with its path, or null. A page still being laid out is waited for.
+   */
+  async saveInfoAndGenerateImage(dao: ImageDao | null | undefined): Promise<string | null> {
+    if (!dao) return null;
+    if (this.text) {
+      if (this.layingOut) await this.layingOut.catch(() => undefined);
+      if (!this.isReady) return null;
+      const record =
+        (await dao.getImage(this.dir, this.fileName)) ??
+        (await ImageEntity.createDefault(this.dir, this.fileName));
+      const percent = this.centerPercentInPicture!;
+      const r = (await this.readSize(this.imagePath)).width / this.targetRect!.width;
+      record.siwm_text = this.text;
+      record.siwm_c_x_r = percent.x;
+      record.siwm_c_y_r = percent.y;
+      record.siwm_fnt_sz = this.fontSize * r;
+      record.siwm_fnt_clr = this.textColor >>> 0;
+      record.siwm_rgn_fnt_sz = this.fontSize;
+      await dao.insertOrUpdateImage(record);
+    } else {
+      await WaterMarkUtil.deleteSingImageWaterMarkInfoIfExist(this.dir, this.fileName);
+    }
+    return WaterMarkUtil.generateWaterMarkImage(this.dir, this.fileName, this.imagePath, dao);
+  }
+
+  /** Detaches the view; with the flag, also empties the surface's icons and drops the callbacks. */
+  dispose(all = false): void {
+    this.attach(null);
+    if (all) {
+      imageIcons.close = null;
+      imageIcons.scale = null;
+      this.onEditStart = null;
+      this.onEditEnd = null;
+    }
+  }
+}
+
+export const PICTURE_MARGIN = 10;
+
+export function SingleImageWaterMark({ controller }: { controller: SingleImageWaterMarkController }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.attach({ refresh: rerender });
+    return () => controller.attach(null);
+  }, [controller]);
+  useEffect(() => {
+    void controller.loadResource().catch(() => undefined);
+  });
+  return (
+    <div data-testid="single-image-water-mark" style={{ position: 'absolute', inset: PICTURE_MARGIN }}>
+      <ContainedFileImage path={controller.imagePath} background="#000" />
+      <CanvasLayer
+        paint={(ctx, size) => {
+          controller.sizeReported(size.width, size.height);
+          paintSingleWaterMark(ctx, size, controller, imageIcons, true, controller.waterMarkText);
+        }}
+      />
+      <WaterMarkTouchArea editor={controller} testId="single-water-mark-handle" />
+    </div>
+  );
+}
