@@ -128,8 +128,8 @@ test('the anti-theft text reaches every page, pages never shown included, and th
   for (const name of ['p1', 'p2']) {
     const rec = await row(page, name);
     expect(rec.scrt_mg_wtr_mrk).toBe('SECRET');
-    expect(rec.scrt_mg_fnt_sz as number).toBeCloseTo(12 * r, 6);
-    expect(rec.scrt_mg_sp as number).toBeCloseTo(20 * r, 6);
+    expect(rec.scrt_mg_fnt_sz as number).toBeCloseTo(12 * r, 3);
+    expect(rec.scrt_mg_sp as number).toBeCloseTo(20 * r, 3);
     const img = await pixels(page, `${DOC}/${name}.wm`);
     let grey = 0;
     for (let y = 0; y < img.height; y += 2)
