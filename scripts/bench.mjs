@@ -1,20 +1,35 @@
-// npm run bench: our perspective crop and page filters against OpenCV's JavaScript build, side by
-// side in the same headless Chromium run, on a 4000 x 3000 photo. Prints medians and ratios; it
-// never fails a test run (its exit code is 0 unless the browser cannot be started).
+// npm run bench (image part): our perspective crop and page filters against the newest OpenCV
+// JavaScript builds, side by side in one headless Chromium run on a 4000 x 3000 photo (medians of
+// interleaved rounds, every output checked), then the filters' quality on photographed pages with
+// known text beside OpenCV's adaptive threshold. It never fails a test run (its exit code is 0
+// unless the browser cannot be started). BENCH_ROUNDS sets the rounds, BENCH_QUALITY=0 skips the
+// quality half.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 
-// OpenCV is served to this page only; the app never ships it.
-const opencvPath = createRequire(import.meta.url).resolve('@techstark/opencv-js');
+// The OpenCV builds are served to this page only; the app never ships them.
+const require = createRequire(import.meta.url);
+const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
+const builds = {
+  techstark: {
+    pkg: '@techstark/opencv-js',
+    file: join(packageDir('@techstark/opencv-js'), 'dist/opencv.js'),
+  },
+  'opencvjs-web': { pkg: '@opencvjs/web', file: join(packageDir('@opencvjs/web'), 'lib/opencv_js.js') },
+};
+const versionOf = (pkg) => JSON.parse(readFileSync(join(packageDir(pkg), 'package.json'), 'utf8')).version;
 const serveOpenCv = {
   name: 'bench-opencv',
   configureServer(srv) {
-    srv.middlewares.use('/bench-opencv.js', (_req, res) => {
+    srv.middlewares.use('/bench-opencv', (req, res, next) => {
+      const build = builds[(req.url ?? '').replace(/^\//, '').replace(/\.js.*$/, '')];
+      if (!build) return next();
       res.setHeader('Content-Type', 'text/javascript');
-      res.end(readFileSync(opencvPath));
+      res.end(readFileSync(build.file));
     });
   },
 };
@@ -29,7 +44,8 @@ const server = await createServer({
 });
 await server.listen();
 const address = server.httpServer.address();
-const url = `http://127.0.0.1:${address.port}/scripts/bench/index.html`;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const url = `http://127.0.0.1:${address.port}/scripts/bench/index.html?rounds=${rounds}`;
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -47,25 +63,35 @@ try {
   });
   await page.goto(url);
   await page.waitForFunction(() => globalThis.benchResult || globalThis.benchError, null, {
-    timeout: Number(process.env.BENCH_TIMEOUT ?? 600_000),
+    timeout: Number(process.env.BENCH_TIMEOUT ?? 900_000),
   });
   const error = await page.evaluate(() => globalThis.benchError);
   if (error) {
     console.error(`benchmark failed: ${error}`);
   } else {
     const r = await page.evaluate(() => globalThis.benchResult);
-    console.log(`Image benchmark, ${r.width} x ${r.height} photo, median of ${r.runs} runs (ms)`);
+    const [, ...anchors] = r.sides;
     console.log(
-      `${'work'.padEnd(32)}${'ours'.padStart(10)}${'OpenCV'.padStart(10)}${'ours/OpenCV'.padStart(14)}`,
+      `Image benchmark, ${r.width} x ${r.height} photo, medians of ${r.rounds} interleaved rounds (ms)`,
     );
+    console.log(
+      `  ${anchors.map((a, i) => `${a} = ${Object.values(builds)[i].pkg} ${versionOf(Object.values(builds)[i].pkg)}`).join('; ')}`,
+    );
+    const head = `${'work'.padEnd(30)}${r.sides.map((s) => s.padStart(10)).join('')}${'ours/fastest'.padStart(14)}  check`;
+    console.log(head);
     for (const row of r.rows) {
+      const fastest = Math.min(...row.ms.slice(1));
       console.log(
-        `${row.name.padEnd(32)}${row.ours.toFixed(1).padStart(10)}${row.opencv.toFixed(1).padStart(10)}${(row.ours / row.opencv).toFixed(2).padStart(14)}`,
+        `${row.name.padEnd(30)}${row.ms.map((v) => v.toFixed(1).padStart(10)).join('')}${(row.ms[0] / fastest).toFixed(2).padStart(14)}  ${row.problem ?? 'ok'}`,
       );
     }
     console.log(
       `main-thread tasks over 50 ms while running: ${r.longTasks} (longest ${r.longestTask.toFixed(0)} ms)`,
     );
+  }
+  if (process.env.BENCH_QUALITY !== '0') {
+    const { qualityReport } = await server.ssrLoadModule('/scripts/bench/quality.ts');
+    await qualityReport((line) => console.log(line));
   }
 } finally {
   await browser.close();

@@ -1,33 +1,46 @@
-// The benchmark page: both sides run in workers, one job at a time, while the page watches its own
-// main thread for long tasks.
-const WIDTH = 4000;
-const HEIGHT = 3000;
-const RUNS = 7;
-// A page photographed at an angle.
-const CORNERS = [420.5, 310.25, 3610.75, 180.5, 250.25, 2790.5, 3800.5, 2900.75];
+// The benchmark page: our side and each OpenCV build run in workers of their own, one job at a
+// time. Rounds are interleaved: each round runs every case once on every side in turn, so that a
+// burst of load from elsewhere falls on all sides alike; a warm-up round is not counted. The page
+// watches its own main thread for long tasks meanwhile.
+import { outputSize } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
+import { IMAGE_CASES, OPENCV_BUILDS, PHOTO } from './image_cases';
 
-function call<T>(worker: Worker, message: unknown, transfer: Transferable[] = []): Promise<T> {
+const ROUNDS = Number(new URL(location.href).searchParams.get('rounds') ?? 7);
+
+interface Check {
+  width: number;
+  height: number;
+  mean?: number;
+  black?: number;
+  bytes?: number;
+}
+
+function call<T>(worker: Worker, message: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
     worker.onmessage = (e) => resolve(e.data as T);
-    worker.onerror = (e) => reject(new Error(e.message));
-    worker.postMessage(message, transfer);
+    worker.onerror = (e) => reject(new Error(e.message || 'worker failed'));
+    worker.postMessage(message);
   });
 }
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
 
-async function timed(worker: Worker, message: Record<string, unknown>): Promise<number> {
-  await call(worker, message); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push((await call<{ ms: number }>(worker, message)).ms);
-  return median(times);
-}
-
 async function main() {
-  const ours = new Worker(new URL('./ours.worker.ts', import.meta.url), { type: 'module' });
-  const opencv = new Worker('/scripts/bench/opencv.worker.js');
-  const { jpeg } = await call<{ jpeg: Uint8Array }>(ours, { op: 'make', width: WIDTH, height: HEIGHT });
-  await call(opencv, { op: 'load', jpeg });
+  const sides: { name: string; worker: Worker }[] = [
+    { name: 'ours', worker: new Worker(new URL('./ours.worker.ts', import.meta.url), { type: 'module' }) },
+    ...OPENCV_BUILDS.map((b) => ({
+      name: b.name,
+      worker: new Worker(`/scripts/bench/opencv.worker.js?build=${b.id}`),
+    })),
+  ];
+  const { jpeg } = await call<{ jpeg: Uint8Array }>(sides[0].worker, {
+    op: 'make',
+    width: PHOTO.width,
+    height: PHOTO.height,
+  });
+  for (const s of sides.slice(1)) await call(s.worker, { op: 'load', jpeg });
+  // Every side warps onto the size our crop chooses, so that the work is the same.
+  const size = outputSize(PHOTO.corners, PHOTO.width, PHOTO.height);
 
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -35,26 +48,32 @@ async function main() {
   });
   observer.observe({ type: 'longtask' });
 
-  const rows: { name: string; ours: number; opencv: number }[] = [];
-  const cases: [string, Record<string, unknown>][] = [
-    ['crop: decode + warp + encode', { op: 'crop-full', jpeg, corners: CORNERS }],
-    ['crop: warp alone', { op: 'warp', corners: CORNERS }],
-    ['GRAY', { op: 'filter', name: 'GRAY' }],
-    ['ENHANCE', { op: 'filter', name: 'ENHANCE' }],
-    ['BLACK_AND_WRITE', { op: 'filter', name: 'BLACK_AND_WRITE' }],
-  ];
-  for (const [name, message] of cases) {
-    rows.push({ name, ours: await timed(ours, message), opencv: await timed(opencv, message) });
+  const times = IMAGE_CASES.map(() => sides.map(() => [] as number[]));
+  const checks = IMAGE_CASES.map(() => sides.map(() => null as Check | null));
+  for (let round = 0; round <= ROUNDS; round++) {
+    for (const [c, ic] of IMAGE_CASES.entries()) {
+      for (const [s, side] of sides.entries()) {
+        const message = { ...ic.message(jpeg), corners: PHOTO.corners, size };
+        const r = await call<{ ms: number; check: Check }>(side.worker, message);
+        if (round > 0) times[c][s].push(r.ms);
+        checks[c][s] = r.check;
+      }
+    }
   }
   await new Promise((r) => setTimeout(r, 100));
   observer.disconnect();
-  ours.terminate();
-  opencv.terminate();
+  for (const s of sides) s.worker.terminate();
   return {
-    width: WIDTH,
-    height: HEIGHT,
-    runs: RUNS,
-    rows,
+    width: PHOTO.width,
+    height: PHOTO.height,
+    rounds: ROUNDS,
+    sides: sides.map((s) => s.name),
+    rows: IMAGE_CASES.map((ic, c) => ({
+      name: ic.name,
+      ms: times[c].map(median),
+      checks: checks[c],
+      problem: ic.check(checks[c] as Check[], size),
+    })),
     longestTask: Math.max(0, ...longTasks),
     longTasks: longTasks.length,
   };

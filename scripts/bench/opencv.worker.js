@@ -1,25 +1,36 @@
-// The reference side of the benchmark: OpenCV's JavaScript build doing the same work, in a worker.
-/* global cv, self, importScripts, createImageBitmap, OffscreenCanvas, ImageData */
-let ready;
-const whenReady = new Promise((resolve) => (ready = resolve));
-importScripts('/bench-opencv.js');
-// In a worker the build hands out its factory; start it and wait for the runtime.
-{
-  const made = typeof self.cv === 'function' ? self.cv({}) : self.cv;
-  const done = () => {
-    self.cv = made;
-    ready();
-  };
-  if (typeof made.Mat === 'function') done();
-  else made.onRuntimeInitialized = done;
-}
-
+// The reference side of the benchmark: an OpenCV JavaScript build doing the same work, in a
+// worker. Which build is named in the worker's URL (?build=...); bench.mjs serves them: one as a
+// classic script that sets `cv`, the other as a module whose default export makes the runtime.
+/* global self, importScripts, createImageBitmap, OffscreenCanvas, ImageData */
+const build = new URL(self.location.href).searchParams.get('build');
+let digest;
+const cvReady = (async () => {
+  ({ digest } = await import('./digest.js'));
+  let made;
+  if (build === 'techstark') {
+    importScripts('/bench-opencv/techstark.js');
+    made = self.cv;
+  } else {
+    const factory = (await import(`/bench-opencv/${build}.js`)).default;
+    made = factory();
+  }
+  // The runtime, or a thenable that gives it once its WebAssembly is ready.
+  return new Promise((resolve) => {
+    if (typeof made.Mat === 'function') resolve(made);
+    else if (typeof made.then === 'function')
+      made.then((cv) => {
+        // Its own `then` would make the promise adopt it over and over.
+        if (cv && cv.then) delete cv.then;
+        resolve(cv);
+      });
+    else made.onRuntimeInitialized = () => resolve(made);
+  });
+})();
+let cv;
 let src = null;
 
 async function decode(jpeg) {
-  const bitmap = await createImageBitmap(new Blob([jpeg]), {
-    premultiplyAlpha: 'none',
-  });
+  const bitmap = await createImageBitmap(new Blob([jpeg]), { premultiplyAlpha: 'none' });
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   ctx.drawImage(bitmap, 0, 0);
@@ -34,23 +45,20 @@ async function encode(mat) {
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
 }
 
-function size(c) {
-  const len = (i, j) => Math.hypot(c[j] - c[i], c[j + 1] - c[i + 1]);
-  return new cv.Size(Math.round(Math.max(len(0, 2), len(4, 6))), Math.round(Math.max(len(0, 4), len(2, 6))));
-}
+const check = (mat) => digest({ width: mat.cols, height: mat.rows, data: mat.data });
 
-function warp(mat, c) {
-  const dsize = size(c);
+function warp(mat, c, size) {
+  const dsize = new cv.Size(size.width, size.height);
   const from = cv.matFromArray(4, 1, cv.CV_32FC2, c);
   const to = cv.matFromArray(4, 1, cv.CV_32FC2, [
     0,
     0,
-    dsize.width,
+    size.width,
     0,
     0,
-    dsize.height,
-    dsize.width,
-    dsize.height,
+    size.height,
+    size.width,
+    size.height,
   ]);
   const m = cv.getPerspectiveTransform(from, to);
   const dst = new cv.Mat();
@@ -61,7 +69,30 @@ function warp(mat, c) {
   return dst;
 }
 
-// The same steps as our filters, in OpenCV calls: output RGBA like ours.
+/**
+ * ENHANCE as OpenCV calls: the paper's light on a grid of 128 cells along the long side
+ * (sampled: nearest, like our sparse lattice; or averaged over every pixel), closed and blurred,
+ * brought back to full size, divided out, levels stretched.
+ */
+function enhance(mat, sampling) {
+  const out = new cv.Mat();
+  const small = new cv.Mat();
+  const scale = 128 / Math.max(mat.cols, mat.rows);
+  cv.resize(mat, small, new cv.Size(0, 0), scale, scale, sampling);
+  const kernel = cv.getStructuringElement(cv.MORPH_RECT, new cv.Size(7, 7));
+  cv.morphologyEx(small, small, cv.MORPH_CLOSE, kernel);
+  cv.blur(small, small, new cv.Size(3, 3));
+  const light = new cv.Mat();
+  cv.resize(small, light, new cv.Size(mat.cols, mat.rows), 0, 0, cv.INTER_LINEAR);
+  cv.divide(mat, light, out, 255);
+  out.convertTo(out, -1, 255 / (230 - 30), (-30 * 255) / (230 - 30));
+  small.delete();
+  kernel.delete();
+  light.delete();
+  return out;
+}
+
+// The other filters as OpenCV calls; output RGBA like ours.
 function filter(name, mat) {
   const out = new cv.Mat();
   if (name === 'GRAY') {
@@ -75,62 +106,39 @@ function filter(name, mat) {
     const g = new cv.Mat();
     const bw = new cv.Mat();
     cv.cvtColor(mat, g, cv.COLOR_RGBA2GRAY);
-    // A window that scales with the picture, like ours.
-    const block = Math.round(Math.max(mat.cols, mat.rows) / 64) | 1;
-    cv.adaptiveThreshold(g, bw, 255, cv.ADAPTIVE_THRESH_MEAN_C, cv.THRESH_BINARY, block, 15);
+    // What open scanners ship: a mean over 15 x 15 pixels, less 15.
+    cv.adaptiveThreshold(g, bw, 255, cv.ADAPTIVE_THRESH_MEAN_C, cv.THRESH_BINARY, 15, 15);
     cv.cvtColor(bw, out, cv.COLOR_GRAY2RGBA);
     g.delete();
     bw.delete();
     return out;
   }
-  // ENHANCE: the paper's light at low resolution (closing, blur), divided out, levels stretched.
-  const small = new cv.Mat();
-  const scale = 128 / Math.max(mat.cols, mat.rows);
-  cv.resize(mat, small, new cv.Size(0, 0), scale, scale, cv.INTER_AREA);
-  const kernel = cv.getStructuringElement(cv.MORPH_RECT, new cv.Size(5, 5));
-  cv.morphologyEx(small, small, cv.MORPH_CLOSE, kernel);
-  cv.blur(small, small, new cv.Size(3, 3));
-  const light = new cv.Mat();
-  cv.resize(small, light, new cv.Size(mat.cols, mat.rows), 0, 0, cv.INTER_LINEAR);
-  cv.divide(mat, light, out, 255);
-  out.convertTo(out, -1, 255 / (230 - 30), (-30 * 255) / (230 - 30));
-  small.delete();
-  kernel.delete();
-  light.delete();
-  return out;
+  out.delete();
+  return enhance(mat, name === 'ENHANCE' ? cv.INTER_NEAREST : cv.INTER_AREA);
 }
 
 self.onmessage = async (e) => {
-  await whenReady;
+  cv = await cvReady;
   const r = e.data;
   if (r.op === 'load') {
-    const data = await decode(r.jpeg);
-    src = cv.matFromImageData(data);
+    src = cv.matFromImageData(await decode(r.jpeg));
     self.postMessage({ ok: true });
     return;
   }
   if (r.op === 'crop-full') {
     const t0 = performance.now();
-    const data = await decode(r.jpeg);
-    const mat = cv.matFromImageData(data);
-    const dst = warp(mat, r.corners);
-    await encode(dst);
+    const mat = cv.matFromImageData(await decode(r.jpeg));
+    const dst = warp(mat, r.corners, r.size);
+    const blob = await encode(dst);
+    const ms = performance.now() - t0;
+    self.postMessage({ ms, check: { width: dst.cols, height: dst.rows, bytes: blob.size } });
     mat.delete();
     dst.delete();
-    self.postMessage({ ms: performance.now() - t0 });
-    return;
-  }
-  if (r.op === 'warp') {
-    const t0 = performance.now();
-    const dst = warp(src, r.corners);
-    const ms = performance.now() - t0;
-    dst.delete();
-    self.postMessage({ ms });
     return;
   }
   const t0 = performance.now();
-  const dst = filter(r.name, src);
+  const dst = r.op === 'warp' ? warp(src, r.corners, r.size) : filter(r.name, src);
   const ms = performance.now() - t0;
+  self.postMessage({ ms, check: check(dst) });
   dst.delete();
-  self.postMessage({ ms });
 };

@@ -1,7 +1,8 @@
 // Our side of the benchmark: the app's own codec, warp and filters, timed inside a worker.
+import { digest } from './digest.js';
 import { browserImageCodec } from '../../src/platform/image_codec';
 import { type RawImage, rawImage } from '../../src/platform/image_ops';
-import { outputSize, perspectiveCrop } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
+import { perspectiveCrop } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
 import {
   type FilterName,
   applyFilter,
@@ -49,7 +50,7 @@ type Request =
   | { op: 'make'; width: number; height: number }
   | { op: 'crop-full'; jpeg: Uint8Array; corners: number[] }
   | { op: 'warp'; corners: number[] }
-  | { op: 'filter'; name: FilterName };
+  | { op: 'filter'; name: FilterName | 'ENHANCE_AREA' };
 
 self.onmessage = async (e: MessageEvent<Request>) => {
   const r = e.data;
@@ -64,26 +65,22 @@ self.onmessage = async (e: MessageEvent<Request>) => {
   if (r.op === 'crop-full') {
     const t0 = performance.now();
     const picture = await browserImageCodec.decode(r.jpeg);
-    const t1 = performance.now();
     const out = perspectiveCrop(picture, r.corners)!;
-    const t2 = performance.now();
-    await browserImageCodec.encode(out, { format: 'jpeg', quality: 0.95 });
-    const t3 = performance.now();
-    self.postMessage({ ms: t3 - t0, decode: t1 - t0, warp: t2 - t1, encode: t3 - t2 });
+    const bytes = await browserImageCodec.encode(out, { format: 'jpeg', quality: 0.95 });
+    const ms = performance.now() - t0;
+    self.postMessage({ ms, check: { width: out.width, height: out.height, bytes: bytes.length } });
     return;
   }
   if (r.op === 'warp') {
     const t0 = performance.now();
     const out = perspectiveCrop(source!, r.corners)!;
-    self.postMessage({
-      ms: performance.now() - t0,
-      size: `${out.width}x${out.height}`,
-      expected: outputSize(r.corners, source!.width, source!.height),
-    });
+    const ms = performance.now() - t0;
+    self.postMessage({ ms, check: digest(out) });
     return;
   }
   const input = copy(source!);
   const t0 = performance.now();
-  applyFilter(input, r.name);
-  self.postMessage({ ms: performance.now() - t0 });
+  applyFilter(input, r.name === 'ENHANCE_AREA' ? 'ENHANCE' : r.name);
+  const ms = performance.now() - t0;
+  self.postMessage({ ms, check: digest(input) });
 };

@@ -41,6 +41,8 @@ const CONTRAST_STEP = 0.1;
 const MID_INK = 0.4;
 const INK_STEP = 0.12;
 const DEEP_INK = 0.45;
+// Pixels per light value along a row.
+const RUN = 8;
 const BLACK = 0xff000000 | 0;
 const WHITE = 0xffffffff | 0;
 
@@ -263,6 +265,71 @@ function histRank(hist: Uint32Array, share: number): number {
   return v;
 }
 
+/** ENHANCE's work on every pixel, given the grids of 1 / light and of the paper band's reciprocal. */
+function enhancePixels(
+  img: RawImage,
+  g: Grid,
+  inv: Float32Array,
+  band: Float32Array,
+  tint: number[],
+  fade: Int32Array,
+  deepen: Int32Array,
+  colourful: Int32Array,
+): void {
+  const tr = 1 / tint[0];
+  const tg = 1 / tint[1];
+  const tb = 1 / tint[2];
+  const W = img.width;
+  const H = img.height;
+  const { j0, w } = columnTables(W, g);
+  const rowK = new Float32Array(g.gw + 1);
+  const rowB = new Float32Array(g.gw + 1);
+  const px = words(img);
+
+  for (let y = 0, i = 0; y < H; y++) {
+    gridRow(inv, g, y, rowK);
+    gridRow(band, g, y, rowB);
+    // The light changes little over a few pixels (a cell is many pixels wide): one value per run.
+    for (let x0 = 0; x0 < W; x0 += RUN) {
+      const xm = Math.min(W - 1, x0 + (RUN >> 1));
+      const j = j0[xm];
+      const f = w[xm];
+      const k = rowK[j] + (rowK[j + 1] - rowK[j]) * f;
+      const q = rowB[j] + (rowB[j + 1] - rowB[j]) * f;
+      const kr = k * tr;
+      const kg = k * tg;
+      const kb = k * tb;
+      const x1 = Math.min(W, x0 + RUN);
+      for (let x = x0; x < x1; x++, i++) {
+        const p = px[i];
+        let r = (kr * (p & 255)) | 0;
+        let gg = (kg * ((p >>> 8) & 255)) | 0;
+        let b = (kb * ((p >>> 16) & 255)) | 0;
+        if (r > 255) r = 255;
+        if (gg > 255) gg = 255;
+        if (b > 255) b = 255;
+        const m = r < gg ? (r < b ? r : b) : gg < b ? gg : b;
+        const u = ((255 - m) * q) | 0;
+        // Most of a page is paper, within one band of it.
+        if (u <= 32) {
+          px[i] = WHITE;
+          continue;
+        }
+        if (u < 64) {
+          // Near the paper the noise is all there is to a colour: fade towards white in grey.
+          const l = 255 - ((((255 << 8) - (77 * r + 150 * gg + 29 * b)) * fade[u]) >> 16);
+          px[i] = 0xff000000 | (((l * deepen[l]) >> 8) * 0x010101);
+          continue;
+        }
+        const mx = r > gg ? (r > b ? r : b) : gg > b ? gg : b;
+        const d = deepen[(77 * r + 150 * gg + 29 * b + 128) >> 8];
+        const s = d + (((256 - d) * colourful[mx - m]) >> 8);
+        px[i] = 0xff000000 | (((b * s) >> 8) << 16) | (((gg * s) >> 8) << 8) | ((r * s) >> 8);
+      }
+    }
+  }
+}
+
 /**
  * ENHANCE: divides by the paper's light (shadows and uneven light go) and by the paper's tint;
  * what lies within the noise of the paper turns white, the darkest ink black, and everything
@@ -298,8 +365,8 @@ export function enhanceFilter(img: RawImage): RawImage {
   const black = Math.min(histRank(dark, 0.01), 64);
   // Towards white: the share of a pixel's distance from white that stays, by its distance in bands
   // (none within one band, then faded in, all of it from two bands on); in 1/256.
-  const fade = new Int32Array(257);
-  for (let u = 0; u <= 256; u++) {
+  const fade = new Int32Array(64);
+  for (let u = 0; u < 64; u++) {
     const d = u / 32;
     fade[u] = Math.round(256 * (d <= 1 ? 0 : d >= 2 ? 1 : (2 * (d - 1)) / d));
   }
@@ -314,42 +381,7 @@ export function enhanceFilter(img: RawImage): RawImage {
   const colourful = new Int32Array(256);
   for (let c = 0; c < 256; c++)
     colourful[c] = Math.round(256 * Math.min(1, Math.max(0, (c - GREY_CHROMA) / GREY_CHROMA)));
-  const [tr, tg, tb] = tint.map((t) => 1 / t);
-  const { j0, w } = columnTables(img.width, g);
-  const rowK = new Float32Array(g.gw + 1);
-  const rowB = new Float32Array(g.gw + 1);
-  const px = words(img);
-
-  for (let y = 0, i = 0; y < img.height; y++) {
-    gridRow(inv, g, y, rowK);
-    gridRow(band, g, y, rowB);
-    for (let x = 0; x < img.width; x++, i++) {
-      const p = px[i];
-      const j = j0[x];
-      const f = w[x];
-      const k = rowK[j] + (rowK[j + 1] - rowK[j]) * f;
-      const q = rowB[j] + (rowB[j + 1] - rowB[j]) * f;
-      let r = (k * tr * (p & 255)) | 0;
-      let gg = (k * tg * ((p >>> 8) & 255)) | 0;
-      let b = (k * tb * ((p >>> 16) & 255)) | 0;
-      if (r > 255) r = 255;
-      if (gg > 255) gg = 255;
-      if (b > 255) b = 255;
-      const m = r < gg ? (r < b ? r : b) : gg < b ? gg : b;
-      const mx = r > gg ? (r > b ? r : b) : gg > b ? gg : b;
-      let u = ((255 - m) * q) | 0;
-      if (u > 256) u = 256;
-      const keep = fade[u];
-      if (keep < 256) {
-        // Near the paper the noise is all there is to a colour: fade towards white in grey.
-        const l = 255 - ((((255 << 8) - (77 * r + 150 * gg + 29 * b)) * keep) >> 16);
-        r = gg = b = l;
-      }
-      const d = deepen[(77 * r + 150 * gg + 29 * b + 128) >> 8];
-      const s = d + (((256 - d) * colourful[mx - m]) >> 8);
-      px[i] = 0xff000000 | (((b * s) >> 8) << 16) | (((gg * s) >> 8) << 8) | ((r * s) >> 8);
-    }
-  }
+  enhancePixels(img, g, inv, band, tint, fade, deepen, colourful);
   return img;
 }
 

@@ -1,0 +1,20 @@
+// What the benchmark checks of every output: its size, mean luminance and share of black pixels.
+/** @param {{ width: number, height: number, data: ArrayLike<number> }} img RGBA */
+export function digest(img) {
+  const n = img.width * img.height;
+  let sum = 0;
+  let black = 0;
+  // Every 7th pixel is plenty for a mean, and keeps the check out of the timings' way.
+  let seen = 0;
+  for (let i = 0; i < n; i += 7, seen++) {
+    const l = 0.299 * img.data[i * 4] + 0.587 * img.data[i * 4 + 1] + 0.114 * img.data[i * 4 + 2];
+    sum += l;
+    if (l < 64) black++;
+  }
+  return {
+    width: img.width,
+    height: img.height,
+    mean: sum / Math.max(1, seen),
+    black: black / Math.max(1, seen),
+  };
+}
