@@ -81,3 +81,21 @@ export function cropRows(img: RawImage, top: number, bottom: number): RawImage {
   const row = img.width * 4;
   return rawImage(img.width, b - t, img.data.slice(t * row, b * row));
 }
+
+/** Lays a picture with transparency on white, in place: every pixel comes out opaque. */
+export function flattenOnWhite(img: RawImage): RawImage {
+  const px = words(img);
+  for (let i = 0; i < px.length; i++) {
+    const p = px[i];
+    const a = p >>> 24;
+    if (a === 255) continue;
+    // Straight (not premultiplied) alpha: c * a + 255 * (1 - a), rounded.
+    const keep = a * 257;
+    const add = (255 - a) * 255 * 257 + 32768;
+    const r = ((p & 255) * keep + add) >>> 16;
+    const g = (((p >>> 8) & 255) * keep + add) >>> 16;
+    const b = (((p >>> 16) & 255) * keep + add) >>> 16;
+    px[i] = 0xff000000 | (b << 16) | (g << 8) | r;
+  }
+  return img;
+}

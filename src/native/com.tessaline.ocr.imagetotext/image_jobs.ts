@@ -25,3 +25,16 @@ export function imageJobBridge<Req, Res>(
     stopOnAbort: true,
   });
 }
+
+/**
+ * The bytes a job made, or null when it failed (its worker died, its work threw): the image
+ * channels answer every failed job as a map without "imageData".
+ */
+export async function imageOrNothing(job: Promise<Uint8Array | null>): Promise<Uint8Array | null> {
+  try {
+    return await job;
+  } catch (e) {
+    console.warn(`Image job failed: ${String(e)}`);
+    return null;
+  }
+}

@@ -2,7 +2,7 @@
 // file is opened here and handed to the worker as a Blob, so workers need no file store.
 import { getFileStore } from '../../platform/file_store';
 import { type EncodeOptions, type ImageSource, getImageCodec } from '../../platform/image_codec';
-import type { RawImage } from '../../platform/image_ops';
+import { type RawImage, flattenOnWhite } from '../../platform/image_ops';
 import { type Args, nativeError } from '../native_args';
 
 /**
@@ -26,8 +26,10 @@ export async function pictureSourceOf(
 }
 
 /**
- * Decodes the picture as the app shows it (orientation applied), runs the pixel work, encodes the
- * result; null when the picture does not decode, the work gives nothing, or encoding fails.
+ * Decodes the picture as the app shows it (orientation applied) and laid on white (JPEG keeps no
+ * transparency, and what a viewer shows behind a transparent picture is white), runs the pixel
+ * work, encodes the result; null when the picture does not decode, the work fails or gives
+ * nothing, or encoding fails.
  */
 export async function transformPicture(
   source: ImageSource,
@@ -41,7 +43,12 @@ export async function transformPicture(
   } catch {
     return null;
   }
-  const result = work(picture);
+  let result: RawImage | null;
+  try {
+    result = work(flattenOnWhite(picture));
+  } catch {
+    return null;
+  }
   if (!result) return null;
   try {
     return await codec.encode(result, options);

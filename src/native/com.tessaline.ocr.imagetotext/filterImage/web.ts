@@ -1,7 +1,7 @@
 // The native side of the filter channel; the pixel work runs in a worker.
 import { workerFactories } from '../../../platform/workers';
 import { methodTable, oneOfArg, optionalNumberArg } from '../../native_args';
-import { imageJobBridge } from '../image_jobs';
+import { imageJobBridge, imageOrNothing } from '../image_jobs';
 import { pictureSourceOf } from '../picture_source';
 import { FILTER_IMAGE_CHANNEL, FilterImageArg, FilterImageMethod, FilterImageReply } from './definitions';
 import { type FilterRequest, filterJob } from './filter';
@@ -20,7 +20,7 @@ export const handleFilterImageCall = methodTable(FILTER_IMAGE_CHANNEL, {
     const quality = optionalNumberArg(args, FilterImageArg.quality, 1);
     const source = await pictureSourceOf(args, FilterImageArg);
     if (!source) return {};
-    const bytes = await jobs.request({ source, type, quality });
+    const bytes = await imageOrNothing(jobs.request({ source, type, quality }));
     return bytes ? { [FilterImageReply.imageData]: bytes } : {};
   },
 });

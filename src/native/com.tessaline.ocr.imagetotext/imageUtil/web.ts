@@ -1,7 +1,7 @@
 // The native side of the perspective-crop channel; the pixel work runs in a worker.
 import { workerFactories } from '../../../platform/workers';
 import { methodTable, numberListArg } from '../../native_args';
-import { imageJobBridge } from '../image_jobs';
+import { imageJobBridge, imageOrNothing } from '../image_jobs';
 import { pictureSourceOf } from '../picture_source';
 import { IMAGE_UTIL_CHANNEL, ImageUtilArg, ImageUtilMethod, ImageUtilReply } from './definitions';
 import { type PerspectiveRequest, perspectiveJob } from './perspective';
@@ -18,7 +18,7 @@ export const handleImageUtilCall = methodTable(IMAGE_UTIL_CHANNEL, {
     const coordinate = numberListArg(args, ImageUtilArg.coordinate, 8);
     const source = await pictureSourceOf(args, ImageUtilArg);
     if (!source) return {};
-    const bytes = await jobs.request({ source, coordinate });
+    const bytes = await imageOrNothing(jobs.request({ source, coordinate }));
     return bytes ? { [ImageUtilReply.imageData]: bytes } : {};
   },
 });
