@@ -9,6 +9,7 @@ import { unawaited } from '../platform/crash_reporter';
 import { MessageState, type PushMessageBlock } from '../push/push_message_block';
 import { PageState } from '../toolkit/page_state';
 import { getImageDirectoryPath, getPageName, sortFilesByCreateTime } from '../utils/file_utils';
+import { recoverJournal } from '../utils/write_journal';
 
 /** One document row: its directory, its page files and what a tap does. */
 export class ContentLinearItem {
@@ -50,6 +51,8 @@ export interface DocumentListing {
  * exist yet. Directories without page files are left out.
  */
 export async function listDocuments(): Promise<DocumentListing[] | null> {
+  // A rename or save cut off by a killed tab is finished first, so no document shows split.
+  await recoverJournal();
   const store = getFileStore();
   const root = await getImageDirectoryPath();
   if (!(await store.isDir(root))) return null;

@@ -41,6 +41,14 @@ function wrap(e: unknown, path: string): FileStoreError {
   return new FileStoreError('io', path, `${n || 'Error'}: ${text} (${path})`);
 }
 
+// The browser writes a file through a "<name>.crswap" copy and renames it when the write closes;
+// a write cut short (a killed tab) leaves the copy behind. It is never one of ours.
+const SWAP_SUFFIX = '.crswap';
+
+function isSwapFile(name: string): boolean {
+  return name.endsWith(SWAP_SUFFIX);
+}
+
 export class OpfsFileStore implements FileStore {
   private times: Map<string, number> | null = null;
   private timesLoading: Promise<Map<string, number>> | null = null;
@@ -230,9 +238,45 @@ export class OpfsFileStore implements FileStore {
     if (h.kind !== 'directory') throw new FileStoreError('not-dir', p);
     const out: DirEntry[] = [];
     for await (const [name, child] of (h as FileSystemDirectoryHandle).entries()) {
+      if (isSwapFile(name)) continue;
       out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
     }
     return sortEntries(out);
+  }
+
+  /**
+   * Removes the swap files that interrupted writes left anywhere under the base directory, with
+   * the empty file that an interrupted first write leaves beside its swap file. A swap file still
+   * in use by a write of another tab is locked and stays.
+   */
+  async removeSwapFiles(): Promise<number> {
+    let removed = 0;
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      const subdirs: FileSystemDirectoryHandle[] = [];
+      for await (const [name, child] of dir.entries()) {
+        if (child.kind === 'directory') subdirs.push(child as FileSystemDirectoryHandle);
+        else if (isSwapFile(name)) {
+          try {
+            await dir.removeEntry(name);
+            removed++;
+          } catch {
+            // In use, or gone already.
+            continue;
+          }
+          // A new file whose first write was cut off is still empty: it never held a page.
+          const target = name.slice(0, -SWAP_SUFFIX.length);
+          try {
+            const file = await (await dir.getFileHandle(target)).getFile();
+            if (file.size === 0) await dir.removeEntry(target);
+          } catch {
+            // No such file.
+          }
+        }
+      }
+      await Promise.all(subdirs.map(walk));
+    };
+    await walk(await this.dirHandle(this.segments(FILE_BASE)));
+    return removed;
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -417,5 +461,6 @@ export function installOpfsFileStore(): OpfsFileStore {
     navigator.storage.persist().catch(() => false);
   }
   exposeForTests('fileStore', store);
+  void store.removeSwapFiles().catch(() => 0);
   return store;
 }

@@ -20,6 +20,7 @@ import {
   sortByOrder,
   sortFilesByCreateTime,
 } from './file_utils';
+import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from './write_journal';
 
 const STAMP = '20240305_091502';
 const PICTURES = '/files/Pictures/';
@@ -38,6 +39,7 @@ afterEach(() => {
   setFileStore(null);
   setSqliteTransportForTest(null);
   PDFDatabase.resetForTest();
+  resetJournalForTest();
 });
 
 const bytes = (s: string) => new TextEncoder().encode(s);
@@ -182,6 +184,50 @@ describe('renaming a document', () => {
       expect(await rowsOf(A)).toEqual(['p:1']);
     },
   );
+});
+
+describe('a rename cut off by a killed tab', () => {
+  const A = `${PICTURES}A`;
+  const B = `${PICTURES}B`;
+
+  async function journal(entry: unknown) {
+    await store.createDir(JOURNAL_DIR, { recursive: true });
+    await store.writeFile(`${JOURNAL_DIR}/1700000000000-0-move-document.json`, bytes(JSON.stringify(entry)));
+  }
+
+  it.each([
+    ['before any file moved', 0],
+    ['half-way through the files', 3],
+    ['after the files, before the rows', 6],
+  ])('is finished at the next start: %s', async (_c, movedBefore) => {
+    const files = ['p1', 'p1.ori', 'p2', 'p2.ori', 'p3', 'p3.ori'];
+    await makeDocument(A, files, { p1: 1, p2: 2, p3: 3 });
+    await journal({ kind: 'move-document', data: { from: A, to: B } });
+    await store.createDir(B);
+    for (const f of files.slice(0, movedBefore)) await store.move(`${A}/${f}`, `${B}/${f}`);
+
+    await recoverJournal();
+    expect(await store.stat(A)).toBeNull();
+    expect(Object.keys(await snapshot(B))).toEqual([...files].sort());
+    expect(await rowsOf(B)).toEqual(['p1:1', 'p2:2', 'p3:3']);
+    expect(await store.list(JOURNAL_DIR)).toEqual([]);
+  });
+
+  it('a finished or failed rename leaves no journal behind', async () => {
+    await makeDocument(A, ['p', 'p.ori'], { p: 1 });
+    await renameDir(A, 'B');
+    store.failMovesOf.add(`${B}/p`);
+    await expect(renameDir(B, 'C')).rejects.toThrow();
+    expect(await store.list(JOURNAL_DIR)).toEqual([]);
+    expect(await rowsOf(B)).toEqual(['p:1']);
+  });
+
+  it('drops a journal entry that was never completely written', async () => {
+    await store.createDir(JOURNAL_DIR, { recursive: true });
+    await store.writeFile(`${JOURNAL_DIR}/1-0-move-document.json`, bytes('{"kind":"move-'));
+    await recoverJournal();
+    expect(await store.list(JOURNAL_DIR)).toEqual([]);
+  });
 });
 
 describe('order', () => {

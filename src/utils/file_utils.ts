@@ -14,6 +14,7 @@ import {
   normalizePath,
   type DirEntry,
 } from '../platform/file_store';
+import { registerJournalRecovery, withJournal, type JournalData } from './write_journal';
 import { PDFDatabase } from '../common/database/pdf_database';
 
 export class FileSystemException extends Error {
@@ -154,22 +155,48 @@ export async function renameDir(oldPath: string, newName: string): Promise<strin
 
 async function moveDocument(from: string, to: string): Promise<void> {
   const store = getFileStore();
-  await store.createDir(to);
-  const moved: [string, string][] = [];
-  try {
+  await withJournal(MOVE_DOCUMENT, { from, to }, async () => {
+    await store.createDir(to);
+    const moved: [string, string][] = [];
+    try {
+      for (const entry of await store.list(from)) {
+        const target = joinPath(to, entry.name);
+        await store.move(entry.path, target);
+        moved.push([entry.path, target]);
+      }
+      const dao = await PDFDatabase.instance.getImageDao();
+      await dao.updateDirIfExist(from, to);
+    } catch (e) {
+      await moveBack(moved, to);
+      throw e;
+    }
+    await store.delete(from);
+  });
+}
+
+const MOVE_DOCUMENT = 'move-document';
+
+/**
+ * Finishes a rename that a killed tab cut off: the files still in the old directory follow the
+ * others, then the rows, then the old directory goes. Safe to run again at any point.
+ */
+async function finishMoveDocument(data: JournalData): Promise<void> {
+  const { from, to } = data as { from: string; to: string };
+  const store = getFileStore();
+  if (await store.isDir(from)) {
+    await store.createDir(to, { recursive: true });
     for (const entry of await store.list(from)) {
       const target = joinPath(to, entry.name);
-      await store.move(entry.path, target);
-      moved.push([entry.path, target]);
+      if ((await store.stat(target)) == null) await store.move(entry.path, target);
+      else if (entry.kind === 'file' && (await store.size(entry.path)) === (await store.size(target)))
+        await store.delete(entry.path);
     }
-    const dao = await PDFDatabase.instance.getImageDao();
-    await dao.updateDirIfExist(from, to);
-  } catch (e) {
-    await moveBack(moved, to);
-    throw e;
   }
-  await store.delete(from);
+  await (await PDFDatabase.instance.getImageDao()).updateDirIfExist(from, to);
+  if ((await store.isDir(from)) && (await store.list(from)).length === 0) await store.delete(from);
 }
+
+registerJournalRecovery(MOVE_DOCUMENT, finishMoveDocument);
 
 async function moveBack(moved: [string, string][], to: string): Promise<void> {
   const store = getFileStore();
