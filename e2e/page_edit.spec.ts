@@ -60,9 +60,28 @@ async function vertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }> {
     `[data-testid=edit-pager] > [data-page="${index}"] [data-testid=image-edit-mask]`,
   );
   await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
-  const [canvas, screen] = await mask.evaluate((el) => [el.dataset.vertices, el.dataset.screenVertices]);
-  const pts = (text?: string) => (JSON.parse(text ?? '[]') as number[][]).map(([x, y]) => ({ x, y }));
-  return { canvas: pts(canvas), screen: pts(screen) };
+  // Let a page that slides in settle first.
+  await expect.poll(async () => (await mask.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+  const m = await mask.evaluate((el: HTMLElement) => {
+    const r = el.getBoundingClientRect();
+    return {
+      vertices: JSON.parse(el.dataset.vertices ?? '[]') as number[][],
+      turns: Number(el.dataset.turns),
+      scale: Number(el.dataset.scale),
+      centre: { x: r.left + r.width / 2, y: r.top + r.height / 2 },
+      size: { width: el.offsetWidth, height: el.offsetHeight },
+    };
+  });
+  const canvas = m.vertices.map(([x, y]) => ({ x, y }));
+  // The mask is turned clockwise by quarter turns and scaled about its centre; its canvas sits 10
+  // inside it.
+  const screen = canvas.map((p) => {
+    let dx = (p.x + 10 - m.size.width / 2) * m.scale;
+    let dy = (p.y + 10 - m.size.height / 2) * m.scale;
+    for (let t = 0; t < m.turns; t++) [dx, dy] = [-dy, dx];
+    return { x: m.centre.x + dx, y: m.centre.y + dy };
+  });
+  return { canvas, screen };
 }
 
 /** Maps source pixels to the screen from the default shape (the displayed picture's corners). */
@@ -236,12 +255,19 @@ test('turning a page twice stores it upside down, and four turns store the untur
 
   const rotate = page.getByTestId('edit-rotate');
   await rotate.click();
-  // One turn: shown turned and scaled to the canvas's aspect.
+  // One turn: shown turned and scaled to the canvas's aspect, stored as a PNG on its side.
   const once = await vertices(page);
   expect(once.screen[0].x).toBeGreaterThan(once.screen[2].x);
+  const side = await nextToFilterPage(page);
+  expect(side.entities[0].rotation).toBe(1);
+  expect(side.entities[0].aspect).toBeLessThan(1);
+  const sideCut = await inspect(page, side.savedPaths[0], []);
+  expect([sideCut.png, sideCut.width, sideCut.height]).toEqual([true, plainCut.height, plainCut.width]);
+  await callApp(page, 'pop');
   await rotate.click();
   const twice = await nextToFilterPage(page);
   expect(twice.entities[0]).toMatchObject({ rotation: 2, aspect: 1 });
+  await expect(page.getByTestId('image-filter-page')).toBeVisible();
   const turned = await inspect(page, twice.savedPaths[0], [{ x: 0.9, y: 0.9 }]);
   expect(turned.png).toBe(true);
   expect([turned.width, turned.height]).toEqual([plainCut.width, plainCut.height]);
@@ -382,4 +408,29 @@ test('in text-recognition mode every "next" stores into one document', async ({ 
   } finally {
     await server.close();
   }
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the next page comes in from the left', async ({ page }) => {
+    await open(page);
+    const shots = ['/files/Temp_Scan/a.ori', '/files/Temp_Scan/b.ori'];
+    for (const s of shots) await writeFile(page, s, FIXTURE);
+    await callApp(page, 'openImageEditPage', { paths: shots, pageSource: 'scanMulti' });
+    await expect(page.getByTestId('edit-title')).toHaveText('a');
+    const box = (await page.getByTestId('edit-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Towards the start (leftwards) changes nothing at the first page; rightwards turns it.
+    await mouseDrag(page, { x: box.x + box.width * 0.55, y }, { x: box.x + box.width * 0.1, y });
+    await expect(page.getByTestId('edit-title')).toHaveText('a');
+    await mouseDrag(page, { x: box.x + box.width * 0.45, y }, { x: box.x + box.width * 0.9, y });
+    await expect(page.getByTestId('edit-title')).toHaveText('b');
+    // The corners still follow the finger on the turned page.
+    const v = await vertices(page);
+    await mouseDrag(page, v.screen[0], { x: v.screen[0].x + 40, y: v.screen[0].y + 50 });
+    const moved = await vertices(page);
+    expect(moved.screen[0].x).toBeCloseTo(v.screen[0].x + 40, 0);
+    expect(moved.screen[0].y).toBeCloseTo(v.screen[0].y + 50, 0);
+  });
 });

@@ -9,7 +9,6 @@ import { claimPointer } from '../../toolkit/pager';
 import { LineUtil, VertexUtil, type Line, type Offset } from '../../utils/draw_util';
 import type { ImageEditMaskController } from './image_edit_mask_controller';
 import {
-  canvasToScreen,
   containRect,
   MASK_RADIUS,
   MaskGesture,
@@ -186,16 +185,14 @@ export const ImageEditMask = memo(function ImageEditMask({
     if (testApiEnabled) publishVertices();
   };
 
-  // Tests read where the corners are instead of scraping pixels.
+  // Tests read where the corners are instead of scraping pixels; with the turn and scale they
+  // place them on screen themselves.
   const publishVertices = () => {
     const el = rootRef.current;
-    const f = frame();
-    if (!el || !f) return;
-    const v = controller.vertices ?? [];
-    el.dataset.vertices = JSON.stringify(v.map((p) => [p.x, p.y]));
-    el.dataset.screenVertices = JSON.stringify(
-      v.map((p) => canvasToScreen(p, f)).map((p) => [Math.round(p.x * 10) / 10, Math.round(p.y * 10) / 10]),
-    );
+    if (!el) return;
+    el.dataset.vertices = JSON.stringify((controller.vertices ?? []).map((p) => [p.x, p.y]));
+    el.dataset.turns = String(controller.degreeNumber);
+    el.dataset.scale = String(controller.scaleRatio);
   };
 
   // Lays out and draws when the size or the picture changed; otherwise only the veil layer.
