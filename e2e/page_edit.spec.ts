@@ -152,6 +152,14 @@ function near(rgb: number[], want: number[], tolerance = 60): boolean {
 
 const SHOT = '/files/Temp_Scan/20261226_101010.ori';
 
+/** The edit page over two camera shots, "a" and "b". */
+async function openTwoShots(page: Page) {
+  await open(page);
+  const shots = ['/files/Temp_Scan/a.ori', '/files/Temp_Scan/b.ori'];
+  for (const s of shots) await writeFile(page, s, FIXTURE);
+  await callApp(page, 'openImageEditPage', { paths: shots, pageSource: 'scanMulti' });
+}
+
 test('corners dragged by touch and mouse crop the page as dragged on "next"', async ({
   page,
   consoleErrors,
@@ -332,10 +340,7 @@ test('deleting a page during a re-edit removes its row and its files at once', a
 });
 
 test('pages are swiped through, and "next" crops every page into the working directory', async ({ page }) => {
-  await open(page);
-  const shots = ['/files/Temp_Scan/a.ori', '/files/Temp_Scan/b.ori'];
-  for (const s of shots) await writeFile(page, s, FIXTURE);
-  await callApp(page, 'openImageEditPage', { paths: shots, pageSource: 'scanMulti' });
+  await openTwoShots(page);
   await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
   // A swipe away from the corners turns the page; a drag on a corner does not.
   const v = (await vertices(page)).screen;
@@ -414,10 +419,7 @@ test.describe('right to left', () => {
   test.use({ locale: 'ar' });
 
   test('the next page comes in from the left', async ({ page }) => {
-    await open(page);
-    const shots = ['/files/Temp_Scan/a.ori', '/files/Temp_Scan/b.ori'];
-    for (const s of shots) await writeFile(page, s, FIXTURE);
-    await callApp(page, 'openImageEditPage', { paths: shots, pageSource: 'scanMulti' });
+    await openTwoShots(page);
     await expect(page.getByTestId('edit-title')).toHaveText('a');
     const box = (await page.getByTestId('edit-pager').boundingBox())!;
     const y = box.y + box.height / 2;
