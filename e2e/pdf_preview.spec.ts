@@ -198,3 +198,21 @@ test('the single text lies on the PDF page where the card showed it', async ({ p
     for (let x = 0; x < r2.w; x += 2) if (r2.at(x, y)[0] > 180 && r2.at(x, y)[1] < 120) red2++;
   expect(red2).toBe(0);
 });
+
+test('a recognised text becomes rendered A4 pages, none of its rows cut off', async ({ page }) => {
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'saveTextAsImgToPdf');
+  // 650 units of Chinese in one line: one page by the row estimate, more rows than 800 px hold.
+  const long = '文字识别结果'.repeat(108) + '止';
+  const path = await callApp<string>(page, 'saveTextAsImgToPdf', long);
+  expect(path).toMatch(/^\/files\/Pdf\/\d{8}_\d{6}\.pdf$/);
+  const pdf = await renderedPdf(page, path.slice('/files/Pdf/'.length));
+  expect(pdf.sizes.length).toBeGreaterThan(1);
+  expect(new Set(pdf.sizes)).toEqual(new Set(['595.276 x 841.89']));
+  // The last page still carries text.
+  const last = pdf.render(pdf.sizes.length);
+  let ink = 0;
+  for (let y = 0; y < last.h; y += 2) for (let x = 0; x < last.w; x += 2) if (last.at(x, y)[0] < 128) ink++;
+  expect(ink).toBeGreaterThan(20);
+});

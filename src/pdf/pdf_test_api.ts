@@ -6,6 +6,7 @@ import { activeNavigator } from '../toolkit/navigator';
 import { getPdfDirectoryPath } from '../utils/file_utils';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
+import { saveTextAsImgToPdf } from './pdf_creation';
 
 async function pdfFiles(): Promise<string[]> {
   const dir = await getPdfDirectoryPath();
@@ -58,6 +59,7 @@ export function installPdfTestApi(): void {
       '/water_mark/security_water_mark',
     );
   });
+  exposeForTests('saveTextAsImgToPdf', saveTextAsImgToPdf);
   exposeForTests('pdfFiles', pdfFiles);
   exposeForTests('pictureRgba', pictureRgba);
   exposeForTests('readFileBase64', readFileBase64);
