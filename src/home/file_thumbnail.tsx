@@ -1,11 +1,9 @@
 // A picture file of the file store drawn small and cropped to fill its box. Page files are camera
-// pictures of several megapixels: they are decoded once at thumbnail size through the image
-// cache, never at full size for a 90-point box.
+// pictures of several megapixels: they are decoded once at the box's device size through the
+// image cache and kept as small covers, never decoded at full size for a 90-point box.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { FileImage, imageCache, ResizeImage } from '../toolkit/image_cache';
-
-/** Decoded width: a 90-point box at up to three device pixels per point. */
-export const THUMBNAIL_DECODE_WIDTH = 270;
+import { imageCache, type ImageFrame } from '../toolkit/image_cache';
+import { CoverImage, coverPixels } from '../toolkit/page_cover';
 
 function drawCover(canvas: HTMLCanvasElement, image: ImageBitmap): void {
   const { width, height } = canvas;
@@ -18,7 +16,7 @@ function drawCover(canvas: HTMLCanvasElement, image: ImageBitmap): void {
   ctx.drawImage(image, (image.width - w) / 2, (image.height - h) / 2, w, h, 0, 0, width, height);
 }
 
-/** Pages that rewrite picture files clear the image cache, so a cover never shows an old picture. */
+/** Pages that rewrite picture files evict them from the image cache, so a cover never shows an old picture. */
 export function FileThumbnail({
   path,
   size,
@@ -32,18 +30,19 @@ export function FileThumbnail({
   testId?: string;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const pixels = coverPixels(size);
+  const version = imageCache.version;
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const stream = imageCache.resolve(new ResizeImage(new FileImage(path), THUMBNAIL_DECODE_WIDTH));
-    const listener = (frame: { image: ImageBitmap }) => {
+    const stream = imageCache.resolve(new CoverImage(path, pixels));
+    const listener = (frame: ImageFrame) => {
       canvas.dataset.drawn = 'true';
       drawCover(canvas, frame.image);
     };
     stream.addListener(listener);
     return () => stream.removeListener(listener);
-  }, [path]);
-  const pixels = Math.round(size * 3);
+  }, [path, pixels, version]);
   return (
     <canvas
       ref={ref}

@@ -15,6 +15,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
+import { VirtualList } from '../toolkit/virtual_list';
 import { FileThumbnail } from './file_thumbnail';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
 import { TitleBar } from './title_bar';
@@ -121,14 +122,21 @@ export function InitView() {
   return <div />;
 }
 
+/** A row's height before one is measured: margins 22 and 8, the 8-high pages strip, the 90 cover and 15 + 15 around the text. */
+const ROW_HEIGHT_ESTIMATE = 150;
+
 export function ContentLinearView({ items }: { items: readonly ContentLinearItem[] }) {
-  // The space below the last row keeps it clear of the two buttons over the list.
+  // Only the rows on or near the screen are drawn. The space below the last row keeps it clear of
+  // the two buttons over the list.
   return (
-    <div data-testid="home-list" style={{ paddingBottom: 100 }}>
-      {items.map((item) => (
-        <ContentLinearItemView key={item.dir} item={item} />
-      ))}
-    </div>
+    <VirtualList
+      testId="home-list"
+      items={items}
+      itemKey={(item) => item.dir}
+      estimatedHeight={ROW_HEIGHT_ESTIMATE}
+      paddingBottom={100}
+      renderItem={(item) => <ContentLinearItemView item={item} />}
+    />
   );
 }
 

@@ -6,8 +6,10 @@ import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { PayUtils } from '../pay/pay_utils';
 import { getFileStore, type DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
+import { clock } from '../platform/clock';
 import { MessageState, type PushMessageBlock } from '../push/push_message_block';
 import { PageState } from '../toolkit/page_state';
+import { pruneCovers } from '../toolkit/page_cover';
 import { getImageDirectoryPath, getPageName, sortFilesByCreateTime } from '../utils/file_utils';
 import { recoverJournal } from '../utils/write_journal';
 
@@ -57,14 +59,31 @@ export async function listDocuments(): Promise<DocumentListing[] | null> {
   const root = await getImageDirectoryPath();
   if (!(await store.isDir(root))) return null;
   const entries = await store.list(root);
-  await sortFilesByCreateTime(entries);
+  // The directories are listed all at once, while their change times are read.
+  const listed = entries.map(
+    async (e) => [e.path, e.kind === 'dir' ? await store.list(e.path) : null] as const,
+  );
+  const [listings] = await Promise.all([Promise.all(listed), sortFilesByCreateTime(entries)]);
+  const filesOf = new Map<string, DirEntry[] | null>(listings);
   const documents: DocumentListing[] = [];
   for (const entry of entries) {
-    if (entry.kind !== 'dir') continue;
-    const files = pageFilesOf(await store.list(entry.path));
+    const listing = filesOf.get(entry.path);
+    if (entry.kind !== 'dir' || !listing) continue;
+    const files = pageFilesOf(listing);
     if (files.length > 0) documents.push({ dir: entry.path, files });
   }
   return documents;
+}
+
+let coversSwept = false;
+
+/** Once per start, after the first rows are up: the covers of pages that are gone are deleted. */
+function sweepCoversOnce(documents: readonly DocumentListing[]): void {
+  if (coversSwept) return;
+  coversSwept = true;
+  const paths = documents.flatMap((d) => d.files.map((f) => f.path));
+  // A failed sweep only leaves some small files for the next start.
+  clock.setTimeout(() => void pruneCovers(paths).catch(() => undefined), 3000);
 }
 
 export interface MyHomePageProps {
@@ -145,6 +164,7 @@ export class MyHomePageState extends PageState<MyHomePageProps> {
       this.items = documents.map(
         ({ dir, files }) => new ContentLinearItem(dir, files, () => this.props.openDocument(dir)),
       );
+      sweepCoversOnce(documents);
     }
     this.homePageBloc.setHomePageState(this.items.length > 0 ? ContentState.SUCCESS : ContentState.EMPTY);
   }

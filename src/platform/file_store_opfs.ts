@@ -51,6 +51,7 @@ function isSwapFile(name: string): boolean {
 
 export class OpfsFileStore implements FileStore {
   private times: Map<string, number> | null = null;
+  private readonly handles = new Map<string, Promise<FileSystemDirectoryHandle>>();
   private timesLoading: Promise<Map<string, number>> | null = null;
   private saving: Promise<void> = Promise.resolve();
   private dirty = false;
@@ -72,10 +73,34 @@ export class OpfsFileStore implements FileStore {
     return parts;
   }
 
-  private async dirHandle(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.root();
-    for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
-    return dir;
+  /**
+   * The directory's handle. Handles found are kept by path, so that a thousand calls in one
+   * directory do not each walk down from the root; deleting or moving a directory forgets its
+   * own and those below it. (OPFS handles name a path: one kept for a directory that another tab
+   * removed and made again still reaches it.)
+   */
+  private dirHandle(parts: string[]): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.handles.get(key);
+    if (known) return known;
+    const found = (async () => {
+      const dir = parts.length === 0 ? await this.root() : await this.dirHandle(parts.slice(0, -1));
+      return parts.length === 0 ? dir : dir.getDirectoryHandle(parts[parts.length - 1]);
+    })();
+    this.handles.set(key, found);
+    // A failed look-up is not kept: the directory may be made later.
+    found.catch(() => {
+      if (this.handles.get(key) === found) this.handles.delete(key);
+    });
+    return found;
+  }
+
+  /** Forgets the kept handles of a directory and everything below it. */
+  private forgetHandles(path: string): void {
+    const key = splitPath(path).join('/');
+    for (const k of [...this.handles.keys()]) {
+      if (k === key || k.startsWith(key + '/')) this.handles.delete(k);
+    }
   }
 
   private async handle(path: string): Promise<Handle | null> {
@@ -380,6 +405,7 @@ export class OpfsFileStore implements FileStore {
       else await this.moveFile(await this.fileHandle(entry.path), entry.path, target);
     }
     const from = await this.parentOf(src);
+    this.forgetHandles(src);
     await from.parent.removeEntry(from.name).catch((e: unknown) => {
       throw wrap(e, src);
     });
@@ -397,6 +423,7 @@ export class OpfsFileStore implements FileStore {
         await this.moveFile(await this.fileHandle(entry.path), entry.path, target);
     }
     const f = await this.parentOf(from);
+    this.forgetHandles(from);
     // Not recursive: whatever could not go back stays where it is rather than being lost.
     await f.parent.removeEntry(f.name);
   }
@@ -408,6 +435,7 @@ export class OpfsFileStore implements FileStore {
     const h = await this.handle(p);
     if (!h) throw new FileStoreError('not-found', p);
     const { parent, name } = await this.parentOf(p);
+    if (h.kind === 'directory') this.forgetHandles(p);
     try {
       await parent.removeEntry(name, { recursive: !!options.recursive });
     } catch (e) {
@@ -419,11 +447,12 @@ export class OpfsFileStore implements FileStore {
 
   async changeTime(path: string): Promise<number | null> {
     const p = normalizePath(path);
+    // Only directories are in the map: a known one needs no look-up at all.
+    const known = (await this.loadTimes()).get(p);
+    if (known !== undefined) return known;
     const h = await this.handle(p);
     if (!h) return null;
     if (h.kind === 'file') return (await (h as FileSystemFileHandle).getFile()).lastModified;
-    const t = (await this.loadTimes()).get(p);
-    if (t !== undefined) return t;
     // A directory this store never saw change (made by an older build): its newest file.
     let newest = 0;
     for await (const child of (h as FileSystemDirectoryHandle).values()) {

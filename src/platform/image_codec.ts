@@ -12,6 +12,7 @@ import {
   sniffImageFormat,
 } from './exif';
 import { type RawImage, rawImage } from './image_ops';
+import { exposeForTests } from './test_api';
 
 export class ImageCodecError extends Error {
   constructor(message: string) {
@@ -146,6 +147,18 @@ export function setImageCodec(codec: ImageCodec | null): void {
   installed = codec;
 }
 
+/** What the display decodes have cost so far: how many, how many at once, their output sizes. */
+export interface DecodeStats {
+  count: number;
+  inFlight: number;
+  peakInFlight: number;
+  /** The output size of each decode, in order of completion. */
+  sizes: { width: number; height: number }[];
+}
+
+export const decodeStats: DecodeStats = { count: 0, inFlight: 0, peakInFlight: 0, sizes: [] };
+exposeForTests('decodeStats', decodeStats);
+
 /** Decodes for display (orientation applied), optionally resized to exactly the given size. */
 export async function decodeBitmap(
   source: ImageSource,
@@ -155,10 +168,18 @@ export async function decodeBitmap(
   if (size?.width) options.resizeWidth = Math.round(size.width);
   if (size?.height) options.resizeHeight = Math.round(size.height);
   if (options.resizeWidth || options.resizeHeight) options.resizeQuality = 'high';
+  decodeStats.count++;
+  decodeStats.peakInFlight = Math.max(decodeStats.peakInFlight, ++decodeStats.inFlight);
   try {
-    return await createImageBitmap(asBlob(source), options);
+    const bitmap = await createImageBitmap(asBlob(source), options);
+    // Kept short: a long session must not grow this list without end.
+    if (decodeStats.sizes.length >= 4096) decodeStats.sizes.shift();
+    decodeStats.sizes.push({ width: bitmap.width, height: bitmap.height });
+    return bitmap;
   } catch (e) {
     throw new ImageCodecError(`Decoding failed: ${String(e)}`);
+  } finally {
+    decodeStats.inFlight--;
   }
 }
 

@@ -1,5 +1,7 @@
 // The image cache: decoded frames kept by the identity of their image source, so that views
-// showing the same picture share one decode. Owners clear it when files change under it.
+// showing the same picture share one decode. It holds at most a budget of decoded bytes: past it,
+// the frames no view listens to go first, the least recently used first. Owners clear it when
+// files change under it.
 import { getFileStore } from '../platform/file_store';
 import { decodeBitmap, encodeBitmapPng } from '../platform/image_codec';
 import { reportError } from '../platform/crash_reporter';
@@ -14,6 +16,11 @@ export class ImageFrame {
     readonly scale = 1,
   ) {}
 
+  /** The decoded size in bytes (four per pixel). */
+  get bytes(): number {
+    return this.image.width * this.image.height * 4;
+  }
+
   /** The frame's pixels as PNG bytes. */
   toPng(): Promise<Uint8Array> {
     return encodeBitmapPng(this.image);
@@ -26,9 +33,15 @@ export type FrameListener = (frame: ImageFrame) => void;
 export class ImageStream {
   private current: ImageFrame | null = null;
   private readonly listeners = new Set<FrameListener>();
+  /** Called when the last listener leaves. */
+  onIdle: (() => void) | null = null;
 
   get frame(): ImageFrame | null {
     return this.current;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
   }
 
   addListener(listener: FrameListener): void {
@@ -37,7 +50,7 @@ export class ImageStream {
   }
 
   removeListener(listener: FrameListener): void {
-    this.listeners.delete(listener);
+    if (this.listeners.delete(listener) && this.listeners.size === 0) this.onIdle?.();
   }
 
   setImage(frame: ImageFrame): void {
@@ -49,17 +62,58 @@ export class ImageStream {
 /** An image source: its key names what it decodes, so equal keys share one cache entry. */
 export interface ImageProvider {
   readonly key: string;
-  /** Decodes the frame; the cache calls it once per key. */
-  load(): Promise<ImageFrame>;
+  /**
+   * Decodes the frame; the cache calls it once per key. wanted() turns false while no view waits
+   * for the frame, so that a queued decode can be given up (rejecting with ImageLoadAborted).
+   */
+  load(wanted: () => boolean): Promise<ImageFrame>;
+  /**
+   * True when only views draw the frame (copying it onto their canvas at once): the cache may then
+   * close the bitmap when it drops the frame, instead of waiting for the collector.
+   */
+  readonly closeOnEvict?: boolean;
 }
 
+/** Given up because no view wanted the frame any more. */
+export class ImageLoadAborted extends Error {
+  constructor() {
+    super('No view waits for the image any more');
+    this.name = 'ImageLoadAborted';
+  }
+}
+
+interface Entry {
+  provider: ImageProvider;
+  stream: ImageStream;
+  done: Promise<ImageFrame>;
+  /** Someone awaits the frame itself (load), so the decode is never given up. */
+  awaited: boolean;
+  bytes: number;
+}
+
+/** The default budget: some 250 covers at three device pixels per point, or one 12 MP photo. */
+export const DEFAULT_IMAGE_CACHE_BYTES = 64 * 1024 * 1024;
+
 export class ImageCache {
-  private readonly entries = new Map<string, { stream: ImageStream; done: Promise<ImageFrame> }>();
+  // In order of last use: the first entries are dropped first.
+  private readonly entries = new Map<string, Entry>();
   private generation = 0;
+  private held = 0;
+
+  constructor(readonly maxBytes = DEFAULT_IMAGE_CACHE_BYTES) {}
 
   /** Changes whenever entries are dropped: views that show files resolve them again. */
   get version(): number {
     return this.generation;
+  }
+
+  /** The decoded bytes held now. */
+  get currentBytes(): number {
+    return this.held;
+  }
+
+  get size(): number {
+    return this.entries.size;
   }
 
   /** The stream of the source's frame, from the cache or started now. */
@@ -69,25 +123,68 @@ export class ImageCache {
 
   /** Completes with the source's frame once decoded; fails when decoding fails. */
   load(provider: ImageProvider): Promise<ImageFrame> {
-    return this.entry(provider).done;
+    const entry = this.entry(provider);
+    entry.awaited = true;
+    return entry.done;
   }
 
-  private entry(provider: ImageProvider) {
+  private entry(provider: ImageProvider): Entry {
     const cached = this.entries.get(provider.key);
-    if (cached) return cached;
+    if (cached) {
+      // Most recently used now.
+      this.entries.delete(provider.key);
+      this.entries.set(provider.key, cached);
+      return cached;
+    }
     const stream = new ImageStream();
-    const done = provider.load();
-    const entry = { stream, done };
+    const wanted = () => entry.awaited || stream.hasListeners;
+    // A decode given up just before a view came back is started again for it.
+    const start = (): Promise<ImageFrame> =>
+      provider.load(wanted).catch((error: unknown) => {
+        if (error instanceof ImageLoadAborted && wanted()) return start();
+        throw error;
+      });
+    const entry: Entry = { provider, stream, done: start(), awaited: false, bytes: 0 };
     this.entries.set(provider.key, entry);
+    const done = entry.done;
+    stream.onIdle = () => {
+      if (stream.frame) this.trim();
+    };
     done.then(
-      (frame) => stream.setImage(frame),
+      (frame) => {
+        if (this.entries.get(provider.key) === entry) {
+          entry.bytes = frame.bytes;
+          this.held += entry.bytes;
+        }
+        stream.setImage(frame);
+        this.trim();
+      },
       (error: unknown) => {
         // A failed source is not kept, so that a later request tries again.
         if (this.entries.get(provider.key) === entry) this.entries.delete(provider.key);
-        reportError(error);
+        if (!(error instanceof ImageLoadAborted)) reportError(error);
       },
     );
     return entry;
+  }
+
+  /** Drops the least recently used frames that no view listens to, until the budget holds. */
+  private trim(): void {
+    if (this.held <= this.maxBytes) return;
+    for (const [key, entry] of this.entries) {
+      if (this.held <= this.maxBytes) break;
+      if (entry.bytes === 0 || entry.stream.hasListeners) continue;
+      this.drop(key, entry);
+    }
+  }
+
+  private drop(key: string, entry: Entry): void {
+    this.entries.delete(key);
+    this.held -= entry.bytes;
+    if (entry.bytes > 0 && entry.provider.closeOnEvict && !entry.stream.hasListeners) {
+      entry.stream.frame?.image.close();
+    }
+    entry.bytes = 0;
   }
 
   containsKey(key: string): boolean {
@@ -96,15 +193,15 @@ export class ImageCache {
 
   /** Drops every entry; views keep what they already show. */
   clear(): void {
-    this.entries.clear();
+    for (const [key, entry] of [...this.entries]) this.drop(key, entry);
     this.generation++;
   }
 
   /** Drops the entries decoded from the file (at any size), after the file was rewritten. */
   evictFile(path: string): void {
     const key = new FileImage(path).key;
-    for (const k of [...this.entries.keys()]) {
-      if (k === key || k.endsWith(`:${key}`)) this.entries.delete(k);
+    for (const [k, entry] of [...this.entries]) {
+      if (k === key || k.endsWith(`:${key}`)) this.drop(k, entry);
     }
     this.generation++;
   }

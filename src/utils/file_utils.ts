@@ -216,7 +216,9 @@ async function moveBack(moved: [string, string][], to: string): Promise<void> {
 export async function sortFilesByCreateTime(entities: DirEntry[]): Promise<void> {
   const store = getFileStore();
   const times = new Map<DirEntry, number>();
-  for (const entry of entities) times.set(entry, Math.trunc((await store.changeTime(entry.path)) ?? 0));
+  // Read all at once: a thousand documents must not wait on a thousand calls in a row.
+  const read = await Promise.all(entities.map((e) => store.changeTime(e.path)));
+  entities.forEach((entry, i) => times.set(entry, Math.trunc(read[i] ?? 0)));
   entities.sort((a, b) => times.get(b)! - times.get(a)!);
 }
 

@@ -1,0 +1,109 @@
+// A scrolling list of rows of one height that renders only the rows on or near the screen, so
+// that a list of a thousand entries costs what a screenful does. The row height is measured from
+// the first row drawn; the estimate only places the rows until then.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock } from '../platform/clock';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The row height in CSS pixels until a row has been measured. */
+  estimatedHeight: number;
+  /** Rows drawn beyond each edge of the screen. */
+  overscan?: number;
+  /** Space below the last row. */
+  paddingBottom?: number;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/** The first and last (exclusive) row indexes to draw. */
+export function visibleRange(
+  count: number,
+  rowHeight: number,
+  scrollTop: number,
+  viewHeight: number,
+  overscan: number,
+): [number, number] {
+  if (count === 0 || rowHeight <= 0) return [0, 0];
+  const first = Math.floor(Math.max(0, scrollTop) / rowHeight) - overscan;
+  const last = Math.ceil((Math.max(0, scrollTop) + Math.max(viewHeight, rowHeight)) / rowHeight) + overscan;
+  return [Math.max(0, Math.min(first, count - 1)), Math.min(count, Math.max(last, 1))];
+}
+
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimatedHeight,
+  overscan = 3,
+  paddingBottom = 0,
+  testId,
+  style,
+}: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const firstRow = useRef<HTMLDivElement>(null);
+  const [rowHeight, setRowHeight] = useState(estimatedHeight);
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let cancel: (() => void) | null = null;
+    const update = () => {
+      cancel = null;
+      setView((v) =>
+        v.top === el.scrollTop && v.height === el.clientHeight
+          ? v
+          : { top: el.scrollTop, height: el.clientHeight },
+      );
+    };
+    // One update per frame, however many scroll events come.
+    const onScroll = () => {
+      cancel ??= clock.nextFrame(update);
+    };
+    update();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      cancel?.();
+    };
+  }, []);
+
+  const [first, last] = visibleRange(items.length, rowHeight, view.top, view.height, overscan);
+
+  // Measured after every render (rows may change), set only when it differs.
+  useLayoutEffect(() => {
+    const measured = firstRow.current?.offsetHeight;
+    if (measured && measured !== rowHeight) setRowHeight(measured);
+  }, [rowHeight, first, items]);
+
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const item = items[i];
+    rows.push(
+      <div
+        key={itemKey(item)}
+        ref={i === first ? firstRow : undefined}
+        data-index={i}
+        style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, display: 'flow-root' }}
+      >
+        {renderItem(item, i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      data-count={items.length}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', ...style }}
+    >
+      <div style={{ position: 'relative', height: items.length * rowHeight + paddingBottom }}>{rows}</div>
+    </div>
+  );
+}
