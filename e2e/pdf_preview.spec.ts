@@ -19,19 +19,20 @@ interface SharedFile {
   size: number;
 }
 
-/** Web Share stubbed: records the files, and answers with the given error name (or success). */
-async function stubShare(page: Page, answer: string | null) {
-  await page.addInitScript((reply) => {
+/** Web Share stubbed: records the files, and answers with the given error names in turn (null: success). */
+async function stubShare(page: Page, ...answers: (string | null)[]) {
+  await page.addInitScript((replies) => {
     const w = window as unknown as { __shared: unknown[] };
     w.__shared = [];
     Object.assign(navigator, {
       canShare: (data: ShareData) => !!data.files?.length,
       share: async (data: ShareData) => {
         w.__shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+        const reply = replies.shift() ?? null;
         if (reply) throw new DOMException('stub', reply);
       },
     });
-  }, answer);
+  }, answers);
 }
 
 const shared = (page: Page) =>
@@ -110,6 +111,21 @@ test('a closed share sheet is silent and the preview can share again', async ({ 
   expect(await page.locator('text=PDF文件生成失败').count()).toBe(0);
   await page.getByTestId('app-bar-share').click();
   await expect.poll(() => shared(page)).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a share refused for want of a fresh tap asks for one more tap, then shares', async ({
+  page,
+  consoleErrors,
+}) => {
+  await stubShare(page, 'NotAllowedError', null);
+  await openPreview(page);
+  await page.getByTestId('app-bar-share').click();
+  const prompt = page.getByTestId('share-tap-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '分享' }).click();
+  await expect.poll(() => shared(page)).toHaveLength(2);
+  await expect(prompt).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

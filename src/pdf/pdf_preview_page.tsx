@@ -2,6 +2,8 @@
 // them, and sharing the PDF file. Watermarks set here go only into the PDF.
 import { ContainedFileImage } from '../common/ui/contained_file_image';
 import { GradientButton } from '../common/ui/gradient_button';
+import { useEffect } from 'react';
+import { setShareGesturePrompt } from '../platform/share_sheet';
 import { PStrings, usePStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
@@ -55,6 +57,11 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
     stateOf.set(context, st);
     return st;
   }, props);
+  useEffect(() => {
+    // Asked when the browser wants a fresh tap before it shares the written file.
+    const share = s.text('common_share', '分享');
+    setShareGesturePrompt(null, { message: share, share, cancel: s.text('cancel', '取消') });
+  }, [s]);
   const short = (globalThis.innerHeight ?? 800) <= 568;
   const editing = state.editType !== EditType.NONE;
 
