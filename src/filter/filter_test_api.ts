@@ -11,8 +11,11 @@ import { activeNavigator } from '../toolkit/navigator';
 import { clearDirFiles, getTempEditDirectoryPath } from '../utils/file_utils';
 
 export interface FilterPageSeed {
-  /** Page names with their bytes (the ".ori" gets the same bytes). */
-  pages: { name: string; bytes: number[] }[];
+  /**
+   * Page names with their bytes (the ".ori" gets the same bytes). Without bytes, the page and its
+   * ".ori" are already in the working directory (large pages written by the caller).
+   */
+  pages: { name: string; bytes?: number[] }[];
   /** One row per page (columns as stored); dir and file_name default to none and the name. */
   rows?: Record<string, SqlValue>[];
   pageSource?: keyof typeof EditPageSource;
@@ -22,15 +25,17 @@ export interface FilterPageSeed {
 
 async function openFilterPage(seed: FilterPageSeed): Promise<string[]> {
   const temp = await getTempEditDirectoryPath();
-  await clearDirFiles({ tempDir: temp });
+  if (seed.pages.every((p) => p.bytes)) await clearDirFiles({ tempDir: temp });
   const store = getFileStore();
   const savedPaths: string[] = [];
   const entities: ImageEntity[] = [];
   for (const [i, page] of seed.pages.entries()) {
     const path = joinPath(temp, page.name);
-    const bytes = Uint8Array.from(page.bytes);
-    await store.writeFile(path, bytes);
-    await store.writeFile(`${path}.ori`, bytes);
+    if (page.bytes) {
+      const bytes = Uint8Array.from(page.bytes);
+      await store.writeFile(path, bytes);
+      await store.writeFile(`${path}.ori`, bytes);
+    }
     savedPaths.push(path);
     entities.push(
       new ImageEntity().map({

@@ -198,3 +198,29 @@ describe('text recognition of a single page', () => {
     expect((await rows()).map((r) => r.file_name)).toEqual(['a']);
   });
 });
+
+describe('title', () => {
+  it('starts with the page shown first, not with the last filter page’s title', async () => {
+    const appBloc = new AppBloc();
+    appBloc.getImageFilterBloc().nameSink.add('from another document');
+    const paths = [await tempPage('a'), await tempPage('b')];
+    const titles: string[] = [];
+    appBloc.getImageFilterBloc().nameStream.subscribe((t) => titles.push(t));
+    const state = app.open(
+      new ImageFilterPageState({
+        index: 1,
+        savedPaths: paths,
+        entities: [entity('a'), entity('b')],
+        pageSource: EditPageSource.scanMulti,
+        dir: null,
+        from: 'camera',
+        appBloc,
+        context: app.context,
+      }),
+    );
+    expect(titles).toEqual(['from another document', 'b']);
+    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    state.onPageChanged(0);
+    expect(titles.at(-1)).toBe('a');
+  });
+});

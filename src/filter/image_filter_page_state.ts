@@ -124,6 +124,9 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
 
   override init(): void {
     ImageFilterReporter.reportFilterPageShow(this.props.from);
+    // The title belongs to this page from the start, not to an earlier filter page.
+    const first = this.props.savedPaths[this.props.index] ?? this.props.savedPaths[0];
+    if (first) this.imageFilterBloc.nameSink.add(getPageName(first));
     unawaited(this._initFilterItem());
   }
 
@@ -148,8 +151,8 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
       this.currentIndex = index;
       this.loaded = items.length > 0;
     });
-    // The title belongs to the page shown first, not to an earlier filter page.
-    if (items.length > 0) this.imageFilterBloc.nameSink.add(getPageName(items[index].path));
+    if (index !== this.props.index && items.length > 0)
+      this.imageFilterBloc.nameSink.add(getPageName(items[index].path));
     this._cacheImage(index, items[index]);
   }
 
