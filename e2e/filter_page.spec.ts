@@ -132,3 +132,52 @@ test('the original-picture tile stores the page unfiltered; one page offers reco
   );
   expect(same).toBe(true);
 });
+
+test('a re-edited page gets its recorded watermark burnt into a new ".wm" over the new picture', async ({
+  page,
+}) => {
+  await openHome(page);
+  const mark = { scrt_mg_wtr_mrk: 'CONFIDENTIAL', scrt_mg_fnt_sz: 40, scrt_mg_sp: 60 };
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: 'marked',
+    pages: [
+      { name: 'm1', bytes: photo(1), withOri: true, withWm: true, row: { file_order: 1, ...mark } },
+      { name: 'm2', bytes: photo(2), withOri: true, row: { file_order: 2 } },
+    ],
+  });
+  const wmBefore = await callApp<string>(page, 'readFileBase64', `${dir}/m1.wm`);
+  await callApp(page, 'openFilterPage', {
+    pages: [
+      { name: 'm1', bytes: photo(3) },
+      { name: 'm2', bytes: photo(3) },
+    ],
+    rows: [
+      { dir, file_order: 1, ...mark },
+      { dir, file_order: 2 },
+    ],
+    pageSource: 'imageEdit',
+    dir,
+  });
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('filter-finish').click();
+  await expect(page.getByTestId('image-filter-page')).toHaveCount(0);
+  const wmAfter = await callApp<string>(page, 'readFileBase64', `${dir}/m1.wm`);
+  expect(wmAfter).not.toEqual(wmBefore);
+  // A PNG, as the burn-in writes it; the page without a watermark gets none.
+  expect(wmAfter.startsWith('iVBORw0KGgo')).toBe(true);
+  const exists = await page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __app: { fileStore: { isFile(p: string): Promise<boolean> } } }
+      ).__app.fileStore.isFile(p),
+    `${dir}/m2.wm`,
+  );
+  expect(exists).toBe(false);
+  const [row] = await callApp<{ scrt_mg_wtr_mrk: string; filter_type: string }[]>(
+    page,
+    'dbQuery',
+    'select scrt_mg_wtr_mrk, filter_type from image_table where dir = ? and file_name = ?',
+    [dir, 'm1'],
+  );
+  expect(row).toEqual({ scrt_mg_wtr_mrk: 'CONFIDENTIAL', filter_type: 'FilterType.ENHANCE' });
+});

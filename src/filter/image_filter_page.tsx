@@ -12,17 +12,10 @@ import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
 import { ACCENT, bareButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
-import { WaterMarkUtil } from '../watermark/water_mark_util';
 import { FilterType } from './image_filter_bloc';
 import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { exposeForTests } from '../platform/test_api';
-import {
-  ImageFilterPageState,
-  type FilterEvent,
-  type FilterImageItem,
-  type ImageFilterPageProps,
-  type WaterMarkBurner,
-} from './image_filter_page_state';
+import { ImageFilterPageState, type FilterEvent, type FilterImageItem } from './image_filter_page_state';
 
 // Test builds: what the page was last opened with, as the edit page handed it over.
 let lastOpened: ImageFilterPageArgs | null = null;
@@ -49,15 +42,10 @@ function useTitle(state: ImageFilterPageState): string {
   return title;
 }
 
-// Saved into an existing document, pages are drawn again with the watermarks their rows record.
-const burnWaterMarks: WaterMarkBurner = (dir, name, path, dao) =>
-  WaterMarkUtil.generateWaterMarkImage(dir, name, path, dao);
-
 export function ImageFilterPage(args: ImageFilterPageArgs) {
   const context = useBuildContext();
   const appBloc = BlocProvider.of(AppBloc);
-  const props: ImageFilterPageProps = { ...args, appBloc, context, generateWaterMarkImage: burnWaterMarks };
-  const state = usePageState((p) => new ImageFilterPageState(p), props);
+  const state = usePageState((p) => new ImageFilterPageState(p), { ...args, appBloc, context });
   useEffect(() => {
     lastOpened = args;
   }, [args]);

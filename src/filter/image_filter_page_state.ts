@@ -6,7 +6,6 @@ import { BlocBase } from '../common/bloc/bloc_base';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../common/database/entity/image_entity';
 import { EditPageSource, type ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
-import type { ImageDao } from '../common/database/image_dao';
 import { PDFDatabase } from '../common/database/pdf_database';
 import { nativeFilterImageByFile } from '../common/ui/filter_image';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -26,20 +25,12 @@ import {
   getTempEditDirectoryPath,
 } from '../utils/file_utils';
 import { imageSizeOfFile } from '../utils/image_size';
+import { WaterMarkUtil } from '../watermark/water_mark_util';
 import { FilterType, type ImageFilterBloc } from './image_filter_bloc';
-
-/** Re-burns a page's ".wm" image from its row; null when the row holds no watermark. */
-export type WaterMarkBurner = (
-  dir: string,
-  name: string,
-  path: string,
-  dao: ImageDao,
-) => Promise<string | null>;
 
 export interface ImageFilterPageProps extends ImageFilterPageArgs {
   appBloc: AppBloc;
   context: BuildContext;
-  generateWaterMarkImage?: WaterMarkBurner;
 }
 
 export interface DecodeSize {
@@ -240,12 +231,11 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
 
   async _generateWaterMarkFilesIfNecessary(): Promise<void> {
     const dir = this.props.dir;
-    const burn = this.props.generateWaterMarkImage;
-    if (!dir || !burn) return;
+    if (!dir) return;
     const dao = await PDFDatabase.instance.getImageDao();
     for (const item of this.items) {
       const name = item.entity.file_name ?? getPageName(item.path);
-      const wm = await burn(dir, name, joinPath(dir, name), dao);
+      const wm = await WaterMarkUtil.generateWaterMarkImage(dir, name, joinPath(dir, name), dao);
       if (wm) imageCache.evictFile(wm);
     }
   }
