@@ -7,6 +7,7 @@ import { PDFDatabase } from '../common/database/pdf_database';
 import { ImageEditMaskController, maskCodec, Rect } from '../common/ui/image_edit_mask_controller';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { IMAGE_UTIL_CHANNEL } from '../native/com.tessaline.ocr.imagetotext/imageUtil/definitions';
+import { crashReporter } from '../platform/crash_reporter';
 import { FileStoreError } from '../platform/file_store';
 import { pictureOfFile, type GalleryPicture } from '../platform/gallery_picker';
 import { visibleToasts } from '../toolkit/toast';
@@ -191,6 +192,28 @@ describe('saving pages on "next"', () => {
     await app.clock.advance(5000);
     expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells the user when a page cannot be written, and opens nothing', async () => {
+    await app.files.put('/files/Temp_Scan/a.ori', 'shot a');
+    const state = await openPage(ImageEditPage.scanSingle('/files/Temp_Scan/a.ori', null, 'camera'));
+    const writeFile = app.files.writeFile.bind(app.files);
+    vi.spyOn(app.files, 'writeFile').mockImplementation(async (path, data) => {
+      if (path.startsWith('/files/Temp_Edit/')) throw new DOMException('full', 'QuotaExceededError');
+      return writeFile(path, data);
+    });
+    crashReporter.start();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await state.next();
+    expect(visibleToasts()).toEqual(['页面保存失败，请重试']);
+    expect(crashReporter.reports().map((r) => r.message)).toEqual([expect.stringContaining('full')]);
+    expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
+    // Once there is room again, "next" goes on.
+    vi.mocked(app.files.writeFile).mockRestore();
+    await app.clock.advance(3000);
+    expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
+    const args = await nextToFilterPage(state);
+    expect(args.savedPaths).toEqual(['/files/Temp_Edit/a']);
   });
 
   it('tells the user when the working directory cannot be made, and opens nothing', async () => {

@@ -32,6 +32,7 @@ import {
   createImageDirectoryBasedTimeIfNotPath,
   getFileNameBasedTime,
   getFreeGalleryPageName,
+  getPageName,
   getTempEditDirectoryPath,
 } from '../utils/file_utils';
 import { NativeImageUtil } from '../utils/image_util';
@@ -150,13 +151,6 @@ export const SCAN_DELAY_MS = 1000;
 export const SCAN_MS = 1500;
 export const SCAN_REBUILD_MS = 500;
 
-/** The file name without its last extension. */
-export function nameWithoutExtension(pathOrName: string): string {
-  const name = basename(pathOrName);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
-}
-
 function isPath(source: MaskSource | null): source is string {
   return typeof source === 'string';
 }
@@ -247,7 +241,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     c.degreeNumber = 0;
     const { dir } = this.props;
     if (isPath(source)) {
-      c.name = nameWithoutExtension(source);
+      c.name = getPageName(source);
     } else {
       // A picked picture gets a page name of its own, so that two picks of one name never
       // overwrite each other or a page of the document.
@@ -358,7 +352,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     // Without a document there is no watermark image to delete.
     if (dir) {
       try {
-        const wm = `${dir}/${nameWithoutExtension(path)}.wm`;
+        const wm = `${dir}/${getPageName(path)}.wm`;
         if (await store.isFile(wm)) await store.delete(wm);
       } catch (e) {
         console.log(`delete water picture: ${String(e)}`);
@@ -373,18 +367,23 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     if (this.props.pageSource === EditPageSource.ocr) return this.saveImgAndOcr();
     if (this.scanning || this.busy || !this.loaded) return;
     this.busy = true;
-    let saved: string[];
-    let entities: ImageEntity[];
+    let saved: string[] = [];
+    let entities: ImageEntity[] = [];
+    let failure: unknown = null;
     showLoading(this.context);
     try {
       saved = await this._saveImages();
       entities = await this._getImageEntityList();
+    } catch (e) {
+      failure = e;
     } finally {
       hideLoading(this.context);
       this.busy = false;
     }
+    // A page that could not be written (storage full, a source gone) is told, not just logged.
+    if (failure) reportError(failure);
     if (!this.mounted) return;
-    if (saved.length === 0) {
+    if (failure || saved.length === 0) {
       showToast(PStrings.of().text('edit_save_fail', '页面保存失败，请重试'));
       return;
     }
