@@ -11,17 +11,20 @@ test('the measuring button sends its event before the page it opens starts the t
   await page.goto('./');
   await waitForApp(page, 'channelRecorder');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  // Start-up calls settle first.
-  await page.waitForTimeout(800);
-  const before = (await channelCalls(page)).length;
   await page.getByTestId('home-ranging').click();
   await expect(page.getByTestId('ranging-camera-page')).toBeVisible();
-  const after = async () => (await channelCalls(page)).slice(before);
-  await expect.poll(async () => (await after()).map((c) => c.method)).toContain('listen');
-  const [first] = await after();
-  expect(first).toMatchObject({
+  // Start-up calls may still be going out around the tap: the order of the two calls is what counts.
+  await expect.poll(async () => (await channelCalls(page)).map((c) => c.method)).toContain('listen');
+  const calls = await channelCalls(page);
+  const listen = calls.findIndex((c) => c.method === 'listen');
+  const tap = calls.findIndex(
+    (c) =>
+      c.method === 'report' && (c.args as { eventSubValue?: string }).eventSubValue === 'home_ranging_camera',
+  );
+  expect(calls[tap]).toMatchObject({
     channel: 'analytic.orvik',
     method: 'report',
     args: { eventName: 'click', eventSubName: 'btn', eventSubValue: 'home_ranging_camera' },
   });
+  expect(tap).toBeLessThan(listen);
 });
