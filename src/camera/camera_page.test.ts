@@ -340,6 +340,25 @@ describe('the tray and finish', () => {
     expect(rows.map((r) => r.file_order)).toEqual([3, 4, 5]);
   });
 
+  it('a tap on the tray edits its shots; back from there the tray is empty and the camera open', async () => {
+    const { panel, page } = await multiCamera();
+    await panel._takePhotoImpl();
+    await panel._takePhotoImpl();
+    const shots = [...panel.tray];
+    void panel.onTrayTap();
+    await settle();
+    expect(nav.top?.name).toBe('/image/image_edit_page');
+    nav.top!.builder(nav.contextOf(nav.top!));
+    expect(editPages[0]).toMatchObject({ kind: 'scanMulti', paths: shots });
+    expect([adjusted, camera.liveStreams]).toEqual([[shots], 0]);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(panel.tray).toEqual([]);
+    expect(await files(TEMP)).toEqual([]);
+    expect(page.controller?.value.isInitialized).toBe(true);
+  });
+
   it('a failing finish closes its overlay, shows a toast and leaves no half-made document', async () => {
     const { panel } = await multiCamera();
     await panel._takePhotoImpl();
@@ -424,6 +443,28 @@ describe('gallery import', () => {
     picker.answer = new GalleryPickerException('CANCELLED');
     await panel.checkAlbumPermissionAndContinue();
     expect(nav.routes.map((r) => r.name)).toEqual(['/home_page', '/camera/camer_apage']);
+  });
+});
+
+describe('photos permission', () => {
+  it('refused: the explanation dialog instead of the picker; confirm goes to the settings', async () => {
+    permissions.statuses.set('album', 'denied');
+    const { panel } = await openCamera();
+    await panel.checkAlbumPermissionAndContinue();
+    expect(picker.openings).toEqual([]);
+    expect(nav.top?.kind).toBe('dialog');
+    let confirm = () => {};
+    vi.spyOn(panelViews, 'albumPermissionDialog').mockImplementation((_c, a) => {
+      confirm = a.onConfirm;
+      return null;
+    });
+    nav.top!.builder(nav.contextOf(nav.top!));
+    confirm();
+    expect([permissions.settingsOpened, panel.isAlbumBackFromSettings]).toEqual([1, true]);
+    // Back from the settings without the permission: nothing more happens.
+    emitAppLifecycle('resumed');
+    await settle();
+    expect([picker.openings.length, nav.top?.kind]).toEqual([0, 'page']);
   });
 });
 
