@@ -12,6 +12,9 @@ import { installOpfsFileStore } from './platform/file_store_opfs';
 import { registerServiceWorker } from './platform/service_worker';
 import { exposeForTests, testApiEnabled } from './platform/test_api';
 import { setErrorScreen } from './toolkit/error_boundary';
+import { onStorageFull } from './platform/storage_full';
+import { storageFullText } from './res/extra_texts';
+import { showToast } from './toolkit/toast';
 
 // Test builds keep one ordered log of the start-up calls and the crash service's start.
 if (testApiEnabled) {
@@ -34,6 +37,13 @@ installOpfsFileStore();
 registerNatives();
 installRoutes();
 setErrorScreen((context) => <ErrorPage context={context} />);
+// One message for a full storage, however many writes failed at once.
+let storageToastUntil = 0;
+onStorageFull(() => {
+  if (Date.now() < storageToastUntil) return;
+  storageToastUntil = Date.now() + 4000;
+  showToast(storageFullText(), 4000);
+});
 registerServiceWorker();
 
 async function start(): Promise<void> {

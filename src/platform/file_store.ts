@@ -15,7 +15,8 @@ export interface DirEntry {
   kind: EntryKind;
 }
 
-export type FileStoreErrorCode = 'not-found' | 'exists' | 'not-dir' | 'not-file' | 'invalid-name' | 'io';
+export type FileStoreErrorCode =
+  'not-found' | 'exists' | 'not-dir' | 'not-file' | 'invalid-name' | 'full' | 'io';
 
 export class FileStoreError extends Error {
   constructor(

@@ -15,6 +15,7 @@ import {
   type FileData,
   type FileStore,
 } from './file_store';
+import { isQuotaError, reportStorageFull } from './storage_full';
 import { exposeForTests } from './test_api';
 
 /** Change times of directories, by path; lives in the OPFS root, beside the base directory. */
@@ -38,6 +39,10 @@ function wrap(e: unknown, path: string): FileStoreError {
   if (n === 'NotFoundError') return new FileStoreError('not-found', path);
   if (n === 'TypeMismatchError') return new FileStoreError('not-dir', path, text);
   if (n === 'TypeError') return new FileStoreError('invalid-name', path, text);
+  if (isQuotaError(e)) {
+    reportStorageFull();
+    return new FileStoreError('full', path, `The device storage is full (${path})`);
+  }
   return new FileStoreError('io', path, `${n || 'Error'}: ${text} (${path})`);
 }
 

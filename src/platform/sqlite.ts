@@ -1,6 +1,7 @@
 // The app's SQLite: the official WebAssembly build in a dedicated worker (sqlite.worker.ts), reached
 // by messages. Values are always bound to "?" placeholders; table and column names come from code
 // and are checked. Node tests run the same engine in-process on an in-memory database.
+import { storageFailure } from './storage_full';
 import { toErrorData } from './sqlite_engine';
 import { createMemoryEngine } from './sqlite_memory';
 import { WorkerBridge, type WorkerPort } from './worker_bridge';
@@ -280,7 +281,12 @@ function bridgeTransport(
     toErrorData,
     fromError: fromErrorData,
   });
-  return { send: (request) => bridge.request(request) };
+  return {
+    send: (request) =>
+      bridge.request(request).catch(async (e: unknown) => {
+        throw await storageFailure(e);
+      }),
+  };
 }
 
 /** A transport that runs the engine in this thread, with the same error surface as the worker. */

@@ -4,11 +4,21 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine, toErrorData, type SqlRequest } from './sqlite_engine';
 import { serveRequests } from './worker_bridge';
 
+// The database, its journal and a spare or two.
+const POOL_SLOTS = 6;
+
 async function createEngine(): Promise<SqliteEngine> {
   const sqlite3 = await sqlite3InitModule();
   // preserveOnInitFailure: without it a failed start (another tab holds the pool) would delete
   // the pool's files, that is, every user's document index.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    preserveOnInitFailure: true,
+    initialCapacity: POOL_SLOTS,
+  });
+  // A pool first made with little free space keeps the few slots it got for ever, and the
+  // database then cannot open: ask for the full number every time, which fails clearly while
+  // there is no room and heals the pool once there is.
+  await pool.reserveMinimumCapacity(POOL_SLOTS);
   return new SqliteEngine({ sqlite3, open: (filename) => new pool.OpfsSAHPoolDb(filename) });
 }
 

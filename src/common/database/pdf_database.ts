@@ -4,6 +4,8 @@
 import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } from '../../platform/sqlite';
 import { joinPath } from '../../platform/file_store';
 import { unawaited } from '../../platform/crash_reporter';
+import { StorageFullError } from '../../platform/storage_full';
+import { documentsUnavailableText } from '../../res/extra_texts';
 import { showToast } from '../../toolkit/toast';
 import { ImageDao, TABLE } from './image_dao';
 
@@ -72,6 +74,8 @@ export class PDFDatabase {
     } catch (e) {
       done.reject(e);
       if (e instanceof DatabaseLockedError) showToast(e.message, LOCKED_TOAST_MS);
+      // A full storage has said so already; anything else would leave an empty home page unexplained.
+      else if (!(e instanceof StorageFullError)) showToast(documentsUnavailableText(), LOCKED_TOAST_MS);
       throw e;
     }
     this._database = await done.promise;

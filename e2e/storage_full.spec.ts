@@ -1,0 +1,86 @@
+// Little or no free storage, forced through the DevTools protocol: the first start tells the
+// user, a later start with room opens the documents, and a save into full storage says so and
+// leaves nothing half-written.
+import type { CDPSession, Page } from '@playwright/test';
+import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+
+const FULL = 'The device storage is full. Free up some space and try again.';
+
+async function quota(cdp: CDPSession, page: Page, bytes?: number): Promise<void> {
+  const origin = new URL(page.url() === 'about:blank' ? test.info().project.use.baseURL! : page.url()).origin;
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === undefined ? { origin } : { origin, quotaSize: bytes },
+  );
+}
+
+type Store = {
+  writeFile(p: string, d: Uint8Array): Promise<void>;
+  list(p: string): Promise<{ name: string }[]>;
+};
+
+test('a start without room says so; the next start with room opens the documents', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await quota(cdp, page, 4 * 1024);
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'dbQuery');
+  const first = await page.evaluate(() =>
+    (window as unknown as { __app: { dbQuery(sql: string): Promise<unknown> } }).__app
+      .dbQuery('SELECT COUNT(*) AS n FROM image_table')
+      .then(
+        () => 'opened',
+        (e: Error) => e.name,
+      ),
+  );
+  expect(first).not.toBe('opened');
+  await expect(page.getByText(FULL).or(page.getByText(/could not be opened/))).toBeVisible();
+
+  await quota(cdp, page);
+  await page.reload();
+  await waitForApp(page, 'seedDocument');
+  await callApp(page, 'seedDocument', { dir: '20260103_100000', pages: [{ name: 'p1' }, { name: 'p2' }] });
+  await page.reload();
+  await expect(page.getByTestId('home-row-count')).toHaveText('2');
+  expect(await callApp(page, 'dbQuery', 'SELECT COUNT(*) AS n FROM image_table')).toEqual([{ n: 2 }]);
+});
+
+test('a save into full storage shows one clear message and leaves nothing behind', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'seedDocument');
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: '20260103_110000',
+    pages: [{ name: 'p1' }],
+  });
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await quota(cdp, page, usage + 256 * 1024);
+
+  const outcome = await page.evaluate(async (d) => {
+    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
+    const big = new Uint8Array(8 << 20);
+    const results = await Promise.allSettled([
+      store.writeFile(`${d}/p2`, big),
+      store.writeFile(`${d}/p3`, big),
+    ]);
+    return results.map((r) => (r.status === 'rejected' ? (r.reason as { code?: string }).code : 'ok'));
+  }, dir);
+  expect(outcome).toEqual(['full', 'full']);
+  await expect(page.getByText(FULL)).toHaveCount(1);
+  const names = await page.evaluate(
+    async (d) =>
+      (await (window as unknown as { __app: { fileStore: Store } }).__app.fileStore.list(d)).map(
+        (e) => e.name,
+      ),
+    dir,
+  );
+  expect(names).toEqual(['p1']);
+  await quota(cdp, page);
+});
