@@ -58,3 +58,11 @@ export function filesIn(page: Page, path: string): Promise<string[]> {
     path,
   );
 }
+
+/** One shot in single mode, from the home page to the edit page. */
+export async function shootSinglePage(page: Page): Promise<void> {
+  await openHome(page, 1);
+  await openCamera(page);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('edit-next')).toBeVisible();
+}

@@ -1,5 +1,12 @@
 import { callApp, expect, inApp, routeNames, test } from './fixtures';
-import { documentCameraArgs, documentPhoto, filesIn, openCamera, openHome } from './camera_helpers';
+import {
+  documentCameraArgs,
+  documentPhoto,
+  filesIn,
+  openCamera,
+  openHome,
+  shootSinglePage,
+} from './camera_helpers';
 import { liveTracks } from './ranging_helpers';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -201,10 +208,7 @@ test('the whole road: shot, edit, filter, finish; the camera stays closed once t
   page,
   consoleErrors,
 }) => {
-  await openHome(page, 1);
-  await openCamera(page);
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('edit-next')).toBeVisible();
+  await shootSinglePage(page);
   await page.getByTestId('edit-next').click();
   await expect(page.getByTestId('filter-finish')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => liveTracks(page)).toBe(0);
