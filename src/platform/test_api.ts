@@ -1,7 +1,8 @@
 // The test-only API: present only in builds made for browser tests (vite --mode e2e), so that
 // tests read the app's state instead of scraping pixels. Modules add their own entries.
 
-export const testApiEnabled: boolean = import.meta.env.MODE === 'e2e';
+// Outside a Vite build (helpers that browser tests load in Node) there is no env: no test API.
+export const testApiEnabled: boolean = import.meta.env?.MODE === 'e2e';
 
 type Api = Record<string, unknown>;
 
