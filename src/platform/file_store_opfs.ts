@@ -50,6 +50,12 @@ function wrap(e: unknown, path: string): FileStoreError {
 // a write cut short (a killed tab) leaves the copy behind. It is never one of ours.
 const SWAP_SUFFIX = '.crswap';
 
+/** Runs the work while no other tab of the app runs work under the same name. */
+function acrossTabs<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  return locks ? locks.request(`file-store:${name}`, work) : work();
+}
+
 function isSwapFile(name: string): boolean {
   return name.endsWith(SWAP_SUFFIX);
 }
@@ -60,6 +66,8 @@ export class OpfsFileStore implements FileStore {
   private timesLoading: Promise<Map<string, number>> | null = null;
   private saving: Promise<void> = Promise.resolve();
   private dirty = false;
+  /** This tab's changes not yet written: a time, or null for a dropped directory. */
+  private readonly pending = new Map<string, number | null>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle>,
@@ -153,26 +161,35 @@ export class OpfsFileStore implements FileStore {
   private async loadTimes(): Promise<Map<string, number>> {
     if (this.times) return this.times;
     this.timesLoading ??= (async () => {
-      const map = new Map<string, number>();
-      try {
-        const root = await this.root();
-        const file = await (await root.getFileHandle(DIR_TIMES_FILE)).getFile();
-        const data: unknown = JSON.parse(await file.text());
-        if (data && typeof data === 'object' && !Array.isArray(data)) {
-          for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-            if (typeof v === 'number' && Number.isFinite(v)) map.set(k, v);
-          }
-        }
-      } catch {
-        // No file yet, or a damaged one: directories then fall back to their files' times.
-      }
-      this.times = map;
-      return map;
+      this.times = await this.readTimesFile();
+      return this.times;
     })();
     return this.timesLoading;
   }
 
-  /** Writes the times through a swap file (createWritable), one write at a time. */
+  /** The times as the file holds them now (another tab may have written it since). */
+  private async readTimesFile(): Promise<Map<string, number>> {
+    const map = new Map<string, number>();
+    try {
+      const root = await this.root();
+      const file = await (await root.getFileHandle(DIR_TIMES_FILE)).getFile();
+      const data: unknown = JSON.parse(await file.text());
+      if (data && typeof data === 'object' && !Array.isArray(data)) {
+        for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+          if (typeof v === 'number' && Number.isFinite(v)) map.set(k, v);
+        }
+      }
+    } catch {
+      // No file yet, or a damaged one: directories then fall back to their files' times.
+    }
+    return map;
+  }
+
+  /**
+   * Writes the times through a swap file (createWritable), one write at a time. Other tabs of the
+   * app write the same file: under a lock held across tabs, the file is read again and only this
+   * tab's own changes are laid over it, so that no tab undoes another's.
+   */
   private scheduleSave(): Promise<void> {
     this.dirty = true;
     // Each save starts after the one before, also after a failed one: a failure must not stop
@@ -182,14 +199,34 @@ export class OpfsFileStore implements FileStore {
       .then(async () => {
         if (!this.dirty || !this.times) return;
         this.dirty = false;
-        const text = JSON.stringify(Object.fromEntries(this.times));
-        const root = await this.root();
-        const w = await (await root.getFileHandle(DIR_TIMES_FILE, { create: true })).createWritable();
+        const changes = new Map(this.pending);
+        this.pending.clear();
         try {
-          await w.write(text);
-          await w.close();
+          await acrossTabs(DIR_TIMES_FILE, async () => {
+            const merged = await this.readTimesFile();
+            for (const [k, v] of changes) {
+              if (v === null) merged.delete(k);
+              else merged.set(k, v);
+            }
+            const root = await this.root();
+            const w = await (await root.getFileHandle(DIR_TIMES_FILE, { create: true })).createWritable();
+            try {
+              await w.write(JSON.stringify(Object.fromEntries(merged)));
+              await w.close();
+            } catch (e) {
+              await w.abort().catch(() => {});
+              throw e;
+            }
+            // What other tabs recorded becomes ours too; changes made meanwhile stay on top.
+            for (const [k, v] of this.pending) {
+              if (v === null) merged.delete(k);
+              else merged.set(k, v);
+            }
+            this.times = merged;
+          });
         } catch (e) {
-          await w.abort().catch(() => {});
+          for (const [k, v] of changes) if (!this.pending.has(k)) this.pending.set(k, v);
+          this.dirty = true;
           throw e;
         }
       });
@@ -204,7 +241,10 @@ export class OpfsFileStore implements FileStore {
   private async touch(...dirs: string[]): Promise<void> {
     const times = await this.loadTimes();
     const t = this.now();
-    for (const d of dirs) times.set(normalizePath(d), t);
+    for (const d of dirs) {
+      times.set(normalizePath(d), t);
+      this.pending.set(normalizePath(d), t);
+    }
     await this.scheduleSave().catch((e: unknown) => {
       console.error(`file store: could not save the directory change times: ${String(e)}`);
     });
@@ -216,7 +256,11 @@ export class OpfsFileStore implements FileStore {
     for (const [k, v] of [...times]) {
       if (k === from || k.startsWith(from + '/')) {
         times.delete(k);
-        if (to !== null) times.set(to + k.slice(from.length), v);
+        this.pending.set(k, null);
+        if (to !== null) {
+          times.set(to + k.slice(from.length), v);
+          this.pending.set(to + k.slice(from.length), v);
+        }
       }
     }
   }
