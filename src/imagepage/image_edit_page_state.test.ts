@@ -194,26 +194,32 @@ describe('saving pages on "next"', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('tells the user when a page cannot be written, and opens nothing', async () => {
+  it.each([
+    [
+      'a failed write: its own toast, reported',
+      new DOMException('gone', 'NotReadableError'),
+      ['页面保存失败，请重试'],
+      1,
+    ],
+    ['full storage: left to the app-wide message', new DOMException('full', 'QuotaExceededError'), [], 0],
+  ])('%s', async (_case, error, toasts, reports) => {
     await app.files.put('/files/Temp_Scan/a.ori', 'shot a');
     const state = await openPage(ImageEditPage.scanSingle('/files/Temp_Scan/a.ori', null, 'camera'));
     const writeFile = app.files.writeFile.bind(app.files);
     vi.spyOn(app.files, 'writeFile').mockImplementation(async (path, data) => {
-      if (path.startsWith('/files/Temp_Edit/')) throw new DOMException('full', 'QuotaExceededError');
+      if (path.startsWith('/files/Temp_Edit/')) throw error;
       return writeFile(path, data);
     });
     crashReporter.start();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await state.next();
-    expect(visibleToasts()).toEqual(['页面保存失败，请重试']);
-    expect(crashReporter.reports().map((r) => r.message)).toEqual([expect.stringContaining('full')]);
+    expect(visibleToasts()).toEqual(toasts);
+    expect(crashReporter.reports()).toHaveLength(reports);
     expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
-    // Once there is room again, "next" goes on.
+    // Once the write goes through, "next" goes on.
     vi.mocked(app.files.writeFile).mockRestore();
     await app.clock.advance(3000);
-    expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
-    const args = await nextToFilterPage(state);
-    expect(args.savedPaths).toEqual(['/files/Temp_Edit/a']);
+    expect((await nextToFilterPage(state)).savedPaths).toEqual(['/files/Temp_Edit/a']);
   });
 
   it('tells the user when the working directory cannot be made, and opens nothing', async () => {

@@ -15,6 +15,7 @@ import { CompleteToPage } from '../ocr/ocr_result_page_state';
 import { clock, type TimerHandle } from '../platform/clock';
 import { reportError, unawaited } from '../platform/crash_reporter';
 import { basename, getFileStore } from '../platform/file_store';
+import { isQuotaError } from '../platform/storage_full';
 import type { GalleryPicture } from '../platform/gallery_picker';
 import { ImageEditReporter } from '../report/image_edit_reporter';
 import { OcrReporter } from '../report/ocr_reporter';
@@ -380,9 +381,11 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
       hideLoading(this.context);
       this.busy = false;
     }
-    // A page that could not be written (storage full, a source gone) is told, not just logged.
-    if (failure) reportError(failure);
-    if (!this.mounted) return;
+    // A page that could not be written (a source gone, a failed write) is told, not just logged.
+    // Full storage has the app's own message, shown wherever a write hits it.
+    const full = failure != null && isQuotaError(failure);
+    if (failure && !full) reportError(failure);
+    if (!this.mounted || full) return;
     if (failure || saved.length === 0) {
       showToast(PStrings.of().text('edit_save_fail', '页面保存失败，请重试'));
       return;
@@ -525,8 +528,10 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         entity.dir = target;
         unawaited(PDFDatabase.instance.getImageDao().then((dao) => dao.insertOrUpdateImage(entity)));
       } catch (e) {
-        // Saving failed before recognising: close the dialog and tell the user.
+        // Saving failed before recognising: close the dialog and tell the user (full storage
+        // has the app's own message).
         this.ocrDialog.disposeOcrLoadingDialog(context);
+        if (isQuotaError(e)) return;
         showToast(identifyingFailText());
         reportError(e);
         return;
