@@ -224,3 +224,22 @@ test('viewer: share, re-edit with a deleted page, filter, back to the viewer wit
   expect(await tilePaths(page)).toEqual([`${dir}/p_a`, `${dir}/p_c.wm`]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the watermark entry: the chooser, then the chosen page over the plain page images; back, the grid again', async ({
+  page,
+}) => {
+  await openContractGrid(page);
+  await page.getByTestId('grid-watermark').click();
+  await expect(page.getByTestId('water-mark-chooser')).toBeVisible();
+  await page.getByText('添加单个水印').click();
+  await expect(page.getByTestId('single-water-mark-page')).toBeVisible();
+  expect(await routeNames(page)).toEqual([
+    '/home_page',
+    '/image/image_display_page',
+    '/water_mark/single_image',
+  ]);
+  await expect(page.getByTestId('water-mark-chooser')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(3);
+  await expect(page.locator('[data-testid="grid-tile"] canvas[data-drawn="true"]')).toHaveCount(3);
+});
