@@ -165,13 +165,7 @@ test('a re-edited page gets its recorded watermark burnt into a new ".wm" over t
   expect(wmAfter).not.toEqual(wmBefore);
   // A PNG, as the burn-in writes it; the page without a watermark gets none.
   expect(wmAfter.startsWith('iVBORw0KGgo')).toBe(true);
-  const exists = await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __app: { fileStore: { isFile(p: string): Promise<boolean> } } }
-      ).__app.fileStore.isFile(p),
-    `${dir}/m2.wm`,
-  );
+  const exists = await inApp(page, (app, p) => app.fileStore.isFile(p), `${dir}/m2.wm`);
   expect(exists).toBe(false);
   const [row] = await callApp<{ scrt_mg_wtr_mrk: string; filter_type: string }[]>(
     page,

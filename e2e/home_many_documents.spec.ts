@@ -1,7 +1,7 @@
 // The home page with many documents of camera-size pages: only the rows near the screen exist,
 // covers are decoded a few at a time at the size shown, and kept small for the next start.
 import type { Page } from '@playwright/test';
-import { expect, seedConsent, test, waitForApp } from './fixtures';
+import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -9,31 +9,30 @@ const DOCUMENTS = 200;
 
 /** Writes the documents straight into the store: each one page of the same 12 MP photo. */
 async function seedDocuments(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (n) => {
-    type Store = {
-      createDir(p: string, o: { recursive: boolean }): Promise<void>;
-      writeFile(p: string, d: Blob): Promise<void>;
-      flush(): Promise<void>;
-    };
-    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
-    const canvas = new OffscreenCanvas(4000, 3000);
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#f4f1ea';
-    ctx.fillRect(0, 0, 4000, 3000);
-    ctx.fillStyle = '#222';
-    for (let y = 300; y < 2800; y += 120) ctx.fillRect(300, y, 3400 - ((y * 7) % 900), 40);
-    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-    const dirs = Array.from({ length: n }, (_, i) => `/files/Pictures/doc_${String(i).padStart(4, '0')}`);
-    for (let i = 0; i < n; i += 20) {
-      await Promise.all(
-        dirs.slice(i, i + 20).map(async (dir) => {
-          await store.createDir(dir, { recursive: true });
-          await store.writeFile(`${dir}/20240305_091502`, photo);
-        }),
-      );
-    }
-    await store.flush();
-  }, count);
+  await inApp(
+    page,
+    async (app, n) => {
+      const store = app.fileStore;
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#f4f1ea';
+      ctx.fillRect(0, 0, 4000, 3000);
+      ctx.fillStyle = '#222';
+      for (let y = 300; y < 2800; y += 120) ctx.fillRect(300, y, 3400 - ((y * 7) % 900), 40);
+      const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+      const dirs = Array.from({ length: n }, (_, i) => `/files/Pictures/doc_${String(i).padStart(4, '0')}`);
+      for (let i = 0; i < n; i += 20) {
+        await Promise.all(
+          dirs.slice(i, i + 20).map(async (dir) => {
+            await store.createDir(dir, { recursive: true });
+            await store.writeFile(`${dir}/20240305_091502`, photo);
+          }),
+        );
+      }
+      await store.flush();
+    },
+    count,
+  );
 }
 
 interface Stats {
@@ -43,8 +42,8 @@ interface Stats {
 }
 
 function decodeStats(page: Page): Promise<Stats> {
-  return page.evaluate(() => {
-    const s = (window as unknown as { __app: { decodeStats: Stats } }).__app.decodeStats;
+  return inApp(page, (app) => {
+    const s = app.decodeStats;
     return { count: s.count, peakInFlight: s.peakInFlight, sizes: [...s.sizes] };
   });
 }
@@ -114,11 +113,7 @@ test('a list of many documents draws only the rows near the screen, each cover s
   await waitForApp(page, 'decodeStats');
   await expect(list).toHaveAttribute('data-count', String(DOCUMENTS));
   await expect.poll(() => covers.count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(5);
-  const kept = await page.evaluate(async () => {
-    const store = (window as unknown as { __app: { fileStore: { list(p: string): Promise<unknown[]> } } })
-      .__app.fileStore;
-    return (await store.list('/files/Covers')).length;
-  });
+  const kept = await inApp(page, async (app) => (await app.fileStore.list('/files/Covers')).length);
   expect(kept).toBeGreaterThanOrEqual(shownRows);
   const again = await decodeStats(page);
   for (const size of again.sizes) expect(Math.min(size.width, size.height)).toBe(coverSide);

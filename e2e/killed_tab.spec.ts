@@ -1,7 +1,7 @@
 // The browser killed in the middle of work, then started again on the same storage: a document
 // being renamed comes back whole, and a file write cut off leaves no page behind.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, inApp, test, waitForApp } from './fixtures';
 import { keptProfile, type KeptProfile } from './killed_browser';
 
 const PICTURES = '/files/Pictures';
@@ -16,24 +16,14 @@ test.afterEach(() => {
   profile.remove();
 });
 
-type App = Record<string, (...a: unknown[]) => Promise<unknown>> & {
-  fileStore: { list(p: string): Promise<{ name: string }[]> };
-};
-
 async function start(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true'));
   await page.goto('./');
-  await page.waitForFunction(() => {
-    const app = (window as unknown as { __app?: Record<string, unknown> }).__app;
-    return !!app && 'seedDocument' in app && 'dbQuery' in app && 'fileStore' in app;
-  });
+  await waitForApp(page, 'seedDocument', 'dbQuery', 'fileStore');
 }
 
 function names(page: Page, dir: string): Promise<string[]> {
-  return page.evaluate(async (d) => {
-    const app = (window as unknown as { __app: App }).__app;
-    return (await app.fileStore.list(d).catch(() => [])).map((e) => e.name);
-  }, dir);
+  return inApp(page, async (app, d) => (await app.fileStore.list(d).catch(() => [])).map((e) => e.name), dir);
 }
 
 test('a rename of a 40-page document cut off by a killed browser comes back as one whole document', async () => {
@@ -44,13 +34,14 @@ test('a rename of a 40-page document cut off by a killed browser comes back as o
     name: `2026010108${String(i).padStart(4, '0')}`,
     withOri: true,
   }));
-  const from = await page.evaluate(
-    (p) => (window as unknown as { __app: App }).__app.seedDocument({ dir: '20260101_080000', pages: p }),
-    pages,
+  const from = await inApp(page, (app, p) => app.seedDocument({ dir: '20260101_080000', pages: p }), pages);
+  await inApp(
+    page,
+    (app, d) => {
+      void app.renameDocument(d, 'Contract');
+    },
+    from,
   );
-  await page.evaluate((d) => {
-    void (window as unknown as { __app: App }).__app.renameDocument(d, 'Contract');
-  }, from);
   // Kill as soon as some files have moved and others have not.
   await expect
     .poll(
@@ -70,10 +61,8 @@ test('a rename of a 40-page document cut off by a killed browser comes back as o
   expect(files).toHaveLength(80);
   for (const p of pages) expect(files).toEqual(expect.arrayContaining([p.name, `${p.name}.ori`]));
   expect(await names(page, from as string)).toEqual([]);
-  const rows = (await page.evaluate(() =>
-    (window as unknown as { __app: App }).__app.dbQuery(
-      'SELECT dir, COUNT(*) AS n FROM image_table GROUP BY dir',
-    ),
+  const rows = (await inApp(page, (app) =>
+    app.dbQuery('SELECT dir, COUNT(*) AS n FROM image_table GROUP BY dir'),
   )) as { dir: string; n: number }[];
   expect(rows).toEqual([{ dir: `${PICTURES}/Contract`, n: 40 }]);
   await expect(page.getByTestId('home-row-count')).toHaveText('40');
@@ -83,8 +72,8 @@ test('a file write cut off by a killed browser leaves no extra page', async () =
   test.setTimeout(120_000);
   let { page } = await profile.open();
   await start(page);
-  const dir = (await page.evaluate(() =>
-    (window as unknown as { __app: App }).__app.seedDocument({
+  const dir = (await inApp(page, (app) =>
+    app.seedDocument({
       dir: '20260102_090000',
       pages: [{ name: 'p1' }, { name: 'p2' }],
     }),

@@ -7,9 +7,11 @@ import type { NavigateOptions } from '../src/navigation/navigation';
 import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';
 import type { CameraService } from '../src/platform/camera';
 import type { channelRecorder } from '../src/platform/channel';
+import type { DecodeStats } from '../src/platform/image_codec';
 import type { OpfsFileStore } from '../src/platform/file_store_opfs';
 import type { FilterPageSeed } from '../src/filter/filter_test_api';
 import type { OpenEditPage } from '../src/imagepage/image_edit_test_api';
+import type { saveTextAsImgToPdf } from '../src/pdf/pdf_creation';
 import type { renameDir } from '../src/utils/file_utils';
 
 type Bytes = Uint8Array;
@@ -29,6 +31,9 @@ export interface TestApi {
   pop(value?: unknown): boolean;
   pushTestPage(name: string | null): void;
   showTestDialog(): void;
+  /** Pushes a page that throws while it is drawn (over all the others with replaceAll). */
+  pushFailingPage(name: string, replaceAll?: boolean): void;
+  showFailingDialog(): void;
   /** Opens a page by path; the error text of a refused path, else null. */
   navigateTo(path: string, options?: NavigateOptions): Promise<string | null>;
   // start-up and services
@@ -43,6 +48,8 @@ export interface TestApi {
   payMessages: typeof payMessages;
   cameraService(): CameraService;
   fileStore: OpfsFileStore;
+  /** Picture decodes so far: how many, the most at once, and their output sizes. */
+  decodeStats: DecodeStats;
   // documents
   seedDocument: typeof seedDocument;
   dbQuery: typeof dbQuery;
@@ -76,6 +83,12 @@ export interface TestApi {
   pdfFiles(): Promise<string[]>;
   /** A file's bytes, base64-encoded. */
   readFileBase64(path: string): Promise<string>;
+  saveTextAsImgToPdf: typeof saveTextAsImgToPdf;
+  /** A stored picture decoded: its size and its RGBA bytes, base64-encoded. */
+  pictureRgba(path: string): Promise<{ width: number; height: number; rgba: string }>;
+  // watermark pages
+  openSingleWaterMarkPage(dir: string, paths: string[]): void;
+  openSecurityWaterMarkPage(dir: string, paths: string[]): void;
 }
 
 export type TestApiEntry = keyof TestApi;

@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -32,14 +32,7 @@ const row = async (page: Page, name: string) =>
     )
   )[0];
 
-const isFile = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __app: { fileStore: { isFile(p: string): Promise<boolean> } } }
-      ).__app.fileStore.isFile(p),
-    path,
-  );
+const isFile = (page: Page, path: string) => inApp(page, (app, p) => app.fileStore.isFile(p), path);
 
 async function pixels(page: Page, path: string) {
   const r = await callApp<{ width: number; height: number; rgba: string }>(page, 'pictureRgba', path);
