@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { quadrantNames, quadrants, nearest, RED, GREEN, BLUE, YELLOW } from '../../../../test/image_fixtures';
 import { rawImage } from '../../../platform/image_ops';
 import { seeded, shotCorners } from '../../../../test/page_photos';
-import { edgeSize, outputSize, perspectiveCrop } from './warp';
+import { boundedSize, edgeSize, MAX_OUTPUT_SIDE, outputSize, perspectiveCrop } from './warp';
 
 function noise(w: number, h: number) {
   const img = rawImage(w, h);
@@ -64,6 +64,24 @@ describe('perspective crop', () => {
     expect(outputSize([0, 0, 300, 0, 0, 400, 500, 400], 1000, 1000)).toEqual(
       edgeSize([0, 0, 300, 0, 0, 400, 500, 400]),
     );
+  });
+});
+
+describe('a shape reaching far outside the picture', () => {
+  it("crops to at most the picture's pixel count, proportions kept", () => {
+    const src = quadrants(40, 30);
+    const out = perspectiveCrop(src, [-60000, -50000, 60000, -50000, -60000, 50000, 60000, 50000]);
+    expect(out).not.toBeNull();
+    expect(out!.width * out!.height).toBeLessThanOrEqual(40 * 30);
+    expect(out!.width / out!.height).toBeCloseTo(1.2, 1);
+  });
+
+  it.each([
+    [{ width: 100, height: 80 }, 1_000_000, { width: 100, height: 80 }],
+    [{ width: 8000, height: 6000 }, 12_000_000, { width: 4000, height: 3000 }],
+    [{ width: 40000, height: 100 }, 12_000_000, { width: MAX_OUTPUT_SIDE, height: 40 }],
+  ])('%j within %d pixels is %j', (size, max, expected) => {
+    expect(boundedSize(size, max)).toEqual(expected);
   });
 });
 

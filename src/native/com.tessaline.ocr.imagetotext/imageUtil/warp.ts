@@ -203,6 +203,28 @@ export function warpPerspective(src: RawImage, hm: Homography, width: number, he
 export function perspectiveCrop(src: RawImage, corners: Corners): RawImage | null {
   const hm = squareToQuad(corners);
   if (!hm) return null;
-  const { width, height } = outputSize(corners, src.width, src.height);
+  const { width, height } = boundedSize(outputSize(corners, src.width, src.height), src.width * src.height);
   return warpPerspective(src, hm, width, height);
+}
+
+/** The longest side a browser canvas takes, so that the crop can still be encoded. */
+export const MAX_OUTPUT_SIDE = 16384;
+
+/**
+ * The size scaled down, proportions kept, to at most `maxPixels` pixels and MAX_OUTPUT_SIDE a side:
+ * a shape reaching far outside the picture would otherwise ask for more memory than there is.
+ */
+export function boundedSize(
+  size: { width: number; height: number },
+  maxPixels: number,
+): { width: number; height: number } {
+  const { width, height } = size;
+  const scale = Math.min(
+    1,
+    Math.sqrt(Math.max(1, maxPixels) / (width * height)),
+    MAX_OUTPUT_SIDE / width,
+    MAX_OUTPUT_SIDE / height,
+  );
+  if (scale >= 1) return size;
+  return { width: Math.max(1, Math.floor(width * scale)), height: Math.max(1, Math.floor(height * scale)) };
 }
