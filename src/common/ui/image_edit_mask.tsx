@@ -31,9 +31,17 @@ function shifted(line: Line, d: number): Line {
   return l;
 }
 
-/** Draws the veil, border, circles and handles of the controller's shape. */
-export function paintMask(ctx: CanvasRenderingContext2D, controller: ImageEditMaskController, canvas: Size) {
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
+/**
+ * Draws the veil over the canvas, and the border, circles and handles of the controller's shape,
+ * which may reach `overhang` beyond the canvas (a corner circle on the picture's edge).
+ */
+export function paintMask(
+  ctx: CanvasRenderingContext2D,
+  controller: ImageEditMaskController,
+  canvas: Size,
+  overhang = 0,
+) {
+  ctx.clearRect(-overhang, -overhang, canvas.width + 2 * overhang, canvas.height + 2 * overhang);
   const v = controller.vertices ?? [];
   if (!controller.image) return;
   const path = () => {
@@ -179,9 +187,12 @@ export const ImageEditMask = memo(function ImageEditMask({
 
   const drawMask = () => {
     const size = sizeRef.current;
-    const ctx = size && prepare(maskRef.current, size);
+    // The veil layer covers the inset too, so that circles and handles are not cut at the canvas.
+    const ctx =
+      size && prepare(maskRef.current, { width: size.width + 2 * inset, height: size.height + 2 * inset });
     if (!size || !ctx) return;
-    paintMask(ctx, controller, size);
+    ctx.translate(inset, inset);
+    paintMask(ctx, controller, size, inset);
     if (testApiEnabled) publishVertices();
   };
 
@@ -292,8 +303,8 @@ export const ImageEditMask = memo(function ImageEditMask({
     >
       <div style={{ position: 'absolute', inset, background: VEIL }}>
         <canvas ref={pictureRef} style={canvasStyle} />
-        <canvas ref={maskRef} style={canvasStyle} />
       </div>
+      <canvas ref={maskRef} style={canvasStyle} />
     </div>
   );
 });
