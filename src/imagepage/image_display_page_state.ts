@@ -23,6 +23,7 @@ import { PageState } from '../toolkit/page_state';
 import { hideLoading, showLoading } from '../toolkit/toast';
 import { WaterMarkType, WaterMarkUtil } from '../watermark/water_mark_util';
 import { getPageName, renameDir, sortByOrder } from '../utils/file_utils';
+import { registerJournalRecovery, withJournal } from '../utils/write_journal';
 
 export interface ImageDisplayPageProps {
   dir: string;
@@ -68,6 +69,13 @@ export async function loadEditPaths(dir: string): Promise<string[]> {
 
 /** Removes one page: its ".ori", its image and its ".wm" (each where it exists), then its row. */
 export async function deletePageFiles(path: string): Promise<void> {
+  // Under the journal: a tab killed half-way leaves no page without its row or row without page.
+  await withJournal(DELETE_PAGE, { path }, () => removePage(path));
+}
+
+const DELETE_PAGE = 'delete-page';
+
+async function removePage(path: string): Promise<void> {
   const dir = dirname(path);
   const name = getPageName(path);
   const store = getFileStore();
@@ -79,6 +87,8 @@ export async function deletePageFiles(path: string): Promise<void> {
   const dao = await PDFDatabase.instance.getImageDao();
   await dao.deleteImageByPath(dir, { fileName: name });
 }
+
+registerJournalRecovery(DELETE_PAGE, (data) => removePage(String(data.path)));
 
 export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
   /** The grid's page files in grid order; null: to be loaded (again). */
