@@ -1,37 +1,32 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
 
-// Lists every file of the build, so that the service worker can keep them all for offline starts
-// (also the chunks, workers and wasm files that the first visit never loaded).
-function precacheManifest(): Plugin {
-  let publicDir = '';
-  const walk = (dir: string, prefix: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? walk(join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
-    );
-  return {
-    name: 'precache-manifest',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      publicDir = config.publicDir;
-    },
-    generateBundle(_, bundle) {
-      const copied = publicDir && existsSync(publicDir) ? walk(publicDir, '') : [];
-      const files = [...Object.keys(bundle), ...copied]
-        .filter((f) => !f.endsWith('.map') && f !== 'index.html' && f !== 'sw.js')
-        .map((f) => `./${f}`);
-      this.emitFile({ type: 'asset', fileName: 'precache-manifest.json', source: JSON.stringify(files) });
-    },
-  };
-}
+// What the service worker keeps at install, for offline starts: every built file that matches
+// PRECACHE_INCLUDE and none of PRECACHE_EXCLUDE. Files left out are kept once they are first
+// fetched. app-config.json belongs to the deployment, not to the build: the worker keeps its
+// last good copy apart.
+const PRECACHE_INCLUDE = ['**/*.{html,js,css,wasm,png,jpg,svg,webp,woff2,ttf,otf,json,webmanifest}'];
+const PRECACHE_EXCLUDE = ['app-config.json', '**/*.map'];
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), precacheManifest()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
+      // Registration and the update prompt are the app's own (platform/service_worker.ts).
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: PRECACHE_INCLUDE,
+        globIgnores: PRECACHE_EXCLUDE,
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: mode === 'e2e' },
