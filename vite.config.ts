@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => ({
         globPatterns: PRECACHE_INCLUDE,
         globIgnores: PRECACHE_EXCLUDE,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Only the bundler's own files carry a content hash in their name; the images copied
+        // from public/assets/images do not and need a revision, or they stay old for ever.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
       },
     }),
   ],

@@ -9,7 +9,7 @@ import { channelRecorder } from './platform/channel';
 import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
 import { lockPortrait } from './platform/device';
 import { installOpfsFileStore } from './platform/file_store_opfs';
-import { registerServiceWorker } from './platform/service_worker';
+import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/service_worker';
 import { exposeForTests, testApiEnabled } from './platform/test_api';
 import { setErrorScreen } from './toolkit/error_boundary';
 import { onStorageFull } from './platform/storage_full';
@@ -51,7 +51,8 @@ async function start(): Promise<void> {
   const appBloc = new AppBloc();
   appBloc.initIfNot();
   // Pages may read the deployment settings from their first frame on.
-  await loadSettings();
+  // A new version that completed its install earlier takes over here, before anything is drawn.
+  await Promise.all([loadSettings(), applyWaitingUpdateAtStart()]);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(<MyApp appBloc={appBloc} />);

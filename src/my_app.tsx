@@ -14,6 +14,7 @@ import {
 } from './platform/device';
 import { loadStrings } from './res/strings';
 import { SplashPage } from './splash/splash_page';
+import { UpdatePrompt } from './common/ui/update_prompt';
 import { NavigatorHost } from './toolkit/navigator_host';
 
 /** Resolves the device's locale, loads its texts and sets the document's language and title. */
@@ -57,7 +58,12 @@ function AppView() {
     return <div data-testid="app-closed" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
   }
   if (!ready) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
-  return <NavigatorHost navigatorKey={NavigatorProvider.navigatorKey} home={() => <SplashPage />} />;
+  return (
+    <>
+      <NavigatorHost navigatorKey={NavigatorProvider.navigatorKey} home={() => <SplashPage />} />
+      <UpdatePrompt />
+    </>
+  );
 }
 
 MyApp.initAfterAllow = initAfterAllow;

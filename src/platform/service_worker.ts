@@ -50,7 +50,9 @@ export function onUpdateReady(listener: () => void): () => void {
 }
 
 function reloadOnTakeover(): void {
-  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
 }
 
 /** Lets the waiting version take over; the page reloads into it. */

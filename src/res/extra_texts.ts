@@ -82,6 +82,58 @@ const DOCUMENTS_UNAVAILABLE: Texts = {
   vi: 'Không thể mở tài liệu của bạn. Hãy tải lại trang.',
 };
 
+const UPDATE_READY: Texts = {
+  zh: '新版本已就绪',
+  zh_Hant: '新版本已就緒',
+  en: 'A new version is ready',
+  ar: 'يتوفر إصدار جديد',
+  cs: 'Je připravena nová verze',
+  de: 'Eine neue Version ist bereit',
+  el: 'Μια νέα έκδοση είναι έτοιμη',
+  es: 'Hay una nueva versión lista',
+  fr: 'Une nouvelle version est prête',
+  id: 'Versi baru sudah siap',
+  it: 'È pronta una nuova versione',
+  ja: '新しいバージョンの準備ができました',
+  ko: '새 버전이 준비되었습니다',
+  ms: 'Versi baharu sudah sedia',
+  nl: 'Er is een nieuwe versie klaar',
+  pl: 'Nowa wersja jest gotowa',
+  pt: 'Uma nova versão está pronta',
+  ro: 'O versiune nouă este pregătită',
+  ru: 'Доступна новая версия',
+  th: 'เวอร์ชันใหม่พร้อมแล้ว',
+  tr: 'Yeni bir sürüm hazır',
+  uk: 'Нова версія готова',
+  vi: 'Đã có phiên bản mới',
+};
+
+const UPDATE_NOW: Texts = {
+  zh: '立即更新',
+  zh_Hant: '立即更新',
+  en: 'Update',
+  ar: 'تحديث',
+  cs: 'Aktualizovat',
+  de: 'Aktualisieren',
+  el: 'Ενημέρωση',
+  es: 'Actualizar',
+  fr: 'Mettre à jour',
+  id: 'Perbarui',
+  it: 'Aggiorna',
+  ja: '更新する',
+  ko: '업데이트',
+  ms: 'Kemas kini',
+  nl: 'Bijwerken',
+  pl: 'Aktualizuj',
+  pt: 'Atualizar',
+  ro: 'Actualizează',
+  ru: 'Обновить',
+  th: 'อัปเดต',
+  tr: 'Güncelle',
+  uk: 'Оновити',
+  vi: 'Cập nhật',
+};
+
 function pick(texts: Texts, locale: string): string {
   const [language, script] = locale.split('_');
   if (language === 'zh' && script === 'Hant') return texts.zh_Hant;
@@ -99,4 +151,12 @@ export function storageFullText(locale = PStrings.of().localeName): string {
 
 export function documentsUnavailableText(locale = PStrings.of().localeName): string {
   return pick(DOCUMENTS_UNAVAILABLE, locale);
+}
+
+export function updateReadyText(locale = PStrings.of().localeName): string {
+  return pick(UPDATE_READY, locale);
+}
+
+export function updateNowText(locale = PStrings.of().localeName): string {
+  return pick(UPDATE_NOW, locale);
 }

@@ -1,0 +1,128 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { startBuildServer, nextBuild, type BuildServer } from './build_server';
+import { expect, seedConsent, test, waitForApp } from './fixtures';
+
+// The build that the test web server made; the next build is a copy of it with a changed page
+// and a changed image, listed with new revisions as the build lists them.
+const FIRST = join('.e2e-build', process.env.E2E_PORT ?? '4180');
+const IMAGE = 'assets/images/album.png';
+const MARK = '<meta name="build-mark" content="second" />';
+
+let server: BuildServer;
+let scratch: string;
+let second: string;
+
+test.beforeEach(async ({ page }) => {
+  scratch = mkdtempSync(join(tmpdir(), 'app-updates-'));
+  second = join(scratch, 'second');
+  nextBuild(FIRST, second, {
+    'index.html': readFileSync(join(FIRST, 'index.html'), 'utf8').replace('<head>', `<head>${MARK}`),
+    [IMAGE]: readFileSync(join(FIRST, 'icons/icon-192.png')),
+  });
+  server = await startBuildServer(FIRST);
+  await seedConsent(page);
+});
+
+test.afterEach(async () => {
+  await server?.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const home = (page: Page) => page.locator('[data-route="/home_page"]');
+
+async function install(page: Page): Promise<void> {
+  await page.goto(server.base);
+  await waitForApp(page, 'routes');
+  await page.evaluate(async () => {
+    // What the earlier hand-written worker left behind.
+    await (await caches.open('scanner-shell-v1')).put('./old', new Response('old'));
+    await navigator.serviceWorker.register('./sw.js');
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+/** Asks the browser to look for a new worker and waits until its install ended either way. */
+async function checkForUpdate(page: Page): Promise<'waiting' | 'failed'> {
+  return page.evaluate(async () => {
+    const reg = (await navigator.serviceWorker.getRegistration())!;
+    await reg.update();
+    const worker = reg.installing ?? reg.waiting;
+    if (!worker) return 'failed';
+    while (worker.state === 'installing') {
+      await new Promise((r) => worker.addEventListener('statechange', r, { once: true }));
+    }
+    return worker.state === 'installed' ? 'waiting' : 'failed';
+  });
+}
+
+async function runningBuild(page: Page): Promise<{ second: boolean; image: number[] }> {
+  return page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return { second: !!document.querySelector('meta[name="build-mark"]'), image: [...bytes.slice(0, 64)] };
+  }, IMAGE);
+}
+
+const bytesOf = (dir: string) => [...readFileSync(join(dir, IMAGE)).subarray(0, 64)];
+
+for (const how of ['a tap', 'the next start'] as const) {
+  test(`a half-arrived update keeps the running version; the complete one is offered and runs on ${how}, offline too`, async ({
+    page,
+    context,
+  }) => {
+    await install(page);
+    expect(await runningBuild(page)).toEqual({ second: false, image: bytesOf(FIRST) });
+
+    server.serve(second);
+    server.failAssets(true);
+    expect(await checkForUpdate(page)).toBe('failed');
+    expect(server.requests.some((p) => p.startsWith('/assets/'))).toBe(true);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    expect(await runningBuild(page)).toEqual({ second: false, image: bytesOf(FIRST) });
+    await expect(page.getByTestId('update-prompt')).toHaveCount(0);
+
+    server.failAssets(false);
+    expect(await checkForUpdate(page)).toBe('waiting');
+    await expect(page.getByTestId('update-prompt')).toBeVisible();
+    if (how === 'a tap') {
+      await page.getByTestId('update-prompt-apply').click();
+      await page.waitForFunction(() => !!document.querySelector('meta[name="build-mark"]'));
+    } else {
+      await page.reload();
+      await page.waitForFunction(() => !!document.querySelector('meta[name="build-mark"]'));
+    }
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('update-prompt')).toHaveCount(0);
+    expect(await runningBuild(page)).toEqual({ second: true, image: bytesOf(second) });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    expect(await runningBuild(page)).toEqual({ second: true, image: bytesOf(second) });
+    const caches = await page.evaluate(() => globalThis.caches.keys());
+    expect(caches).not.toContain('scanner-shell-v1');
+  });
+}
+
+test('a second start draws the home page from the cache while the server is slow', async ({ page }) => {
+  await install(page);
+  server.delayShell(1500);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/home_page"]')) return;
+      (window as unknown as { homeAt: number }).homeAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(server.base);
+  await expect(home(page)).toBeVisible();
+  const homeAt = await page.evaluate(() => (window as unknown as { homeAt: number }).homeAt);
+  console.log(
+    `second start with the page and settings delayed 1500 ms: home page at ${homeAt.toFixed(0)} ms`,
+  );
+  expect(homeAt).toBeLessThan(1500);
+});
