@@ -49,16 +49,27 @@ export function onUpdateReady(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function reloadOnTakeover(): void {
-  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-    once: true,
-  });
+// The new version has taken over (or is about to) once it leaves the installed state.
+function tookOver(worker: ServiceWorker): boolean {
+  return worker.state === 'activating' || worker.state === 'activated';
+}
+
+/** Reloads the page once the worker takes over; returns the cancel. */
+function reloadOnTakeover(worker: ServiceWorker): () => void {
+  const onChange = () => {
+    if (!tookOver(worker)) return;
+    worker.removeEventListener('statechange', onChange);
+    window.location.reload();
+  };
+  worker.addEventListener('statechange', onChange);
+  onChange();
+  return () => worker.removeEventListener('statechange', onChange);
 }
 
 /** Lets the waiting version take over; the page reloads into it. */
 export function applyUpdate(): void {
   if (!ready) return;
-  reloadOnTakeover();
+  reloadOnTakeover(ready);
   ready.postMessage({ type: UPDATE_MESSAGES.apply });
 }
 
@@ -71,21 +82,17 @@ export async function applyWaitingUpdateAtStart(): Promise<void> {
   if (!supported || !navigator.serviceWorker.controller) return;
   const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
   if (!waiting) return;
-  const sw = navigator.serviceWorker;
-  await new Promise<void>((resolve) => {
-    const reload = () => window.location.reload();
-    const giveUp = () => {
-      sw.removeEventListener('controllerchange', reload);
-      resolve();
-    };
-    sw.addEventListener('controllerchange', reload, { once: true });
-    const timer = window.setTimeout(giveUp, 3000);
+  const applies = await new Promise<boolean>((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = (e) => {
-      if (e.data === true) return;
-      window.clearTimeout(timer);
-      giveUp();
-    };
+    channel.port1.onmessage = (e) => resolve(e.data === true);
+    window.setTimeout(() => resolve(false), 2000);
     waiting.postMessage({ type: UPDATE_MESSAGES.applyIfAlone }, [channel.port2]);
   });
+  if (!applies) return;
+  // The browser lets it take over once the running version has answered the requests under way,
+  // which is quick; should that take long, the app starts as it is and offers the update (a
+  // reload in the middle of the user's work could lose it).
+  const cancel = reloadOnTakeover(waiting);
+  await new Promise<void>((resolve) => window.setTimeout(resolve, 10_000));
+  cancel();
 }
