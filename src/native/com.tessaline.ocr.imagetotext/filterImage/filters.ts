@@ -100,16 +100,12 @@ interface CellStats {
 }
 
 /**
- * Samples each cell on a sparse lattice: the paper's level is a high rank of the samples' `level`,
- * the noise the median difference of `spread` between a sample and the pixel two to its right,
- * taken over the samples that rank as paper.
+ * Samples each cell on a sparse lattice: the paper's level is a high rank of the samples' level
+ * (luminance, or in colour the brightest channel), the noise the median difference between a
+ * sample and the pixel two to its right (in colour of the darkest channel, the noisiest), taken
+ * over the samples that rank as paper.
  */
-function cellStats(
-  img: RawImage,
-  g: Grid,
-  level: (p: number) => number,
-  spread: (p: number) => number,
-): CellStats {
+function cellStats(img: RawImage, g: Grid, colour: boolean): CellStats {
   const n = g.gw * g.gh;
   const stride = sampleStride(g);
   const cap = (Math.ceil(g.cx / stride) + 1) * (Math.ceil(g.cy / stride) + 1);
@@ -125,8 +121,15 @@ function cellStats(
     for (let x = 0, i = y * W; x < W; x += stride, i += stride) {
       const c = rowCell + colCell[x];
       const p = px[i];
-      const v = level(p);
-      const d = x + 2 < W ? Math.abs(spread(p) - spread(px[i + 2])) : 0;
+      let v: number;
+      let d = 0;
+      if (colour) {
+        v = maxChannel(p);
+        if (x + 2 < W) d = Math.abs(minChannel(p) - minChannel(px[i + 2]));
+      } else {
+        v = luma(p);
+        if (x + 2 < W) d = Math.abs(v - luma(px[i + 2]));
+      }
       const k = count[c]++;
       if (k < cap) samples[c * cap + k] = (v << 8) | d;
       sum[c] += v;
@@ -302,26 +305,25 @@ function enhancePixels(
       const x1 = Math.min(W, x0 + RUN);
       for (let x = x0; x < x1; x++, i++) {
         const p = px[i];
-        let r = (kr * (p & 255)) | 0;
-        let gg = (kg * ((p >>> 8) & 255)) | 0;
-        let b = (kb * ((p >>> 16) & 255)) | 0;
-        if (r > 255) r = 255;
-        if (gg > 255) gg = 255;
-        if (b > 255) b = 255;
-        const m = r < gg ? (r < b ? r : b) : gg < b ? gg : b;
+        // Branch-free: on noisy paper which channel is lowest, and which overflow, is random.
+        let r = ((kr * (p & 255)) | 0) - 255;
+        let gg = ((kg * ((p >>> 8) & 255)) | 0) - 255;
+        let b = ((kb * ((p >>> 16) & 255)) | 0) - 255;
+        r = 255 + (r & (r >> 31));
+        gg = 255 + (gg & (gg >> 31));
+        b = 255 + (b & (b >> 31));
+        let m = gg + ((r - gg) & ((r - gg) >> 31));
+        m = b + ((m - b) & ((m - b) >> 31));
         const u = ((255 - m) * q) | 0;
-        // Most of a page is paper, within one band of it.
-        if (u <= 32) {
-          px[i] = WHITE;
-          continue;
-        }
+        // Most of a page is paper, within two bands of it (white within one).
         if (u < 64) {
           // Near the paper the noise is all there is to a colour: fade towards white in grey.
           const l = 255 - ((((255 << 8) - (77 * r + 150 * gg + 29 * b)) * fade[u]) >> 16);
           px[i] = 0xff000000 | (((l * deepen[l]) >> 8) * 0x010101);
           continue;
         }
-        const mx = r > gg ? (r > b ? r : b) : gg > b ? gg : b;
+        let mx = gg - ((gg - r) & ((gg - r) >> 31));
+        mx = b - ((b - mx) & ((b - mx) >> 31));
         const d = deepen[(77 * r + 150 * gg + 29 * b + 128) >> 8];
         const s = d + (((256 - d) * colourful[mx - m]) >> 8);
         px[i] = 0xff000000 | (((b * s) >> 8) << 16) | (((gg * s) >> 8) << 8) | ((r * s) >> 8);
@@ -339,7 +341,7 @@ function enhancePixels(
  */
 export function enhanceFilter(img: RawImage): RawImage {
   const g = gridFor(img);
-  const stats = cellStats(img, g, maxChannel, minChannel);
+  const stats = cellStats(img, g, true);
   const light = paperLight(stats.paper, g);
   const noise = relativeNoise(stats, light, g);
   // Interpolating reciprocals keeps the per-pixel work to multiplications: 1 / light, and the
@@ -385,50 +387,46 @@ export function enhanceFilter(img: RawImage): RawImage {
   return img;
 }
 
-/** The bilinear value of a per-cell grid at picture position (x, y). */
-function gridAt(src: Float32Array, g: Grid, x: number, y: number): number {
-  const fx = Math.min(g.gw - 1, Math.max(0, x / g.cx - 0.5));
-  const fy = Math.min(g.gh - 1, Math.max(0, y / g.cy - 0.5));
-  const i = Math.min(g.gw - 1, Math.floor(fx));
-  const j = Math.min(g.gh - 1, Math.floor(fy));
-  const i1 = Math.min(g.gw - 1, i + 1);
-  const j1 = Math.min(g.gh - 1, j + 1);
-  const wx = fx - i;
-  const wy = fy - j;
-  const top = src[j * g.gw + i] * (1 - wx) + src[j * g.gw + i1] * wx;
-  const bottom = src[j1 * g.gw + i] * (1 - wx) + src[j1 * g.gw + i1] * wx;
-  return top + (bottom - top) * wy;
-}
-
 /** Mean and darkest luminance of every block (a finer grid), over all of its pixels. */
 function blockStats(img: RawImage, b: Grid): { mean: Float32Array; min: Float32Array } {
   const mean = new Float32Array(b.gw * b.gh);
   const min = new Float32Array(b.gw * b.gh);
-  const colBlock = cellColumns(img.width, b);
   const px = words(img);
-  const row = new Float64Array(b.gw);
-  const rowMin = new Int32Array(b.gw).fill(255 << 8);
-  let rowBlock = 0;
-  for (let y = 0, i = 0; y < img.height; y++) {
-    for (let x = 0; x < img.width; x++, i++) {
-      const p = px[i];
-      const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
-      const k = colBlock[x];
-      row[k] += l;
-      if (l < rowMin[k]) rowMin[k] = l;
-    }
-    const next = y + 1 < img.height ? Math.min(b.gh - 1, Math.floor((y + 1) / b.cy)) : -1;
-    if (next !== rowBlock) {
-      const top = Math.ceil(rowBlock * b.cy);
-      const rows = y + 1 - top;
+  const W = img.width;
+  // Large blocks (a 12 MP picture) are sampled on every other pixel and row: strokes there are
+  // wider than that.
+  const step = Math.max(1, Math.floor(Math.min(b.cx, b.cy) / 4));
+  const starts = new Int32Array(b.gw + 1);
+  for (let k = 1; k <= b.gw; k++) starts[k] = k < b.gw ? Math.ceil(k * b.cx) : W;
+  const sum = new Int32Array(b.gw);
+  const low = new Int32Array(b.gw);
+  const count = new Int32Array(b.gw);
+  for (let j = 0; j < b.gh; j++) {
+    const top = Math.ceil(j * b.cy);
+    const bottom = j + 1 < b.gh ? Math.ceil((j + 1) * b.cy) : img.height;
+    sum.fill(0);
+    low.fill(255 << 8);
+    count.fill(0);
+    for (let y = top; y < bottom; y += step) {
+      const row = y * W;
       for (let k = 0; k < b.gw; k++) {
-        const cols = (k + 1 < b.gw ? Math.ceil((k + 1) * b.cx) : img.width) - Math.ceil(k * b.cx);
-        mean[rowBlock * b.gw + k] = row[k] / (256 * rows * Math.max(1, cols));
-        min[rowBlock * b.gw + k] = rowMin[k] / 256;
+        let s = 0;
+        let m = low[k];
+        let n = 0;
+        for (let x = starts[k], end = starts[k + 1]; x < end; x += step, n++) {
+          const p = px[row + x];
+          const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+          s += l;
+          if (l < m) m = l;
+        }
+        sum[k] += s;
+        low[k] = m;
+        count[k] += n;
       }
-      row.fill(0);
-      rowMin.fill(255 << 8);
-      rowBlock = next;
+    }
+    for (let k = 0; k < b.gw; k++) {
+      mean[j * b.gw + k] = sum[k] / (256 * Math.max(1, count[k]));
+      min[j * b.gw + k] = low[k] / 256;
     }
   }
   return { mean, min };
@@ -454,55 +452,43 @@ function boxMean(src: Float32Array, g: Grid, r: number): Float32Array {
   return along(along(src, true), false);
 }
 
-/** The ink of a picture, one byte per pixel, with a one-pixel margin all round. */
-function inkMask(img: RawImage): Uint8Array {
+/**
+ * Per block of a finer grid: the luminance below which a pixel is ink (in units of the unshifted
+ * luminance sum, 256 per level) and the level that its brightest channel must stay under.
+ */
+function inkThresholds(img: RawImage) {
   const g = gridFor(img);
-  const stats = cellStats(img, g, luma, luma);
+  const stats = cellStats(img, g, false);
   const light = paperLight(stats.paper, g);
   const noise = relativeNoise(stats, light, g);
   const bg = gridFor(img, BLOCK_LONG);
   const blocks = blockStats(img, bg);
   const local = boxMean(blocks.mean, bg, BLOCK_R);
   const darkest = extremum(blocks.min, bg, 1, -1);
-  // Threshold per block, in units of the unshifted luminance sum below (256 per level).
   const thr = new Int32Array(local.length);
   // The brightest channel must be darker than the paper too: a highlighter is not ink.
   const colour = new Int32Array(local.length);
-  for (let j = 0, b = 0; j < bg.gh; j++)
+  // The cell grids looked up at block centres, a row at a time.
+  const { j0, w } = columnTables(Math.ceil(bg.gw * bg.cx), g);
+  const rowL = new Float32Array(g.gw + 1);
+  const rowN = new Float32Array(g.gw + 1);
+  for (let j = 0, b = 0; j < bg.gh; j++) {
+    const y = Math.floor((j + 0.5) * bg.cy);
+    gridRow(light, g, y, rowL);
+    gridRow(noise, g, y, rowN);
     for (let i = 0; i < bg.gw; i++, b++) {
-      const x = (i + 0.5) * bg.cx;
-      const y = (j + 0.5) * bg.cy;
-      const paper = gridAt(light, g, x, y);
-      const step = Math.max(
-        MEAN_STEP * paper,
-        PAPER_SIGMAS * gridAt(noise, g, x, y) * paper,
-        CONTRAST_STEP * (paper - darkest[b]),
-      );
-      const t = Math.max(paper * DEEP_INK, Math.min(local[b] - step, paper - MID_INK * (paper - darkest[b])));
+      const x = Math.floor((i + 0.5) * bg.cx);
+      const k = j0[x];
+      const paper = rowL[k] + (rowL[k + 1] - rowL[k]) * w[x];
+      const sigma = rowN[k] + (rowN[k + 1] - rowN[k]) * w[x];
+      const d = darkest[b];
+      const step = Math.max(MEAN_STEP * paper, PAPER_SIGMAS * sigma * paper, CONTRAST_STEP * (paper - d));
+      const t = Math.max(paper * DEEP_INK, Math.min(local[b] - step, paper - MID_INK * (paper - d)));
       thr[b] = Math.round(256 * t);
       colour[b] = Math.round(paper * (1 - INK_STEP));
     }
-  const { W, H } = { W: img.width, H: img.height };
-  const colBlock = cellColumns(W, bg);
-  const px = words(img);
-  // With a one-pixel margin, so the neighbour count needs no edge cases.
-  const MW = W + 2;
-  const mask = new Uint8Array(MW * (H + 2));
-  for (let y = 0; y < H; y++) {
-    const base = y * W;
-    const mBase = (y + 1) * MW + 1;
-    const tRow = Math.min(bg.gh - 1, Math.floor(y / bg.cy)) * bg.gw;
-    for (let x = 0; x < W; x++) {
-      const p = px[base + x];
-      const b = tRow + colBlock[x];
-      if (
-        77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < thr[b] &&
-        maxChannel(p) < colour[b]
-      )
-        mask[mBase + x] = 1;
-    }
   }
-  return mask;
+  return { bg, thr, colour };
 }
 
 /**
@@ -513,13 +499,18 @@ function inkMask(img: RawImage): Uint8Array {
  * pure black and white come out.
  */
 export function blackAndWhiteFilter(img: RawImage): RawImage {
+  const { bg, thr, colour } = inkThresholds(img);
   const W = img.width;
   const H = img.height;
-  const mask = inkMask(img);
   const px = words(img);
+  // Ink mask with a one-pixel margin, so the neighbour count needs no edge cases. Each row is
+  // written out one row behind the mask, while its pixels are still in the cache.
   const MW = W + 2;
-  for (let y = 0, i = 0; y < H; y++) {
-    for (let m = (y + 1) * MW + 1, end = m + W; m < end; i++, m++) {
+  const mask = new Uint8Array(MW * (H + 2));
+  const finish = (y: number) => {
+    let m = (y + 1) * MW + 1;
+    const end = m + W;
+    for (let i = y * W; m < end; i++, m++) {
       if (mask[m] === 0) {
         px[i] = WHITE;
         continue;
@@ -536,7 +527,26 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
         mask[m + MW + 1];
       px[i] = n >= 2 ? BLACK : WHITE;
     }
+  };
+  // Where each block's columns start (the last entry is the width).
+  const starts = new Int32Array(bg.gw + 1);
+  for (let k = 1; k <= bg.gw; k++) starts[k] = k < bg.gw ? Math.ceil(k * bg.cx) : W;
+  for (let y = 0; y < H; y++) {
+    const base = y * W;
+    const mBase = (y + 1) * MW + 1;
+    const tRow = Math.min(bg.gh - 1, Math.floor(y / bg.cy)) * bg.gw;
+    for (let k = 0; k < bg.gw; k++) {
+      const t = thr[tRow + k];
+      const c = colour[tRow + k];
+      for (let x = starts[k], end = starts[k + 1]; x < end; x++) {
+        const p = px[base + x];
+        if (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < t && maxChannel(p) < c)
+          mask[mBase + x] = 1;
+      }
+    }
+    if (y > 0) finish(y - 1);
   }
+  if (H > 0) finish(H - 1);
   return img;
 }
 
