@@ -41,6 +41,8 @@ const CONTRAST_STEP = 0.1;
 const MID_INK = 0.4;
 const INK_STEP = 0.12;
 const DEEP_INK = 0.45;
+// How far above the threshold a sparsely sampled block's darkest sample must lie to be skipped.
+const SKIP_MARGIN = 0.15;
 // Pixels per light value along a row.
 const RUN = 8;
 const BLACK = 0xff000000 | 0;
@@ -303,8 +305,18 @@ function enhancePixels(
       const kg = k * tg;
       const kb = k * tb;
       const x1 = Math.min(W, x0 + RUN);
+      // Pixels whose every channel, normalised, lies within one band of white turn white: the
+      // least raw value of each channel that does.
+      const least = Math.max(0, Math.floor(255 - 33 / q) + 1);
+      const wr = Math.ceil(least / kr);
+      const wg = Math.ceil(least / kg);
+      const wb = Math.ceil(least / kb);
       for (let x = x0; x < x1; x++, i++) {
         const p = px[i];
+        if ((((p & 255) - wr) | (((p >>> 8) & 255) - wg) | (((p >>> 16) & 255) - wb)) >= 0) {
+          px[i] = WHITE;
+          continue;
+        }
         // Branch-free: on noisy paper which channel is lowest, and which overflow, is random.
         let r = ((kr * (p & 255)) | 0) - 255;
         let gg = ((kg * ((p >>> 8) & 255)) | 0) - 255;
@@ -388,7 +400,14 @@ export function enhanceFilter(img: RawImage): RawImage {
 }
 
 /** Mean and darkest luminance of every block (a finer grid), over all of its pixels. */
-function blockStats(img: RawImage, b: Grid): { mean: Float32Array; min: Float32Array } {
+interface BlockStats {
+  mean: Float32Array;
+  min: Float32Array;
+  /** The sampling step. */
+  step: number;
+}
+
+function blockStats(img: RawImage, b: Grid): BlockStats {
   const mean = new Float32Array(b.gw * b.gh);
   const min = new Float32Array(b.gw * b.gh);
   const px = words(img);
@@ -396,40 +415,33 @@ function blockStats(img: RawImage, b: Grid): { mean: Float32Array; min: Float32A
   // Large blocks (a 12 MP picture) are sampled on every other pixel and row: strokes there are
   // wider than that.
   const step = Math.max(1, Math.floor(Math.min(b.cx, b.cy) / 4));
-  const starts = new Int32Array(b.gw + 1);
-  for (let k = 1; k <= b.gw; k++) starts[k] = k < b.gw ? Math.ceil(k * b.cx) : W;
+  const colBlock = cellColumns(W, b);
+  // Samples per block along a row.
+  const across = new Int32Array(b.gw);
+  for (let x = 0; x < W; x += step) across[colBlock[x]]++;
   const sum = new Int32Array(b.gw);
   const low = new Int32Array(b.gw);
-  const count = new Int32Array(b.gw);
   for (let j = 0; j < b.gh; j++) {
     const top = Math.ceil(j * b.cy);
     const bottom = j + 1 < b.gh ? Math.ceil((j + 1) * b.cy) : img.height;
     sum.fill(0);
     low.fill(255 << 8);
-    count.fill(0);
-    for (let y = top; y < bottom; y += step) {
-      const row = y * W;
-      for (let k = 0; k < b.gw; k++) {
-        let s = 0;
-        let m = low[k];
-        let n = 0;
-        for (let x = starts[k], end = starts[k + 1]; x < end; x += step, n++) {
-          const p = px[row + x];
-          const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
-          s += l;
-          if (l < m) m = l;
-        }
-        sum[k] += s;
-        low[k] = m;
-        count[k] += n;
+    let rows = 0;
+    for (let y = top; y < bottom; y += step, rows++) {
+      for (let x = 0, i = y * W; x < W; x += step, i += step) {
+        const p = px[i];
+        const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+        const k = colBlock[x];
+        sum[k] += l;
+        if (l < low[k]) low[k] = l;
       }
     }
     for (let k = 0; k < b.gw; k++) {
-      mean[j * b.gw + k] = sum[k] / (256 * Math.max(1, count[k]));
+      mean[j * b.gw + k] = sum[k] / (256 * Math.max(1, rows * across[k]));
       min[j * b.gw + k] = low[k] / 256;
     }
   }
-  return { mean, min };
+  return { mean, min, step };
 }
 
 /** Box mean over (2r + 1) x (2r + 1) cells, separably (edges use what exists). */
@@ -468,6 +480,7 @@ function inkThresholds(img: RawImage) {
   const thr = new Int32Array(local.length);
   // The brightest channel must be darker than the paper too: a highlighter is not ink.
   const colour = new Int32Array(local.length);
+  const empty = new Uint8Array(local.length);
   // The cell grids looked up at block centres, a row at a time.
   const { j0, w } = columnTables(Math.ceil(bg.gw * bg.cx), g);
   const rowL = new Float32Array(g.gw + 1);
@@ -486,9 +499,12 @@ function inkThresholds(img: RawImage) {
       const t = Math.max(paper * DEEP_INK, Math.min(local[b] - step, paper - MID_INK * (paper - d)));
       thr[b] = Math.round(256 * t);
       colour[b] = Math.round(paper * (1 - INK_STEP));
+      // A block whose darkest sample is well above the threshold holds no ink: it is not looked at
+      // pixel by pixel. The margin covers pixels between samples where blocks are sampled sparsely.
+      empty[b] = blocks.min[b] > t + (blocks.step > 1 ? SKIP_MARGIN * paper : 0) ? 1 : 0;
     }
   }
-  return { bg, thr, colour };
+  return { bg, thr, colour, empty };
 }
 
 /**
@@ -499,7 +515,7 @@ function inkThresholds(img: RawImage) {
  * pure black and white come out.
  */
 export function blackAndWhiteFilter(img: RawImage): RawImage {
-  const { bg, thr, colour } = inkThresholds(img);
+  const { bg, thr, colour, empty } = inkThresholds(img);
   const W = img.width;
   const H = img.height;
   const px = words(img);
@@ -536,12 +552,18 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
     const mBase = (y + 1) * MW + 1;
     const tRow = Math.min(bg.gh - 1, Math.floor(y / bg.cy)) * bg.gw;
     for (let k = 0; k < bg.gw; k++) {
+      if (empty[tRow + k]) continue;
       const t = thr[tRow + k];
       const c = colour[tRow + k];
       for (let x = starts[k], end = starts[k + 1]; x < end; x++) {
         const p = px[base + x];
-        if (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < t && maxChannel(p) < c)
-          mask[mBase + x] = 1;
+        const r = p & 255;
+        const gg = (p >>> 8) & 255;
+        const b = (p >>> 16) & 255;
+        // Branch-free: at the edges of strokes and in noise the outcome is random.
+        let mx = gg - ((gg - r) & ((gg - r) >> 31));
+        mx = b - ((b - mx) & ((b - mx) >> 31));
+        mask[mBase + x] = ((77 * r + 150 * gg + 29 * b - t) >>> 31) & ((mx - c) >>> 31);
       }
     }
     if (y > 0) finish(y - 1);
