@@ -557,13 +557,9 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
       const c = colour[tRow + k];
       for (let x = starts[k], end = starts[k + 1]; x < end; x++) {
         const p = px[base + x];
-        const r = p & 255;
-        const gg = (p >>> 8) & 255;
-        const b = (p >>> 16) & 255;
-        // Branch-free: at the edges of strokes and in noise the outcome is random.
-        let mx = gg - ((gg - r) & ((gg - r) >> 31));
-        mx = b - ((b - mx) & ((b - mx) >> 31));
-        mask[mBase + x] = ((77 * r + 150 * gg + 29 * b - t) >>> 31) & ((mx - c) >>> 31);
+        // Most pixels are paper, well above the threshold: the luminance is tested first.
+        if (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < t && maxChannel(p) < c)
+          mask[mBase + x] = 1;
       }
     }
     if (y > 0) finish(y - 1);
