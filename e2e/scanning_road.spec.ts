@@ -1,0 +1,369 @@
+// The scanning road walked the way a user does, page after page, with the fake camera showing a
+// photographed page: what each page hands the next, where it returns to, what it leaves stored.
+import type { Page } from '@playwright/test';
+import { callApp, expect, inApp, routeNames, test } from './fixtures';
+import { documentCameraArgs, filesIn, openCamera, openHome, waitForPreview } from './camera_helpers';
+import { routeOcrSettings, startOcrServer } from './ocr_server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+test.use({
+  locale: 'zh-CN',
+  contextOptions: { reducedMotion: 'reduce' },
+  launchOptions: { executablePath: findChromium(), args: documentCameraArgs('accept') },
+});
+
+const SHOTS = 'test-results/scanning-road';
+
+type Row = {
+  dir: string;
+  file_name: string;
+  file_order: number;
+  filter_type: string;
+  crop_shape: string;
+  rotation: number;
+};
+
+function rowsOf(page: Page, dir: string): Promise<Row[]> {
+  return callApp<Row[]>(
+    page,
+    'dbQuery',
+    'SELECT dir, file_name, file_order, filter_type, crop_shape, rotation FROM image_table WHERE dir = ? ORDER BY file_order',
+    [dir],
+  );
+}
+
+/** Every path under a directory of the file store (empty when it is missing). */
+function treeOf(page: Page, root: string): Promise<string[]> {
+  return inApp(
+    page,
+    async (app, r) => {
+      const out: string[] = [];
+      const walk = async (d: string): Promise<void> => {
+        let entries: { name: string; kind: string }[] = [];
+        try {
+          entries = await app.fileStore.list(d);
+        } catch {
+          return;
+        }
+        for (const e of entries) {
+          out.push(`${d}/${e.name}`);
+          if (e.kind !== 'file') await walk(`${d}/${e.name}`);
+        }
+      };
+      await walk(r);
+      return out;
+    },
+    root,
+  );
+}
+
+/** Linux Chromium has no Web Share: a stub that keeps the names of the files it was handed. */
+async function stubShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: string[][] };
+    w.__shared = [];
+    Object.assign(navigator, {
+      canShare: (d?: ShareData) => !!d?.files?.length,
+      share: async (d: ShareData) => {
+        w.__shared.push((d.files ?? []).map((f) => f.name));
+      },
+    });
+  });
+}
+
+const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared);
+
+function tilePaths(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByTestId('grid')
+    .locator('[data-path]:not(canvas)')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+}
+
+async function gridDir(page: Page): Promise<string> {
+  return (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+}
+
+/** Multi mode from the home page: n shots, then finish without editing; answers the document. */
+async function shootMany(page: Page, n: number): Promise<string> {
+  await openHome(page, 2);
+  await openCamera(page);
+  await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'multi');
+  for (let i = 1; i <= n; i++) {
+    await page.getByTestId('camera-shutter').click();
+    await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', String(i));
+  }
+  await page.getByTestId('camera-finish').click();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(n);
+  return gridDir(page);
+}
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('single shot, corner dragged, filter, finish: grid, viewer, back, home lists it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page, 1);
+  await snap(page, 'a1-home');
+  await openCamera(page);
+  await snap(page, 'a2-camera');
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('edit-next')).toBeVisible();
+  const mask = page.locator('[data-testid=edit-pager] [aria-hidden=false] [data-testid=image-edit-mask]');
+  await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
+  await snap(page, 'a3-edit');
+  const first = await mask.evaluate((el: HTMLElement) => {
+    const [[x, y]] = JSON.parse(el.dataset.vertices!) as number[][];
+    const r = el.getBoundingClientRect();
+    return { x: r.left + 10 + x, y: r.top + 10 + y };
+  });
+  await drag(page, first, { x: first.x + 25, y: first.y + 30 });
+  await snap(page, 'a4-edit-dragged');
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 20_000,
+  });
+  await snap(page, 'a5-filter');
+  await page.getByTestId('filter-tile-NONE').click();
+  await page.getByTestId('filter-finish').click();
+  await expect(page.getByTestId('image-display-page')).toBeVisible();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(1);
+  await snap(page, 'a6-grid');
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  const dir = (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+  const rows = await rowsOf(page, dir);
+  expect(rows).toHaveLength(1);
+  expect(rows[0].filter_type).toBe('FilterType.NONE');
+  expect((await filesIn(page, dir)).sort()).toEqual([rows[0].file_name, `${rows[0].file_name}.ori`]);
+  expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
+  expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
+
+  await page.getByTestId('grid-tile').click();
+  await expect(page.getByTestId('image-preview-page')).toBeVisible();
+  await snap(page, 'a7-viewer');
+  await page.goBack();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(1);
+  await page.getByTestId('grid-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-row')).toHaveCount(1);
+  await expect(page.getByTestId('home-row-count')).toHaveText('1');
+  await snap(page, 'a8-home');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('multi mode: three shots stored unedited, then the add tile and one more shot: four pages in order', async ({
+  page,
+  consoleErrors,
+}) => {
+  await stubShare(page);
+  const dir = await shootMany(page, 3);
+  await snap(page, 'b1-grid');
+  const before = await rowsOf(page, dir);
+  expect(before.map((r) => r.file_order)).toEqual([0, 1, 2].map((i) => before[0].file_order + i));
+  expect(await tilePaths(page)).toEqual(before.map((r) => `${dir}/${r.file_name}`));
+  expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
+
+  await page.getByTestId('grid-add').click();
+  await waitForPreview(page);
+  await snap(page, 'b2-camera-again');
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '1');
+  await page.getByTestId('camera-finish').click();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(4);
+  await snap(page, 'b3-grid-four');
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  expect(await gridDir(page)).toBe(dir);
+  const after = await rowsOf(page, dir);
+  expect(after.slice(0, 3)).toEqual(before);
+  expect(after).toHaveLength(4);
+  expect(after[3].file_order).toBeGreaterThan(before[2].file_order);
+  expect(await tilePaths(page)).toEqual(after.map((r) => `${dir}/${r.file_name}`));
+  expect((await filesIn(page, dir)).sort()).toEqual(
+    after.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort(),
+  );
+  expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
+
+  await page.getByTestId('grid-back').click();
+  await expect(page.getByTestId('home-row')).toHaveCount(1);
+  await expect(page.getByTestId('home-row-count')).toHaveText('4');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('viewer, re-edit, filter, finish: back on the viewer with the edited page drawn anew', async ({
+  page,
+  consoleErrors,
+}) => {
+  const dir = await shootMany(page, 2);
+  const rows = await rowsOf(page, dir);
+  await page.getByTestId('grid-tile').nth(1).click();
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
+  await expect(page.locator('[data-testid="preview-image"][data-drawn="true"]').first()).toBeVisible();
+  const sizeOf = (path: string) =>
+    inApp(page, async (app, p) => (await app.fileStore.readFile(p)).length, path);
+  const sizeBefore = await sizeOf(`${dir}/${rows[1].file_name}`);
+
+  await page.getByTestId('preview-edit').click();
+  await expect(page.getByTestId('edit-title')).toHaveText(rows[1].file_name);
+  await snap(page, 'c1-re-edit');
+  await page.getByTestId('edit-rotate').click();
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 20_000,
+  });
+  await page.getByTestId('filter-finish').click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/home_page', '/image/image_display_page', '/image/image_detail_page']);
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
+  await expect(page.locator('[data-testid="preview-image"][data-drawn="true"]').first()).toBeVisible();
+  await snap(page, 'c2-viewer-after');
+  const after = await rowsOf(page, dir);
+  expect(after.map((r) => r.file_name)).toEqual(rows.map((r) => r.file_name));
+  // Only the re-edited page took the quarter turn.
+  expect(after.map((r) => r.rotation)).toEqual([rows[0].rotation, (rows[1].rotation + 1) % 4]);
+  expect(await sizeOf(`${dir}/${rows[1].file_name}`)).not.toBe(sizeBefore);
+  expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
+  await page.goBack();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+  expect(await tilePaths(page)).toEqual(rows.map((r) => `${dir}/${r.file_name}`));
+  expect(consoleErrors).toEqual([]);
+});
+
+test('grid: select two, delete, rename, share the rest', async ({ page, consoleErrors }) => {
+  await stubShare(page);
+  const dir = await shootMany(page, 3);
+  const rows = await rowsOf(page, dir);
+  await page.getByTestId('grid-select').click();
+  await page.getByTestId('grid-select-tile').nth(0).click();
+  await page.getByTestId('grid-select-tile').nth(2).click();
+  await snap(page, 'd1-selected');
+  await page.getByTestId('grid-delete').click();
+  await snap(page, 'd2-delete-confirm');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('grid-select-tile')).toHaveCount(1);
+  await page.getByTestId('grid-cancel').click();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(1);
+  expect(await rowsOf(page, dir)).toEqual([rows[1]]);
+  expect((await filesIn(page, dir)).sort()).toEqual([rows[1].file_name, `${rows[1].file_name}.ori`]);
+
+  await page.getByTestId('grid-rename').click();
+  await page.getByTestId('rename-input').fill('合同A');
+  await snap(page, 'd3-rename');
+  await page.getByTestId('rename-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('grid-title')).toContainText('合同A');
+  const renamed = '/files/Pictures/合同A';
+  expect((await rowsOf(page, renamed)).map((r) => r.file_name)).toEqual([rows[1].file_name]);
+  expect(await rowsOf(page, dir)).toEqual([]);
+
+  await page.getByTestId('grid-share').click();
+  await expect.poll(() => shared(page)).toEqual([[`${rows[1].file_name}.jpg`]]);
+  await snap(page, 'd4-after-share');
+  await page.getByTestId('grid-back').click();
+  await expect(page.getByTestId('home-row-name')).toHaveText('合同A');
+  await expect(page.getByTestId('home-row-count')).toHaveText('1');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('grid, PDF preview, share: a PDF under /Pdf/ handed to the share sheet, back to the grid', async ({
+  page,
+  consoleErrors,
+}) => {
+  await stubShare(page);
+  const dir = await shootMany(page, 2);
+  await page.getByTestId('grid-pdf').click();
+  await expect(page.getByTestId('pdf-card-image')).toHaveCount(2);
+  await snap(page, 'e1-preview');
+  await page.getByTestId('app-bar-share').click();
+  await expect.poll(() => shared(page)).toHaveLength(1);
+  const [[name]] = await shared(page);
+  expect(name).toMatch(/^\d{8}_\d{6}\.pdf$/);
+  expect(await callApp(page, 'pdfFiles')).toEqual([name]);
+  await expect(page.getByTestId('pdf-saving-dialog')).toHaveCount(0);
+  await snap(page, 'e2-after-share');
+  await page.goBack();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  expect(await gridDir(page)).toBe(dir);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('grid, single watermark, complete: grid and viewer show the watermarked page', async ({
+  page,
+  consoleErrors,
+}) => {
+  const dir = await shootMany(page, 2);
+  const rows = await rowsOf(page, dir);
+  await page.getByTestId('grid-watermark').click();
+  await page.getByText('添加单个水印').click();
+  await expect(page.getByTestId('single-water-mark-page')).toBeVisible();
+  await page.getByText('添加水印').click();
+  await page.getByTestId('water-mark-text-field').fill('样本');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+  await snap(page, 'f1-watermark');
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('single-water-mark-page')).toHaveCount(0);
+  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+  await snap(page, 'f2-grid');
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  // The page the mark was set on shows its marked image; the other stays plain.
+  const shown = [`${dir}/${rows[0].file_name}.wm`, `${dir}/${rows[1].file_name}`];
+  await expect.poll(() => tilePaths(page)).toEqual(shown);
+  expect((await filesIn(page, dir)).filter((n) => n.endsWith('.wm'))).toEqual([`${rows[0].file_name}.wm`]);
+  await page.getByTestId('grid-tile').first().click();
+  await expect(page.getByTestId('image-preview-page')).toBeVisible();
+  expect(JSON.parse((await page.getByTestId('image-preview-page').getAttribute('data-paths'))!)).toEqual(
+    shown,
+  );
+  await snap(page, 'f3-viewer');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('home text recognition: shot, edit, next, recognition, result, done: the new document grid', async ({
+  page,
+  consoleErrors,
+}) => {
+  const server = await startOcrServer();
+  try {
+    await routeOcrSettings(page, server);
+    server.answer({ lines: [['会议纪要 Meeting notes'], ['Budget for the archive: 12 400 EUR.']] });
+    await openHome(page, 0);
+    await openCamera(page);
+    await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
+    await snap(page, 'g1-camera-ocr');
+    await page.getByTestId('camera-shutter').click();
+    await expect(page.getByTestId('edit-next')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', '/ocr/result']);
+    await snap(page, 'g2-edit');
+    await page.getByTestId('edit-next').click();
+    await expect(page.getByTestId('ocr-result-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('ocr-text')).toContainText('Meeting notes');
+    await snap(page, 'g3-result');
+    expect(server.requests.filter((r) => r.method === 'POST' && !/token/.test(r.path))).toHaveLength(1);
+    await page.getByTestId('ocr-done').click();
+    await expect(page.getByTestId('grid-tile')).toHaveCount(1);
+    await snap(page, 'g4-grid');
+    expect(await routeNames(page)).toEqual(['/home_page', '/setting']);
+    const dir = await gridDir(page);
+    const rows = await rowsOf(page, dir);
+    expect(rows).toHaveLength(1);
+    expect(await tilePaths(page)).toEqual([`${dir}/${rows[0].file_name}`]);
+    expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
+    expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
+    await page.getByTestId('grid-back').click();
+    await expect(page.getByTestId('home-row-count')).toHaveText('1');
+    expect(consoleErrors).toEqual([]);
+  } finally {
+    await server.close();
+  }
+});
