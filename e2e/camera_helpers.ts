@@ -66,3 +66,11 @@ export async function shootSinglePage(page: Page): Promise<void> {
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('edit-next')).toBeVisible();
 }
+
+/** A mouse drag in small steps, as a finger pulls a handle. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@
 // picture with the stored shape.
 import type { Page } from '@playwright/test';
 import { callApp, expect, routeNames, test } from './fixtures';
-import { documentCameraArgs, shootSinglePage } from './camera_helpers';
+import { documentCameraArgs, drag, shootSinglePage } from './camera_helpers';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 test.use({
@@ -22,13 +22,6 @@ async function maskVertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }>
     // Unturned: the canvas sits 10 inside the mask.
     return { canvas, screen: canvas.map((p) => ({ x: r.left + 10 + p.x, y: r.top + 10 + p.y })) };
   });
-}
-
-async function drag(page: Page, from: Pt, to: Pt) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.mouse.up();
 }
 
 test('a shot cropped on the edit page is stored with its shape, and a re-edit starts from it', async ({

@@ -2,7 +2,7 @@
 // photographed page: what each page hands the next, where it returns to, what it leaves stored.
 import type { Page } from '@playwright/test';
 import { callApp, expect, inApp, routeNames, test } from './fixtures';
-import { documentCameraArgs, filesIn, openCamera, openHome, waitForPreview } from './camera_helpers';
+import { documentCameraArgs, drag, filesIn, openCamera, openHome, waitForPreview } from './camera_helpers';
 import { routeOcrSettings, startOcrServer } from './ocr_server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -100,13 +100,6 @@ async function shootMany(page: Page, n: number): Promise<string> {
 
 async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.mouse.up();
 }
 
 test('single shot, corner dragged, filter, finish: grid, viewer, back, home lists it', async ({
