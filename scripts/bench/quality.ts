@@ -104,4 +104,22 @@ export async function qualityReport(log: (line: string) => void): Promise<void> 
   }
   log('');
   for (const line of rest) log(line);
+
+  // The same binarisation timed on a real page (mostly paper, unlike the synthetic photo above),
+  // in Node, interleaved.
+  const large = PHOTO_CASES.reduce((a, b) => (b.layout.width > a.layout.width ? b : a));
+  const flat = straighten(await photoOf(large));
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round <= 5; round++) {
+    for (const [k, run] of [() => blackAndWhiteFilter(copy(flat)), () => adaptive(flat)].entries()) {
+      const t0 = performance.now();
+      run();
+      if (round > 0) times[k].push(performance.now() - t0);
+    }
+  }
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
+  log(
+    `\nBLACK_AND_WRITE on the ${large.name} (${flat.width} x ${flat.height}) in Node, medians of 5 interleaved rounds: ` +
+      `ours ${median(times[0]).toFixed(0)} ms, OpenCV ${median(times[1]).toFixed(0)} ms (with its grey conversion)`,
+  );
 }
