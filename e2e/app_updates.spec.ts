@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -108,6 +108,14 @@ for (const how of ['a tap', 'the next start'] as const) {
   });
 }
 
+async function timedStart(page: Page, label: string): Promise<number> {
+  await page.goto(server.base);
+  await expect(home(page)).toBeVisible();
+  const homeAt = await page.evaluate(() => (window as unknown as { homeAt: number }).homeAt);
+  console.log(`${label}: home page at ${homeAt.toFixed(0)} ms`);
+  return homeAt;
+}
+
 test('a second start draws the home page from the cache while the server is slow', async ({ page }) => {
   await install(page);
   server.delayShell(1500);
@@ -118,11 +126,17 @@ test('a second start draws the home page from the cache while the server is slow
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(server.base);
-  await expect(home(page)).toBeVisible();
-  const homeAt = await page.evaluate(() => (window as unknown as { homeAt: number }).homeAt);
-  console.log(
-    `second start with the page and settings delayed 1500 ms: home page at ${homeAt.toFixed(0)} ms`,
-  );
-  expect(homeAt).toBeLessThan(1500);
+  expect(await timedStart(page, 'second start, page and settings delayed 1500 ms')).toBeLessThan(1500);
+
+  // The settings file taken off the server: the kept copy still answers at once, the file is
+  // then forgotten, and the next start does not wait for the slow answer either.
+  const without = join(scratch, 'without-settings');
+  cpSync(FIRST, without, { recursive: true });
+  rmSync(join(without, 'app-config.json'));
+  server.serve(without);
+  expect(await timedStart(page, 'settings file removed, kept copy')).toBeLessThan(1500);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('scanner-settings')).keys()).length))
+    .toBe(0);
+  expect(await timedStart(page, 'settings file removed, no copy')).toBeLessThan(1500);
 });

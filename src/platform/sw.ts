@@ -8,7 +8,7 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { CacheFirst } from 'workbox-strategies';
 import { UPDATE_MESSAGES } from './service_worker_messages';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -18,6 +18,7 @@ declare const self: ServiceWorkerGlobalScope & {
 const SETTINGS_CACHE = 'scanner-settings';
 const ASSETS_CACHE = 'scanner-assets';
 const SETTINGS_FILE = 'app-config.json';
+const SETTINGS_WAIT_MS = 500;
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -26,10 +27,25 @@ cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 // The deployment settings change without a build: the last good copy at once, refreshed in the
-// background for the next start.
+// background for the next start. Without a copy the network gets a short time, so that a slow
+// server cannot hold up the start; a file removed from the server is forgotten.
 registerRoute(
   ({ url }) => url.origin === self.location.origin && url.pathname.endsWith(`/${SETTINGS_FILE}`),
-  new StaleWhileRevalidate({ cacheName: SETTINGS_CACHE }),
+  async ({ request, event }) => {
+    const cache = await caches.open(SETTINGS_CACHE);
+    const kept = await cache.match(request, { ignoreSearch: true });
+    const fresh = fetch(request).then(async (res) => {
+      if (res.ok) await cache.put(request, res.clone());
+      else if (res.status === 404) await cache.delete(request, { ignoreSearch: true });
+      return res;
+    });
+    (event as ExtendableEvent).waitUntil(fresh.catch(() => undefined));
+    if (kept) return kept;
+    const late = new Promise<Response>((resolve) =>
+      setTimeout(() => resolve(new Response(null, { status: 504 })), SETTINGS_WAIT_MS),
+    );
+    return Promise.race([fresh, late]);
+  },
 );
 
 // Built files left out of the list above (loaded only when used) are kept once fetched; their
