@@ -13,26 +13,57 @@
 //      '/image/image_edit_page')`.
 //   A path opened with navigateTo belongs to the fixed table in navigation.ts (_defines); it
 //   builds its page through buildPage too.
-import { WebViewPage } from '../common/ui/webview_page';
-import { ImageFilterPage } from '../filter/image_filter_page';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { MyHomePage } from '../home/home_page';
-import { ImageEditPageView } from '../imagepage/image_edit_page';
-import { OcrResultPage } from '../ocr/ocr_result_page';
-import { MessageDetailPage } from '../push/message_detail_page';
-import { MessageListPage } from '../push/message_list_page';
-import { RangingCameraPage } from '../ranging/ranging_camera';
-import { RangingResultPage } from '../ranging/ranging_result';
-import { SettingPage } from '../settings/setting_page';
-import { UserDataPage } from '../settings/user_data_page';
 import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
 import { EuropePrivacyPage } from '../splash/europe_privacy_page';
-import { CameraPage } from '../camera/camera_page';
-import { ImageDisplayPage } from '../imagepage/image_display_page';
-import { ImagePreviewPage } from '../imagepage/image_preview_page';
-import { PdfPreviewPage } from '../pdf/pdf_preview_page';
-import { SingleImageWaterMakePage } from '../watermark/image_single_water_mark';
-import { SecurityWaterMarkPage } from '../watermark/security_water_mark_page';
 import { definePages, type PageBuilders } from './pages';
+
+// Pages past the home page are chunks of their own, fetched when first opened, so that the first
+// start loads only what the home page needs.
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const WebViewPage = lazyView(() => import('../common/ui/webview_page').then((m) => m.WebViewPage));
+const ImageFilterPage = lazyView(() => import('../filter/image_filter_page').then((m) => m.ImageFilterPage));
+const ImageEditPageView = lazyView(() =>
+  import('../imagepage/image_edit_page').then((m) => m.ImageEditPageView),
+);
+const OcrResultPage = lazyView(() => import('../ocr/ocr_result_page').then((m) => m.OcrResultPage));
+const MessageDetailPage = lazyView(() =>
+  import('../push/message_detail_page').then((m) => m.MessageDetailPage),
+);
+const MessageListPage = lazyView(() => import('../push/message_list_page').then((m) => m.MessageListPage));
+const RangingCameraPage = lazyView(() =>
+  import('../ranging/ranging_camera').then((m) => m.RangingCameraPage),
+);
+const RangingResultPage = lazyView(() =>
+  import('../ranging/ranging_result').then((m) => m.RangingResultPage),
+);
+const SettingPage = lazyView(() => import('../settings/setting_page').then((m) => m.SettingPage));
+const UserDataPage = lazyView(() => import('../settings/user_data_page').then((m) => m.UserDataPage));
+const CameraPage = lazyView(() => import('../camera/camera_page').then((m) => m.CameraPage));
+const ImageDisplayPage = lazyView(() =>
+  import('../imagepage/image_display_page').then((m) => m.ImageDisplayPage),
+);
+const PdfPreviewPage = lazyView(() => import('../pdf/pdf_preview_page').then((m) => m.PdfPreviewPage));
+const ImagePreviewPage = lazyView(() =>
+  import('../imagepage/image_preview_page').then((m) => m.ImagePreviewPage),
+);
+const SingleImageWaterMakePage = lazyView(() =>
+  import('../watermark/image_single_water_mark').then((m) => m.SingleImageWaterMakePage),
+);
+const SecurityWaterMarkPage = lazyView(() =>
+  import('../watermark/security_water_mark_page').then((m) => m.SecurityWaterMarkPage),
+);
 
 export const pageViews: PageBuilders = {
   MyHomePage: () => <MyHomePage />,

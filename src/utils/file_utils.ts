@@ -1,7 +1,6 @@
 // Where documents and working files live, how new ones are named ("yyyyMMdd_HHmmss", with "(n)"
 // on a clash), renaming, copying and the two sort orders. Everything goes through the app's file
 // store; names count as taken once their file or directory exists.
-import { format } from 'date-fns';
 import { clock } from '../platform/clock';
 import {
   FILE_BASE,
@@ -53,7 +52,10 @@ export async function getPdfDirectoryPath(): Promise<string> {
 
 /** The local date and time, "yyyyMMdd_HHmmss". */
 export function timeStamp(): string {
-  return format(new Date(clock.now()), 'yyyyMMdd_HHmmss');
+  const d = new Date(clock.now());
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${String(d.getFullYear()).padStart(4, '0')}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+  return `${date}_${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
 }
 
 function withSeparator(dir: string): string {

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { _findExact } from './messages_all';
+import { _findExact, initializeMessages } from './messages_all';
+
+// Catalogues are fetched when first chosen.
+await initializeMessages('zh');
 
 // Under zh a screen must read the same whether a text comes from the catalogue or from the
 // default written where it is looked up, so every literal default must be the zh text.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CHINESE_ONLY_KEYS, REFERENCE_KEYS } from '../message_keys';
-import { _findExact } from './messages_all';
+import { _findExact, initializeMessages } from './messages_all';
+
 
 // One row per catalogue: its locale name, the reference keys it lacks, the keys it holds beyond them.
 const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
@@ -30,6 +31,9 @@ const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
   ['zh_Hant_HK', [], []],
   ['zh_Hant_TW', [], []],
 ];
+
+// Catalogues are fetched when first chosen: choose them all.
+for (const [name] of CATALOGUE_KEYS) await initializeMessages(name);
 
 const APP_NAME = 'Quiverleaf';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { verifiedLocale } from '../intl';
 import { CHINESE_ONLY_KEYS, REFERENCE_KEYS } from '../message_keys';
+import type { MessageLookupByLibrary } from '../message_lookup';
 
 // Each case starts from a fresh process: the text lookup is process-wide and only ever grows.
 async function freshRegistry() {
@@ -14,12 +15,18 @@ type Registry = Awaited<ReturnType<typeof freshRegistry>>;
 const ALL_KEYS = [...REFERENCE_KEYS, ...CHINESE_ONLY_KEYS];
 const DEFAULT = '\u0000default';
 
+/** A catalogue straight from its file, not through the registry. */
+async function catalogueOf(locale: string): Promise<MessageLookupByLibrary> {
+  return ((await import(`./messages_${locale}.ts`)) as { messages: () => MessageLookupByLibrary }).messages();
+}
+
 /** The catalogue whose texts every lookup under the locale name gave, or undefined for defaults. */
-function servedBy(r: Registry, locale: string, candidates: readonly string[]): string | undefined {
+async function servedBy(r: Registry, locale: string, candidates: readonly string[]): Promise<string | undefined> {
   const texts = ALL_KEYS.map((name) => r.intlMessage(DEFAULT, { name, locale, args: ['Q'] }));
   if (texts.every((t) => t === DEFAULT)) return undefined;
-  return candidates.find((c) => {
-    const catalogue = r._findExact(c);
+  const catalogues = await Promise.all(candidates.map(catalogueOf));
+  return candidates.find((_, at) => {
+    const catalogue = catalogues[at];
     return ALL_KEYS.every((key, i) => (catalogue.lookupMessage(DEFAULT, key, ['Q']) ?? DEFAULT) === texts[i]);
   });
 }
@@ -113,7 +120,7 @@ describe('choosing a catalogue for a locale name', () => {
   ])('%s as the first locale: %s, served by %s', async (name, answer, catalogue) => {
     const r = await freshRegistry();
     await expect(r.initializeMessages(name)).resolves.toBe(answer);
-    expect(servedBy(r, name, CATALOGUES)).toBe(catalogue);
+    expect(await servedBy(r, name, CATALOGUES)).toBe(catalogue);
   });
 
   it('answers defaults before any catalogue is registered, and keeps earlier names when more are added', async () => {
@@ -125,14 +132,25 @@ describe('choosing a catalogue for a locale name', () => {
     expect(await r.initializeMessages('en_US')).toBe(true);
     expect(await r.initializeMessages('zh_Hant_TW')).toBe(true);
     expect(await r.initializeMessages('en_US')).toBe(true);
-    expect(servedBy(r, 'en_US', CATALOGUES)).toBe('en');
-    expect(servedBy(r, 'zh_Hant_TW', CATALOGUES)).toBe('zh_Hant_TW');
-    expect(servedBy(r, 'sv_SE', CATALOGUES)).toBeUndefined();
+    expect(await servedBy(r, 'en_US', CATALOGUES)).toBe('en');
+    expect(await servedBy(r, 'zh_Hant_TW', CATALOGUES)).toBe('zh_Hant_TW');
+    expect(await servedBy(r, 'sv_SE', CATALOGUES)).toBeUndefined();
   });
 
   it('answers zh for a name that no catalogue has', async () => {
     const r = await freshRegistry();
+    await r.initializeMessages('zh_CN');
     expect(r._findExact('xx').localeName).toBe('zh');
+  });
+
+  it('fetches only the catalogue chosen, and another one once it is chosen', async () => {
+    const r = await freshRegistry();
+    await r.initializeMessages('fr_CA');
+    expect(r._findExact('fr').localeName).toBe('fr');
+    expect(() => r._findExact('de')).toThrow(/not loaded/);
+    await r.initializeMessages('de');
+    expect(r._findExact('de').localeName).toBe('de');
+    expect(r.intlMessage('取消', { name: 'cancel', locale: 'de' })).not.toBe('取消');
   });
 });
 
