@@ -1,8 +1,9 @@
 // The installed app goes by the name the app calls itself.
-import { _findExact } from '../src/res/global/generated/messages_all';
+import { _findExact, initializeMessages } from '../src/res/global/generated/messages_all';
 import { expect, test } from './fixtures';
 
 test('the manifest and the page title carry the app name', async ({ request }) => {
+  await initializeMessages('en');
   const appName = _findExact('en').lookupMessage('', 'appName');
   expect(appName).toBeTruthy();
   const manifest = (await (await request.get('./manifest.webmanifest')).json()) as Record<string, unknown>;

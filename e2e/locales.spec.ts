@@ -1,4 +1,4 @@
-import { _findExact } from '../src/res/global/generated/messages_all';
+import { _findExact, initializeMessages } from '../src/res/global/generated/messages_all';
 import { expect, test } from './fixtures';
 
 // The device language picks the texts: each row is a browser locale, the catalogue it must reach
@@ -23,6 +23,7 @@ for (const { locale, catalogue, dir } of LOCALES) {
     test.use({ locale, contextOptions: { reducedMotion: 'reduce' } });
 
     test(`shows its texts from the ${catalogue} catalogue`, async ({ page, consoleErrors }, testInfo) => {
+      await initializeMessages(catalogue);
       const texts = _findExact(catalogue);
       await page.goto('./');
       const consent = page.getByTestId('chinese-privacy-page');

@@ -22,6 +22,7 @@ if (testApiEnabled) {
   channelRecorder.onCall((c) => log.push(`${c.channel}:${c.method}`));
   crashReporter.onStart(() => log.push('crashReporter:start'));
   exposeForTests('startupLog', () => [...log]);
+  unawaited(import('./platform/image_codec').then((m) => exposeForTests('decodeStats', m.decodeStats)));
   unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
   unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
   unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));

@@ -12,7 +12,6 @@ import {
   sniffImageFormat,
 } from './exif';
 import { type RawImage, rawImage } from './image_ops';
-import { exposeForTests } from './test_api';
 
 export class ImageCodecError extends Error {
   constructor(message: string) {
@@ -157,7 +156,6 @@ export interface DecodeStats {
 }
 
 export const decodeStats: DecodeStats = { count: 0, inFlight: 0, peakInFlight: 0, sizes: [] };
-exposeForTests('decodeStats', decodeStats);
 
 /** Decodes for display (orientation applied), optionally resized to exactly the given size. */
 export async function decodeBitmap(

@@ -1,0 +1,179 @@
+// npm run bench, home page part: the app in headless Chromium lists 10, 100 and 1000 documents,
+// each a page of a 12 MP photo, with the CPU slowed 4x (a mid-range phone) and once at full
+// speed. Per run: the time from the page's first frame to the first rows and to their covers, the
+// longest task, and the renderer's peak memory; on the first start the covers are made, on the
+// next they are read back. Prints figures; never fails a run. The functions handed to
+// page.evaluate run in the browser.
+/* global window, document, OffscreenCanvas, PerformanceObserver, MutationObserver, performance */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../find-chromium.mjs';
+
+const COUNTS = (process.env.BENCH_HOME_COUNTS ?? '10,100,1000').split(',').map(Number);
+const root = resolve(import.meta.dirname, '../..');
+
+async function rendererMemoryMb(cdp) {
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  let kb = 0;
+  for (const p of processInfo) {
+    if (p.type !== 'renderer') continue;
+    try {
+      const m = /VmRSS:\s+(\d+)/.exec(await readFile(`/proc/${p.id}/status`, 'utf8'));
+      if (m) kb += Number(m[1]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb / 1024;
+}
+
+/** Writes the documents straight into the store: each one page of the same 12 MP photo. */
+async function seed(page, count) {
+  return page.evaluate(async (n) => {
+    const store = window.__app.fileStore;
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d');
+    g.fillStyle = '#f3efe6';
+    g.fillRect(0, 0, 4000, 3000);
+    g.fillStyle = '#222';
+    g.font = '64px sans-serif';
+    for (let y = 200; y < 2900; y += 110)
+      g.fillText('The quick brown fox jumps over the lazy dog 0123456789 '.repeat(2), 150, y);
+    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+    for (let i = 0; i < n; i += 25) {
+      await Promise.all(
+        Array.from({ length: Math.min(25, n - i) }, async (_, k) => {
+          const dir = `/files/Pictures/doc_${String(i + k).padStart(4, '0')}`;
+          await store.createDir(dir, { recursive: true });
+          await store.writeFile(`${dir}/20240305_091502`, photo);
+        }),
+      );
+    }
+    await store.flush();
+    return photo.size;
+  }, count);
+}
+
+/** One start of the home page: times from the first frame, the longest task, peak memory. */
+async function start(context, throttle, memory) {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.addInitScript(() => {
+    localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true');
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-row"]')) return;
+      window.__rowsAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  let peak = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await rendererMemoryMb(memory));
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForSelector('[data-testid="home-row"]', { timeout: 300_000 });
+  // Covers of the rows on screen drawn.
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="home-list"]');
+      if (!list) return false;
+      const box = list.getBoundingClientRect();
+      const shown = [...document.querySelectorAll('[data-testid="home-row-cover"]')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      });
+      if (shown.length === 0 || shown.some((c) => c.dataset.drawn !== 'true')) return false;
+      window.__coversAt ??= performance.now();
+      return true;
+    },
+    null,
+    { timeout: 300_000, polling: 20 },
+  );
+  const figures = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+    return {
+      firstFrame: paint,
+      rows: window.__rowsAt - paint,
+      covers: window.__coversAt - paint,
+      longest: window.__longest,
+      domNodes: document.getElementsByTagName('*').length,
+    };
+  });
+  // Memory settles after the covers are in.
+  await page.waitForTimeout(1000);
+  sampling = false;
+  await sampler;
+  await page.close();
+  return { ...figures, peak };
+}
+
+// The documents are written through the test build's store; the figures come from the production
+// build, served afterwards at the same address so that it finds the same files.
+const tmp = mkdtempSync(join(tmpdir(), 'home-page-bench-'));
+const builds = { e2e: join(tmp, 'e2e'), production: join(tmp, 'app') };
+for (const [mode, outDir] of Object.entries(builds))
+  await build({ root, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+let server = null;
+let port = 0;
+async function serve(mode) {
+  await server?.close();
+  server = await preview({
+    root,
+    mode,
+    logLevel: 'warn',
+    build: { outDir: builds[mode] },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0 },
+  });
+  port = Number(new URL(server.resolvedUrls.local[0]).port);
+  return server.resolvedUrls.local[0];
+}
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+const memory = await browser.newBrowserCDPSession();
+try {
+  console.log('\nhome page, documents of one 12 MP page (4000 x 3000), phone viewport 390 x 844 at 3x');
+  console.log('times in ms from the first frame; memory = renderer peak RSS');
+  const fmt = (r) =>
+    `rows ${r.rows.toFixed(0).padStart(5)}  covers ${r.covers.toFixed(0).padStart(5)}  ` +
+    `longest task ${r.longest.toFixed(0).padStart(4)}  DOM ${String(r.domNodes).padStart(4)}  ` +
+    `peak ${r.peak.toFixed(0).padStart(4)} MB`;
+  for (const count of COUNTS) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      reducedMotion: 'reduce',
+    });
+    const seeding = await context.newPage();
+    await seeding.addInitScript(() => localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true'));
+    await seeding.goto(await serve('e2e'));
+    await seeding.waitForFunction(() => window.__app?.fileStore);
+    const bytes = await seed(seeding, count);
+    await seeding.close();
+    await serve('production');
+    console.log(`\n${count} documents (${(bytes / 1e6).toFixed(2)} MB a page)`);
+    console.log(`  4x CPU, first start (covers made)  ${fmt(await start(context, 4, memory))}`);
+    console.log(`  4x CPU, next start (covers kept)   ${fmt(await start(context, 4, memory))}`);
+    console.log(`  full speed, next start             ${fmt(await start(context, 1, memory))}`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server?.close();
+  rmSync(tmp, { recursive: true, force: true });
+}
