@@ -9,6 +9,7 @@ import type { CameraService } from '../src/platform/camera';
 import type { channelRecorder } from '../src/platform/channel';
 import type { DecodeStats } from '../src/platform/image_codec';
 import type { OpfsFileStore } from '../src/platform/file_store_opfs';
+import type { DecodeStats } from '../src/platform/image_codec';
 import type { FilterPageSeed } from '../src/filter/filter_test_api';
 import type { OpenEditPage } from '../src/imagepage/image_edit_test_api';
 import type { saveTextAsImgToPdf } from '../src/pdf/pdf_creation';
@@ -56,6 +57,8 @@ export interface TestApi {
   exportDatabase: typeof exportDatabase;
   renameDocument: typeof renameDir;
   // views and image work
+  /** Display decodes so far: how many, the most at once, their output sizes. */
+  decodeStats: DecodeStats;
   showControlsPreview(withLoading?: boolean): void;
   imageCore: {
     adjustInWorker(paths: string[], geometry: number[]): Promise<boolean>;

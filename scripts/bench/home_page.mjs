@@ -4,7 +4,7 @@
 // longest task, and the renderer's peak memory; on the first start the covers are made, on the
 // next they are read back. Prints figures; never fails a run. The functions handed to
 // page.evaluate run in the browser.
-/* global window, document, OffscreenCanvas, PerformanceObserver, MutationObserver, performance */
+/* global window, document, OffscreenCanvas, MutationObserver */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -143,7 +143,8 @@ async function serve(mode) {
 }
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
+  // No spare renderer kept in reserve: the renderers counted are the page's own.
+  args: ['--disable-gpu', '--no-first-run', '--disable-features=SpareRendererForSitePerProcess'],
 });
 const memory = await browser.newBrowserCDPSession();
 try {
@@ -153,11 +154,27 @@ try {
     `rows ${r.rows.toFixed(0).padStart(5)}  covers ${r.covers.toFixed(0).padStart(5)}  ` +
     `longest task ${r.longest.toFixed(0).padStart(4)}  DOM ${String(r.domNodes).padStart(4)}  ` +
     `peak ${r.peak.toFixed(0).padStart(4)} MB`;
+  {
+    // The floor: the home page of a first start, with no document.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true'));
+    await page.goto(await serve('production'));
+    await page.getByTestId('home-empty').waitFor();
+    await page.waitForTimeout(1500);
+    console.log(`\nno documents: renderer ${(await rendererMemoryMb(memory)).toFixed(0)} MB`);
+    await context.close();
+  }
   for (const count of COUNTS) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
       reducedMotion: 'reduce',
+      // The service worker's install (fetching every file of the build) is not the home page's.
+      serviceWorkers: 'block',
     });
     const seeding = await context.newPage();
     await seeding.addInitScript(() => localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true'));
