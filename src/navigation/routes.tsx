@@ -5,9 +5,10 @@
 //   1. In navigation/pages.ts, add the page's name and arguments to PageArgs
 //      (`ImageEditPage: { dir: string; index: number }`, or `undefined` for none). Types may be
 //      imported there with `import type`; values never.
-//   2. Here, import the view and bind it in the object below
-//      (`ImageEditPage: (a) => <ImageEditPage {...a} />`). The compiler refuses a name without a
-//      view.
+//   2. Here, load the view as a chunk of its own
+//      (`const ImageEditPage = lazyView(() => import('...').then((m) => m.ImageEditPage))`) and
+//      bind it in the object below (`ImageEditPage: (a) => <ImageEditPage {...a} />`). The
+//      compiler refuses a name without a view.
 //   3. Open it where the flow does, with its route name as the label:
 //      `SimpleNavigator.pushPage(context, () => buildPage('ImageEditPage', { dir, index }),
 //      '/image/image_edit_page')`.
