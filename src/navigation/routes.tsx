@@ -15,15 +15,27 @@
 //   A path opened with navigateTo belongs to the fixed table in navigation.ts (_defines); it
 //   builds its page through buildPage too.
 import { lazy, Suspense, type ComponentType } from 'react';
+import { WebViewPage } from '../common/ui/webview_page';
 import { MyHomePage } from '../home/home_page';
 import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
 import { EuropePrivacyPage } from '../splash/europe_privacy_page';
 import { definePages, type PageBuilders } from './pages';
 
 // Pages past the home page are chunks of their own, fetched when first opened, so that the first
-// start loads only what the home page needs.
+// start loads only what the home page needs. (The web page stays in: the consent pages open it,
+// also offline, where it says that the network is missing.) A failed fetch is tried again at the
+// next opening.
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const View = lazy(async () => ({ default: await load() }));
+  const made = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (e) {
+        View = made();
+        throw e;
+      }
+    });
+  let View = made();
   return function LazyPage(props: P) {
     return (
       <Suspense fallback={null}>
@@ -33,7 +45,6 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
-const WebViewPage = lazyView(() => import('../common/ui/webview_page').then((m) => m.WebViewPage));
 const ImageFilterPage = lazyView(() => import('../filter/image_filter_page').then((m) => m.ImageFilterPage));
 const ImageEditPageView = lazyView(() =>
   import('../imagepage/image_edit_page').then((m) => m.ImageEditPageView),

@@ -70,6 +70,21 @@ export function setMethodHandler(channel: string, handler: MethodHandler | null)
   else methodHandlers.delete(channel);
 }
 
+/**
+ * A handler whose code is fetched at its channel's first call, so that channels the first page
+ * never calls stay out of the start-up chunk.
+ */
+export function deferredHandler(load: () => Promise<MethodHandler>): MethodHandler {
+  let loading: Promise<MethodHandler> | null = null;
+  return async (method, args) => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return (await loading)(method, args);
+  };
+}
+
 /** Registers (or with null removes) the native handler of an event channel. */
 export function setEventHandler(channel: string, handler: EventStreamHandler | null): void {
   if (handler) eventHandlers.set(channel, handler);

@@ -1,7 +1,9 @@
-import { setMethodHandler } from '../../platform/channel';
+import { deferredHandler, setMethodHandler } from '../../platform/channel';
 import { SHARE_CHANNEL } from './definitions';
-import { handleShareCall } from './web';
 
 export function registerShare(): void {
-  setMethodHandler(SHARE_CHANNEL, handleShareCall);
+  setMethodHandler(
+    SHARE_CHANNEL,
+    deferredHandler(() => import('./web').then((m) => m.handleShareCall)),
+  );
 }

@@ -1,7 +1,9 @@
-import { setMethodHandler } from '../../../platform/channel';
+import { deferredHandler, setMethodHandler } from '../../../platform/channel';
 import { FILTER_IMAGE_CHANNEL } from './definitions';
-import { handleFilterImageCall } from './web';
 
 export function registerFilterImage(): void {
-  setMethodHandler(FILTER_IMAGE_CHANNEL, handleFilterImageCall);
+  setMethodHandler(
+    FILTER_IMAGE_CHANNEL,
+    deferredHandler(() => import('./web').then((m) => m.handleFilterImageCall)),
+  );
 }

@@ -1,7 +1,9 @@
-import { setMethodHandler } from '../../../platform/channel';
+import { deferredHandler, setMethodHandler } from '../../../platform/channel';
 import { IMAGE_UTIL_CHANNEL } from './definitions';
-import { handleImageUtilCall } from './web';
 
 export function registerImageUtil(): void {
-  setMethodHandler(IMAGE_UTIL_CHANNEL, handleImageUtilCall);
+  setMethodHandler(
+    IMAGE_UTIL_CHANNEL,
+    deferredHandler(() => import('./web').then((m) => m.handleImageUtilCall)),
+  );
 }
