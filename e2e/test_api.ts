@@ -7,7 +7,6 @@ import type { NavigateOptions } from '../src/navigation/navigation';
 import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';
 import type { CameraService } from '../src/platform/camera';
 import type { channelRecorder } from '../src/platform/channel';
-import type { DecodeStats } from '../src/platform/image_codec';
 import type { OpfsFileStore } from '../src/platform/file_store_opfs';
 import type { DecodeStats } from '../src/platform/image_codec';
 import type { FilterPageSeed } from '../src/filter/filter_test_api';
@@ -57,8 +56,6 @@ export interface TestApi {
   exportDatabase: typeof exportDatabase;
   renameDocument: typeof renameDir;
   // views and image work
-  /** Display decodes so far: how many, the most at once, their output sizes. */
-  decodeStats: DecodeStats;
   showControlsPreview(withLoading?: boolean): void;
   imageCore: {
     adjustInWorker(paths: string[], geometry: number[]): Promise<boolean>;
