@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppBloc } from './common/bloc/app_bloc';
 import { loadSettings } from './config/settings';
 import { ErrorPage } from './common/ui/error_page';
-import { MyApp } from './my_app';
+import { MyApp, applyDeviceLocale } from './my_app';
 import { installRoutes } from './navigation/routes';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
@@ -55,7 +55,13 @@ async function start(): Promise<void> {
   appBloc.initIfNot();
   // Pages may read the deployment settings from their first frame on.
   // A new version that completed its install earlier takes over here, before anything is drawn.
-  await Promise.all([loadSettings(), applyWaitingUpdateAtStart()]);
+  // The texts' catalogue is fetched meanwhile, so that the first frame does not wait for it after
+  // (the root view applies the locale again and reports what fails).
+  await Promise.all([
+    loadSettings(),
+    applyWaitingUpdateAtStart(),
+    applyDeviceLocale().catch(() => undefined),
+  ]);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(<MyApp appBloc={appBloc} />);
