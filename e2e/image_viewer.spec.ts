@@ -49,10 +49,9 @@ test('recognises the page shown; the request limit stays on the viewer, done ret
   expect(sent).toHaveLength(2);
   await page.getByTestId('ocr-done').click();
   await expect(page.getByTestId('image-preview-page')).toBeVisible();
-  expect(await routeNames(page)).toEqual([
-    '/home_page',
-    '/image/image_display_page',
-    '/image/image_detail_page',
-  ]);
+  // The viewer lies under the result page all along: wait for the pop itself.
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/home_page', '/image/image_display_page', '/image/image_detail_page']);
   await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
 });
