@@ -14,7 +14,12 @@ import {
   type DirEntry,
 } from '../platform/file_store';
 import { registerJournalRecovery, withJournal, type JournalData } from './write_journal';
-import { PDFDatabase } from '../common/database/pdf_database';
+
+// The database is fetched with its first use: the home page lists documents without it.
+async function imageDao() {
+  const { PDFDatabase } = await import('../common/database/pdf_database');
+  return PDFDatabase.instance.getImageDao();
+}
 
 export class FileSystemException extends Error {
   constructor(
@@ -166,7 +171,7 @@ async function moveDocument(from: string, to: string): Promise<void> {
         await store.move(entry.path, target);
         moved.push([entry.path, target]);
       }
-      const dao = await PDFDatabase.instance.getImageDao();
+      const dao = await imageDao();
       await dao.updateDirIfExist(from, to);
     } catch (e) {
       await moveBack(moved, to);
@@ -194,7 +199,7 @@ async function finishMoveDocument(data: JournalData): Promise<void> {
         await store.delete(entry.path);
     }
   }
-  await (await PDFDatabase.instance.getImageDao()).updateDirIfExist(from, to);
+  await (await imageDao()).updateDirIfExist(from, to);
   if ((await store.isDir(from)) && (await store.list(from)).length === 0) await store.delete(from);
 }
 
@@ -241,7 +246,7 @@ export async function sortByOrder<T extends FileLike>(
   dir: string,
 ): Promise<T[]> {
   if (!files || files.length === 0) return [];
-  const dao = await PDFDatabase.instance.getImageDao();
+  const dao = await imageDao();
   const items: OrderFileItem<T>[] = [];
   for (const file of files) {
     const entity = await dao.getImage(dir, getPageName(pathOf(file)));
