@@ -1,6 +1,6 @@
 // A reload while the database is busy writing: the new page gets the documents once the old
 // page's worker has let go, and is not told that another tab holds them.
-import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 const LONG_WRITE =
   'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 1500000) ' +
@@ -11,9 +11,13 @@ test('a reload in the middle of a long database write opens the documents again'
   await page.goto('./');
   await waitForApp(page, 'dbQuery');
   await callApp(page, 'dbQuery', 'CREATE TABLE IF NOT EXISTS filler (x INTEGER, t TEXT)');
-  await page.evaluate((sql) => {
-    void (window as unknown as { __app: { dbQuery(s: string): Promise<unknown> } }).__app.dbQuery(sql);
-  }, LONG_WRITE);
+  await inApp(
+    page,
+    (app, sql) => {
+      void app.dbQuery(sql);
+    },
+    LONG_WRITE,
+  );
   await page.waitForTimeout(150);
   await page.reload();
   await waitForApp(page, 'dbQuery');

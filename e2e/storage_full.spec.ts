@@ -2,7 +2,7 @@
 // user, a later start with room opens the documents, and a save into full storage says so and
 // leaves nothing half-written.
 import type { CDPSession, Page } from '@playwright/test';
-import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 const FULL = 'The device storage is full. Free up some space and try again.';
 
@@ -14,11 +14,6 @@ async function quota(cdp: CDPSession, page: Page, bytes?: number): Promise<void>
   );
 }
 
-type Store = {
-  writeFile(p: string, d: Uint8Array): Promise<void>;
-  list(p: string): Promise<{ name: string }[]>;
-};
-
 test('a start without room says so; the next start with room opens the documents', async ({
   page,
   context,
@@ -28,13 +23,11 @@ test('a start without room says so; the next start with room opens the documents
   await seedConsent(page);
   await page.goto('./');
   await waitForApp(page, 'dbQuery');
-  const first = await page.evaluate(() =>
-    (window as unknown as { __app: { dbQuery(sql: string): Promise<unknown> } }).__app
-      .dbQuery('SELECT COUNT(*) AS n FROM image_table')
-      .then(
-        () => 'opened',
-        (e: Error) => e.name,
-      ),
+  const first = await inApp(page, (app) =>
+    app.dbQuery('SELECT COUNT(*) AS n FROM image_table').then(
+      () => 'opened',
+      (e: Error) => e.name,
+    ),
   );
   expect(first).not.toBe('opened');
   await expect(page.getByText(FULL).or(page.getByText(/could not be opened/))).toBeVisible();
@@ -63,24 +56,22 @@ test('a save into full storage shows one clear message and leaves nothing behind
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
   await quota(cdp, page, usage + 256 * 1024);
 
-  const outcome = await page.evaluate(async (d) => {
-    const store = (window as unknown as { __app: { fileStore: Store } }).__app.fileStore;
-    const big = new Uint8Array(8 << 20);
-    const results = await Promise.allSettled([
-      store.writeFile(`${d}/p2`, big),
-      store.writeFile(`${d}/p3`, big),
-    ]);
-    return results.map((r) => (r.status === 'rejected' ? (r.reason as { code?: string }).code : 'ok'));
-  }, dir);
-  expect(outcome).toEqual(['full', 'full']);
-  await expect(page.getByText(FULL)).toHaveCount(1);
-  const names = await page.evaluate(
-    async (d) =>
-      (await (window as unknown as { __app: { fileStore: Store } }).__app.fileStore.list(d)).map(
-        (e) => e.name,
-      ),
+  const outcome = await inApp(
+    page,
+    async (app, d) => {
+      const store = app.fileStore;
+      const big = new Uint8Array(8 << 20);
+      const results = await Promise.allSettled([
+        store.writeFile(`${d}/p2`, big),
+        store.writeFile(`${d}/p3`, big),
+      ]);
+      return results.map((r) => (r.status === 'rejected' ? (r.reason as { code?: string }).code : 'ok'));
+    },
     dir,
   );
+  expect(outcome).toEqual(['full', 'full']);
+  await expect(page.getByText(FULL)).toHaveCount(1);
+  const names = await inApp(page, async (app, d) => (await app.fileStore.list(d)).map((e) => e.name), dir);
   expect(names).toEqual(['p1']);
   await quota(cdp, page);
 });

@@ -1,12 +1,12 @@
 // Two tabs of the app on one storage: the directory change times that both keep stay whole.
 import type { Page } from '@playwright/test';
-import { expect, seedConsent, test, waitForApp } from './fixtures';
+import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 function store(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([f, a]) => {
-      const s = (window as unknown as { __app: { fileStore: Record<string, (...x: unknown[]) => unknown> } })
-        .__app.fileStore;
+  return inApp(
+    page,
+    (app, [f, a]) => {
+      const s = app.fileStore as unknown as Record<string, (...x: unknown[]) => unknown>;
       return s[f as string](...(a as unknown[]));
     },
     [fn, args] as const,
