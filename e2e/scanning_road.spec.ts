@@ -1,9 +1,18 @@
 // The scanning road walked the way a user does, page after page, with the fake camera showing a
 // photographed page: what each page hands the next, where it returns to, what it leaves stored.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { callApp, expect, inApp, routeNames, test } from './fixtures';
-import { documentCameraArgs, drag, filesIn, openCamera, openHome, waitForPreview } from './camera_helpers';
-import { routeOcrSettings, startOcrServer } from './ocr_server';
+import {
+  documentCameraArgs,
+  documentPhoto,
+  drag,
+  filesIn,
+  openCamera,
+  openHome,
+  waitForPreview,
+} from './camera_helpers';
+import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 test.use({
@@ -13,6 +22,16 @@ test.use({
 });
 
 const SHOTS = 'test-results/scanning-road';
+
+/** A local OCR server for the test, with the app's settings routed to it. */
+const ocrTest = test.extend<{ ocr: OcrServer }>({
+  ocr: async ({ page }, provide) => {
+    const server = await startOcrServer();
+    await routeOcrSettings(page, server);
+    await provide(server);
+    await server.close();
+  },
+});
 
 type Row = {
   dir: string;
@@ -96,6 +115,15 @@ async function shootMany(page: Page, n: number): Promise<string> {
   await page.getByTestId('camera-finish').click();
   await expect(page.getByTestId('grid-tile')).toHaveCount(n);
   return gridDir(page);
+}
+
+/** The grid shows the document's rows in page order, and no working directory holds anything. */
+async function expectGridOfRows(page: Page, dir: string): Promise<Row[]> {
+  const rows = await rowsOf(page, dir);
+  expect(await tilePaths(page)).toEqual(rows.map((r) => `${dir}/${r.file_name}`));
+  await expect.poll(() => treeOf(page, '/files/Temp_Scan')).toEqual([]);
+  await expect.poll(() => treeOf(page, '/files/Temp_Edit')).toEqual([]);
+  return rows;
 }
 
 async function snap(page: Page, name: string): Promise<void> {
@@ -322,14 +350,10 @@ test('grid, single watermark, complete: grid and viewer show the watermarked pag
   expect(consoleErrors).toEqual([]);
 });
 
-test('home text recognition: shot, edit, next, recognition, result, done: the new document grid', async ({
-  page,
-  consoleErrors,
-}) => {
-  const server = await startOcrServer();
-  try {
-    await routeOcrSettings(page, server);
-    server.answer({ lines: [['会议纪要 Meeting notes'], ['Budget for the archive: 12 400 EUR.']] });
+ocrTest(
+  'home text recognition: shot, edit, next, recognition, result, done: the new document grid',
+  async ({ page, ocr, consoleErrors }) => {
+    ocr.answer({ lines: [['会议纪要 Meeting notes'], ['Budget for the archive: 12 400 EUR.']] });
     await openHome(page, 0);
     await openCamera(page);
     await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
@@ -342,21 +366,109 @@ test('home text recognition: shot, edit, next, recognition, result, done: the ne
     await expect(page.getByTestId('ocr-result-page')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('ocr-text')).toContainText('Meeting notes');
     await snap(page, 'g3-result');
-    expect(server.requests.filter((r) => r.method === 'POST' && !/token/.test(r.path))).toHaveLength(1);
+    expect(ocr.requests.filter((r) => r.method === 'POST' && !/token/.test(r.path))).toHaveLength(1);
     await page.getByTestId('ocr-done').click();
     await expect(page.getByTestId('grid-tile')).toHaveCount(1);
     await snap(page, 'g4-grid');
     expect(await routeNames(page)).toEqual(['/home_page', '/setting']);
-    const dir = await gridDir(page);
-    const rows = await rowsOf(page, dir);
-    expect(rows).toHaveLength(1);
-    expect(await tilePaths(page)).toEqual([`${dir}/${rows[0].file_name}`]);
-    expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
-    expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
+    expect(await expectGridOfRows(page, await gridDir(page))).toHaveLength(1);
     await page.getByTestId('grid-back').click();
     await expect(page.getByTestId('home-row-count')).toHaveText('1');
     expect(consoleErrors).toEqual([]);
-  } finally {
-    await server.close();
-  }
+  },
+);
+
+ocrTest(
+  'grid, add, text recognition, result, back out to the camera and cancel: the grid lists the stored page',
+  async ({ page, ocr, consoleErrors }) => {
+    ocr.answer({ lines: [['Next meeting: 9 January, 10:00.']] });
+    const dir = await shootMany(page, 1);
+    const [first] = await rowsOf(page, dir);
+    await page.getByTestId('grid-add').click();
+    await waitForPreview(page);
+    await page.getByTestId('scan-mode-ocr').click();
+    await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('edit-next').click();
+    await expect(page.getByTestId('ocr-text')).toContainText('Next meeting');
+
+    // Back through the result, the edit page and the camera: the page stays stored in the
+    // document, and the grid underneath shows it.
+    await page.getByTestId('title-back').click();
+    await page.getByTestId('edit-back').click();
+    await page.getByTestId('camera-cancel').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+    await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+    const rows = await expectGridOfRows(page, dir);
+    expect(rows[0]).toEqual(first);
+    expect(rows).toHaveLength(2);
+    await page.getByTestId('grid-back').click();
+    await expect(page.getByTestId('home-row-count')).toHaveText('2');
+    expect(consoleErrors).toEqual([]);
+  },
+);
+
+test('pictures from the gallery keep their names; the same picture again into the document gets a free one', async ({
+  page,
+  consoleErrors,
+}) => {
+  const second = readFileSync(new URL('./fixtures/grid/page2.jpg', import.meta.url));
+  const pick = async (files: { name: string; buffer: Buffer }[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-import').click();
+    await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/jpeg' })));
+    await page.getByTestId('edit-next').click();
+    await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true', {
+      timeout: 20_000,
+    });
+    await page.getByTestId('filter-finish').click();
+  };
+  await openHome(page, 1);
+  await openCamera(page);
+  await pick([
+    { name: 'IMG_0001.jpg', buffer: documentPhoto },
+    { name: 'IMG_0002.jpg', buffer: second },
+  ]);
+  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+  const dir = await gridDir(page);
+  expect((await rowsOf(page, dir)).map((r) => r.file_name)).toEqual(['IMG_0001', 'IMG_0002']);
+
+  await page.getByTestId('grid-add').click();
+  await waitForPreview(page);
+  await pick([{ name: 'IMG_0001.jpg', buffer: documentPhoto }]);
+  await expect(page.getByTestId('grid-tile')).toHaveCount(3);
+  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  const rows = await rowsOf(page, dir);
+  expect(rows.map((r) => r.file_name)).toEqual(['IMG_0001', 'IMG_0002', 'IMG_0001(1)']);
+  expect(await tilePaths(page)).toEqual(rows.map((r) => `${dir}/${r.file_name}`));
+  expect((await filesIn(page, dir)).sort()).toEqual(
+    rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort(),
+  );
+  expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('single shot to the filter page, then back, back and cancel: nothing stored, working directories empty', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHome(page, 1);
+  await openCamera(page);
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 20_000,
+  });
+  await page.goBack();
+  await expect(page.getByTestId('edit-next')).toBeVisible();
+  await page.getByTestId('edit-back').click();
+  await waitForPreview(page);
+  await page.getByTestId('camera-cancel').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await expect(page.getByTestId('home-empty')).toBeVisible();
+  expect(await callApp(page, 'dbQuery', 'SELECT file_name FROM image_table')).toEqual([]);
+  await expect.poll(() => treeOf(page, '/files/Temp_Edit')).toEqual([]);
+  expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
+  expect(await treeOf(page, '/files/Pictures')).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -203,6 +203,9 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     clock.clearTimeout(this.rebuildTimer);
     this.scanValue.complete();
     for (const c of this.controllers) c.dispose();
+    // Left by back or the system back action, the road ends here: the pages it wrote into the
+    // working directory (the filter page's and the recognition's, closed above this page) go.
+    unawaited(getTempEditDirectoryPath().then((tempDir) => clearDirFiles({ tempDir })));
   }
 
   private async start(): Promise<void> {
