@@ -5,7 +5,7 @@ import { ContentState } from '../common/bloc/home_page_bloc';
 import { crashReporter } from '../platform/crash_reporter';
 import type { DirEntry } from '../platform/file_store';
 import { MessageState } from '../push/push_message_block';
-import { listDocuments, MyHomePageState, pageFilesOf } from './home_page_state';
+import { FIRST_ROWS, listDocuments, MyHomePageState, pageFilesOf } from './home_page_state';
 
 const PICTURES = '/files/Pictures';
 const PAY = 'com.tessaline.channel.pay';
@@ -74,6 +74,21 @@ describe('listing the documents', () => {
     ]);
     await write(`${PICTURES}/old/p2`);
     expect((await listDocuments())?.map((d) => d.dir)).toEqual([`${PICTURES}/old`, `${PICTURES}/new`]);
+  });
+
+  it('hands over the newest screenful first when there are many, then lists them all', async () => {
+    const total = FIRST_ROWS + 6;
+    for (let i = 0; i < total; i++) await write(`${PICTURES}/doc${String(i).padStart(2, '0')}/p`);
+    // A directory without pages among the newest is skipped in both.
+    await write(`${PICTURES}/empty/p.ori`);
+    const newestFirst = Array.from(
+      { length: total },
+      (_, i) => `${PICTURES}/doc${String(total - 1 - i).padStart(2, '0')}`,
+    );
+    const parts: string[][] = [];
+    const all = await listDocuments((first) => parts.push(first.map((d) => d.dir)));
+    expect(parts).toEqual([newestFirst.slice(0, FIRST_ROWS - 1)]);
+    expect(all?.map((d) => d.dir)).toEqual(newestFirst);
   });
 });
 

@@ -48,29 +48,36 @@ export interface DocumentListing {
   files: DirEntry[];
 }
 
+/** Documents listed before the first rows are shown: a screenful and some. */
+export const FIRST_ROWS = 24;
+const LATER_ROWS = 250;
+
 /**
  * The documents, the most recently changed first; null when the document directory does not
- * exist yet. Directories without page files are left out.
+ * exist yet. Directories without page files are left out. The change times come first (the
+ * store keeps them), then the directories are listed in that order, many at once: the first
+ * screenful alone, which onFirstRows receives while the rest are listed.
  */
-export async function listDocuments(): Promise<DocumentListing[] | null> {
+export async function listDocuments(
+  onFirstRows?: (documents: DocumentListing[]) => void,
+): Promise<DocumentListing[] | null> {
   // A rename or save cut off by a killed tab is finished first, so no document shows split.
   await recoverJournal();
   const store = getFileStore();
   const root = await getImageDirectoryPath();
   if (!(await store.isDir(root))) return null;
   const entries = await store.list(root);
-  // The directories are listed all at once, while their change times are read.
-  const listed = entries.map(
-    async (e) => [e.path, e.kind === 'dir' ? await store.list(e.path) : null] as const,
-  );
-  const [listings] = await Promise.all([Promise.all(listed), sortFilesByCreateTime(entries)]);
-  const filesOf = new Map<string, DirEntry[] | null>(listings);
+  await sortFilesByCreateTime(entries);
+  const dirs = entries.filter((e) => e.kind === 'dir');
   const documents: DocumentListing[] = [];
-  for (const entry of entries) {
-    const listing = filesOf.get(entry.path);
-    if (entry.kind !== 'dir' || !listing) continue;
-    const files = pageFilesOf(listing);
-    if (files.length > 0) documents.push({ dir: entry.path, files });
+  for (let at = 0, size = FIRST_ROWS; at < dirs.length; at += size, size = LATER_ROWS) {
+    const batch = dirs.slice(at, at + size);
+    const listings = await Promise.all(batch.map((d) => store.list(d.path)));
+    batch.forEach((d, i) => {
+      const files = pageFilesOf(listings[i]);
+      if (files.length > 0) documents.push({ dir: d.path, files });
+    });
+    if (at === 0 && at + size < dirs.length && documents.length > 0) onFirstRows?.([...documents]);
   }
   return documents;
 }
@@ -158,12 +165,19 @@ export class MyHomePageState extends PageState<MyHomePageProps> {
   async loadCurrentDirectoryData(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.homePageBloc.setHomePageState(ContentState.LOADING);
-    const documents = await listDocuments();
-    if (generation !== this.loadGeneration || !this.mounted) return;
-    if (documents) {
-      this.items = documents.map(
+    const rowsOf = (documents: readonly DocumentListing[]) =>
+      documents.map(
         ({ dir, files }) => new ContentLinearItem(dir, files, () => this.props.openDocument(dir)),
       );
+    // A long list shows its first rows while the rest are listed.
+    const documents = await listDocuments((first) => {
+      if (generation !== this.loadGeneration || !this.mounted) return;
+      this.setState(() => (this.items = rowsOf(first)));
+      this.homePageBloc.setHomePageState(ContentState.SUCCESS);
+    });
+    if (generation !== this.loadGeneration || !this.mounted) return;
+    if (documents) {
+      this.setState(() => (this.items = rowsOf(documents)));
       sweepCoversOnce(documents);
     }
     this.homePageBloc.setHomePageState(this.items.length > 0 ? ContentState.SUCCESS : ContentState.EMPTY);
