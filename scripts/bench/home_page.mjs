@@ -43,7 +43,8 @@ async function seed(page, count) {
     g.font = '64px sans-serif';
     for (let y = 200; y < 2900; y += 110)
       g.fillText('The quick brown fox jumps over the lazy dog 0123456789 '.repeat(2), 150, y);
-    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+    // A phone's JPEG of a page; a thousand of them stay within a test profile's storage quota.
+    const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.7 });
     for (let i = 0; i < n; i += 25) {
       await Promise.all(
         Array.from({ length: Math.min(25, n - i) }, async (_, k) => {
