@@ -5,13 +5,13 @@
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, Worker */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
+import { median, rendererMemoryMb } from './measure.mjs';
 
 const WIDTH = 3000;
 const HEIGHT = 4000;
@@ -37,23 +37,6 @@ function makeFrames() {
     }
   }
   return jpeg.encode({ data: out, width: WIDTH, height: HEIGHT }, 90).data;
-}
-
-const median = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
-
-async function rendererMemoryMb(cdp) {
-  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-  let kb = 0;
-  for (const p of processInfo) {
-    if (p.type !== 'renderer') continue;
-    try {
-      const m = /VmRSS:\s+(\d+)/.exec(await readFile(`/proc/${p.id}/status`, 'utf8'));
-      if (m) kb += Number(m[1]);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return kb / 1024;
 }
 
 const tmp = mkdtempSync(join(tmpdir(), 'camera-bench-'));

@@ -6,30 +6,15 @@
 // page.evaluate run in the browser.
 /* global window, document, OffscreenCanvas, MutationObserver */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
+import { rendererMemoryMb } from './measure.mjs';
 
 const COUNTS = (process.env.BENCH_HOME_COUNTS ?? '10,100,1000').split(',').map(Number);
 const root = resolve(import.meta.dirname, '../..');
-
-async function rendererMemoryMb(cdp) {
-  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-  let kb = 0;
-  for (const p of processInfo) {
-    if (p.type !== 'renderer') continue;
-    try {
-      const m = /VmRSS:\s+(\d+)/.exec(await readFile(`/proc/${p.id}/status`, 'utf8'));
-      if (m) kb += Number(m[1]);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return kb / 1024;
-}
 
 /** Writes the documents straight into the store: each one page of the same 12 MP photo. */
 async function seed(page, count) {
