@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
+import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { TitleBar } from '../home/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import { unawaited } from '../platform/crash_reporter';
@@ -49,41 +50,6 @@ function useFileUrl(path: string, enabled: boolean): string | null {
     };
   }, [path, enabled]);
   return url;
-}
-
-function ActionItem({
-  icon,
-  label,
-  onTap,
-  testId,
-}: {
-  icon: string;
-  label: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <img src={icon} alt="" style={{ width: 24, height: 24 }} />
-      <span style={{ marginTop: 5, fontSize: 11, color: '#000' }}>{label}</span>
-    </button>
-  );
 }
 
 function SheetRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
@@ -197,43 +163,48 @@ export function OcrResultPage(props: OcrResultPageArgs) {
     >
       {state.hasText && (
         <>
-          <ActionItem
+          <BottomBarItem
             testId="ocr-copy"
             icon="assets/images/copy.png"
             label={s.text('copy', '复制')}
-            onTap={() => unawaited(state.copy())}
+            onPress={() => unawaited(state.copy())}
+            labelGap={5}
           />
-          <ActionItem
+          <BottomBarItem
             testId="ocr-save"
             icon="assets/images/save.png"
             label={s.text('save', '保存')}
-            onTap={() => {
+            onPress={() => {
               OcrReporter.reportResultSaveClick();
               showSaveSheet(context, (f) => unawaited(state.save(f)));
             }}
+            labelGap={5}
           />
           {state.isCompare ? (
-            <ActionItem
+            <BottomBarItem
               testId="ocr-text-mode"
               icon="assets/images/icon_text.png"
               label={s.text('textTitle', '文本')}
-              onTap={() => state.setCompare(false)}
+              onPress={() => state.setCompare(false)}
+              labelGap={5}
             />
           ) : (
-            <ActionItem
+            <BottomBarItem
               testId="ocr-compare"
               icon="assets/images/icon_compare.png"
               label={s.text('compared', '对比')}
-              onTap={() => state.setCompare(true)}
+              onPress={() => state.setCompare(true)}
+              labelGap={5}
             />
           )}
         </>
       )}
-      <ActionItem
+      <BottomBarItem
         testId="ocr-done"
         icon="assets/images/ocr_finish.png"
         label={s.text('common_complete', '完成')}
-        onTap={() => unawaited(state.done())}
+        onPress={() => unawaited(state.done())}
+        labelGap={5}
       />
     </div>
   );

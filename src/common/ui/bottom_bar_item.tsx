@@ -9,9 +9,11 @@ export interface BottomBarItemProps {
   onPress: () => void;
   disabled?: boolean;
   testId?: string;
+  /** Space between the icon and the label. */
+  labelGap?: number;
 }
 
-export function BottomBarItem({ icon, label, onPress, disabled, testId }: BottomBarItemProps) {
+export function BottomBarItem({ icon, label, onPress, disabled, testId, labelGap = 3 }: BottomBarItemProps) {
   const lines = isShortScreen() ? 1 : 2;
   return (
     <button
@@ -35,7 +37,7 @@ export function BottomBarItem({ icon, label, onPress, disabled, testId }: Bottom
       <span
         data-testid={testId ? `${testId}-label` : undefined}
         style={{
-          marginTop: 3,
+          marginTop: labelGap,
           fontSize: 11,
           color: '#000',
           maxWidth: '100%',
