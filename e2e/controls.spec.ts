@@ -1,8 +1,11 @@
-import { test, expect, callApp, waitForApp } from './fixtures';
+import { test, expect, callApp, routeNames, seedConsent, waitForApp } from './fixtures';
 
 test('the number wheel reports the value it settles on, once, and not its start', async ({ page }) => {
+  await seedConsent(page);
   await page.goto('./');
   await waitForApp(page, 'showControlsPreview');
+  // The start-up replaces the whole stack once it has decided: open the preview after that.
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await callApp(page, 'showControlsPreview');
   const wheel = page.getByTestId('wheel');
   await expect(wheel.locator('[data-selected]')).toHaveText('165');

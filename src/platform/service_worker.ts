@@ -85,7 +85,8 @@ export async function applyWaitingUpdateAtStart(): Promise<void> {
   const applies = await new Promise<boolean>((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = (e) => resolve(e.data === true);
-    window.setTimeout(() => resolve(false), 2000);
+    // A waiting worker that was stopped is started again to answer: give a busy device time.
+    window.setTimeout(() => resolve(false), 5000);
     waiting.postMessage({ type: UPDATE_MESSAGES.applyIfAlone }, [channel.port2]);
   });
   if (!applies) return;
