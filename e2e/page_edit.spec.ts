@@ -31,6 +31,8 @@ async function open(page: Page) {
   await page.goto('./');
   await waitForApp(page, 'openImageEditPage');
   await waitForApp(page, 'fileStore');
+  // The start-up replaces the whole stack once it has decided: open test pages after that.
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
 }
 
 async function writeFile(page: Page, path: string, bytes: Uint8Array) {

@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -16,6 +16,8 @@ async function seed(page: Page, names: string[], width = 800, height = 600) {
   await page.goto('./');
   await waitForApp(page, 'openSecurityWaterMarkPage');
   await waitForApp(page, 'seedDocument');
+  // The start-up replaces the whole stack once it has decided: open test pages after that.
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await callApp(page, 'seedDocument', {
     dir: DOC,
     pages: names.map((name) => ({ name, image: { width, height, color: '#ffffff' } })),
