@@ -1,9 +1,9 @@
 // npm run bench, home page part: the app in headless Chromium lists 10, 100 and 1000 documents,
 // each a page of a 12 MP photo, with the CPU slowed 4x (a mid-range phone) and once at full
 // speed. Per run: the time from the page's first frame to the first rows and to their covers, the
-// longest task, and the renderer's peak memory; on the first start the covers are made, on the
-// next they are read back. Prints figures; never fails a run. The functions handed to
-// page.evaluate run in the browser.
+// longest task, and the page renderer's peak memory (its private footprint, and its resident set
+// beside it); on the first start the covers are made, on the next they are read back. Prints
+// figures; never fails a run. The functions handed to page.evaluate run in the browser.
 /* global window, document, OffscreenCanvas, MutationObserver */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
-import { rendererMemoryMb } from './measure.mjs';
+import { browserFootprintsMb, rendererMemory } from './measure.mjs';
 
 const COUNTS = (process.env.BENCH_HOME_COUNTS ?? '10,100,1000').split(',').map(Number);
 const root = resolve(import.meta.dirname, '../..');
@@ -62,12 +62,15 @@ async function start(context, throttle, memory) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  let peak = 0;
+  await cdp.send('Performance.enable');
+  const peak = { private: 0, rss: 0 };
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
-      peak = Math.max(peak, await rendererMemoryMb(memory));
-      await new Promise((r) => setTimeout(r, 50));
+      const m = await rendererMemory(memory);
+      peak.private = Math.max(peak.private, m.private);
+      peak.rss = Math.max(peak.rss, m.rss);
+      await new Promise((r) => setTimeout(r, 20));
     }
   })();
   await page.goto(`http://127.0.0.1:${port}/`);
@@ -103,8 +106,10 @@ async function start(context, throttle, memory) {
   await page.waitForTimeout(1000);
   sampling = false;
   await sampler;
+  const { metrics } = await cdp.send('Performance.getMetrics').catch(() => ({ metrics: [] }));
+  const jsHeap = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20;
   await page.close();
-  return { ...figures, peak };
+  return { ...figures, peak, jsHeap };
 }
 
 // The documents are written through the test build's store; the figures come from the production
@@ -135,15 +140,21 @@ const browser = await chromium.launch({
 const memory = await browser.newBrowserCDPSession();
 try {
   console.log('\nhome page, documents of one 12 MP page (4000 x 3000), phone viewport 390 x 844 at 3x');
-  console.log('times in ms from the first frame; memory = renderer peak RSS');
+  console.log("times in ms from the first frame; the page renderer's peak memory in MB:");
+  console.log("  private = private memory footprint (RssAnon + VmSwap, what the browser's task manager");
+  console.log("            and a phone's low-memory killer count), rss = resident set (adds the shared,");
+  console.log('            file-backed pages of the browser and fonts); JS heap used once settled');
+  const mb = (v) => v.toFixed(0).padStart(4);
   const fmt = (r) =>
     `rows ${r.rows.toFixed(0).padStart(5)}  covers ${r.covers.toFixed(0).padStart(5)}  ` +
     `longest task ${r.longest.toFixed(0).padStart(4)}  DOM ${String(r.domNodes).padStart(4)}  ` +
-    `peak ${r.peak.toFixed(0).padStart(4)} MB`;
+    `private ${mb(r.peak.private)}  rss ${mb(r.peak.rss)}  JS heap ${mb(r.jsHeap)}`;
   {
-    // The floor: the home page of a first start, with no document.
+    // The floor: the home page of a first start, with no document, on the same screen.
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      reducedMotion: 'reduce',
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
@@ -151,7 +162,11 @@ try {
     await page.goto(await serve('production'));
     await page.getByTestId('home-empty').waitFor();
     await page.waitForTimeout(1500);
-    console.log(`\nno documents: renderer ${(await rendererMemoryMb(memory)).toFixed(0)} MB`);
+    const m = await rendererMemory(memory);
+    const own = (await browserFootprintsMb(memory)).map((v) => v.toFixed(0)).join(', ');
+    console.log(
+      `\nno documents: private ${mb(m.private)}  rss ${mb(m.rss)}  (the browser's own count: ${own})`,
+    );
     await context.close();
   }
   for (const count of COUNTS) {

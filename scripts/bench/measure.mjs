@@ -3,18 +3,78 @@ import { readFile } from 'node:fs/promises';
 
 export const median = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
 
-/** The resident memory of every renderer process of the browser behind the session, in MB. */
-export async function rendererMemoryMb(cdp) {
+// Renderers that draw the browser's own interface, not a page; they are nobody's tab.
+// The browser rewrites its command line into one string, so the flags are matched within it.
+const BROWSER_UI = /(^|[\s\0])--(top-chrome-webui|extension-process)([\s\0]|$)/;
+const pageRenderers = new Map();
+
+async function servesPages(pid) {
+  if (!pageRenderers.has(pid)) {
+    pageRenderers.set(pid, !BROWSER_UI.test(await readFile(`/proc/${pid}/cmdline`, 'utf8')));
+  }
+  return pageRenderers.get(pid);
+}
+
+/**
+ * The memory of the renderer processes that serve pages, in MB:
+ * - `private`: their private memory footprint, as the browser's own task manager counts it on
+ *   Linux and Android (anonymous resident memory plus swap, RssAnon + VmSwap), and what a
+ *   phone's low-memory killer weighs. It is the figure to hold against a tab's budget.
+ * - `rss`: their resident set, which also counts the file-backed pages of the browser binary and
+ *   fonts that every tab shares with all others.
+ */
+export async function rendererMemory(cdp) {
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-  let kb = 0;
+  let rss = 0;
+  let own = 0;
   for (const p of processInfo) {
     if (p.type !== 'renderer') continue;
     try {
-      const m = /VmRSS:\s+(\d+)/.exec(await readFile(`/proc/${p.id}/status`, 'utf8'));
-      if (m) kb += Number(m[1]);
+      if (!(await servesPages(p.id))) continue;
+      const status = await readFile(`/proc/${p.id}/status`, 'utf8');
+      const kb = (key) => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+      rss += kb('VmRSS');
+      own += kb('RssAnon') + kb('VmSwap');
     } catch {
       // gone meanwhile
     }
   }
-  return kb / 1024;
+  return { rss: rss / 1024, private: own / 1024 };
+}
+
+/** The resident memory of the renderers that serve pages, in MB (see rendererMemory). */
+export async function rendererMemoryMb(cdp) {
+  return (await rendererMemory(cdp)).rss;
+}
+
+/**
+ * The browser's own private footprint of each page renderer, in MB, from one memory dump of its
+ * tracing: a check that `rendererMemory(...).private` counts what the browser counts.
+ */
+export async function browserFootprintsMb(cdp) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Tracing.requestMemoryDump', { deterministic: false, levelOfDetail: 'background' });
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', onData);
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  const renderers = new Set();
+  for (const p of processInfo)
+    if (p.type === 'renderer' && (await servesPages(p.id).catch(() => false))) renderers.add(p.id);
+  const footprints = new Map();
+  for (const e of events) {
+    const bytes = e.ph === 'v' ? e.args?.dumps?.process_totals?.private_footprint_bytes : undefined;
+    if (bytes !== undefined && renderers.has(e.pid)) footprints.set(e.pid, parseInt(bytes, 16) / 2 ** 20);
+  }
+  return [...footprints.values()];
 }
