@@ -21,9 +21,12 @@ import { PageState } from '../toolkit/page_state';
 import {
   clearDirFiles,
   createImageDirectoryBasedTimeIfNotPath,
+  freeDirectoryBasedTime,
+  getImageDirectoryPath,
   getPageName,
   getTempEditDirectoryPath,
 } from '../utils/file_utils';
+import { writeDocument } from '../utils/document_write';
 import { imageSizeOfFile } from '../utils/image_size';
 import { WaterMarkUtil } from '../watermark/water_mark_util';
 import { FilterType, type ImageFilterBloc } from './image_filter_bloc';
@@ -177,29 +180,48 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
 
   /**
    * Puts the edited pages into the document: the page images (filtered, the working copies left
-   * as the edit page wrote them, so that finishing again filters the originals again) and their
-   * ".ori" files. A new page whose name the document already holds for another page gets a
-   * free name. Completes with the document directory; the items' rows are then theirs.
+   * as the edit page wrote them, so that finishing again filters the originals again), their
+   * ".ori" files, their rows and, in an existing document, their watermark images drawn again
+   * over the new pages. A new page whose name the document already holds for another page gets a
+   * free name. It is one write: a save cut off leaves the document whole, as it was or with
+   * every page. Completes with the document directory; the items' rows are then theirs.
    */
   async _saveFilterImages(): Promise<string> {
     const store = getFileStore();
-    const dir = await this.documentDir();
-    const dao = await PDFDatabase.instance.getImageDao();
-    for (const item of this.items) {
-      const name = await this.targetName(item, dir);
-      const target = joinPath(dir, name);
-      const bytes =
-        item.filterType === FilterType.NONE
-          ? null
-          : await nativeFilterImageByFile(item.path, item.filterType);
-      if (bytes) await store.writeFile(target, bytes);
-      else await store.copyFile(item.path, target);
-      if (await store.isFile(`${item.path}.ori`)) await store.copyFile(`${item.path}.ori`, `${target}.ori`);
-      imageCache.evictFile(target);
-      item.entity.dir = dir;
-      item.entity.file_name = name;
-      item.entity.filter_type = item.filterType;
-      await dao.insertOrUpdateImage(item.entity);
+    const existing = this.props.dir || this.createdDir;
+    // A new document is made by the write itself, so that a cut-off save leaves none behind.
+    const dir = existing || (await freeDirectoryBasedTime(await getImageDirectoryPath()));
+    const made = !existing;
+    if (made) this.createdDir = dir;
+    const reburn = Boolean(this.props.dir);
+    try {
+      await writeDocument(
+        dir,
+        async (write) => {
+          for (const item of this.items) {
+            const name = await this.targetName(item, dir);
+            const bytes =
+              item.filterType === FilterType.NONE
+                ? null
+                : await nativeFilterImageByFile(item.path, item.filterType);
+            if (bytes) await write.writeFile(name, bytes);
+            else await write.copyFile(name, item.path);
+            if (await store.isFile(`${item.path}.ori`))
+              await write.copyFile(`${name}.ori`, `${item.path}.ori`);
+            item.entity.dir = dir;
+            item.entity.file_name = name;
+            item.entity.filter_type = item.filterType;
+            write.putRow(item.entity);
+            // A re-edited page gets its recorded watermarks back over its new image.
+            if (reburn) await WaterMarkUtil.stageWaterMarkImage(write, item.entity, write.stagedPath(name));
+          }
+        },
+        { created: made },
+      );
+    } catch (e) {
+      // The document made for it went with the failed save: a retry makes a new one.
+      if (made && !(await store.isDir(dir))) this.createdDir = null;
+      throw e;
     }
     return dir;
   }
@@ -229,17 +251,6 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
     return candidate;
   }
 
-  async _generateWaterMarkFilesIfNecessary(): Promise<void> {
-    const dir = this.props.dir;
-    if (!dir) return;
-    const dao = await PDFDatabase.instance.getImageDao();
-    for (const item of this.items) {
-      const name = item.entity.file_name ?? getPageName(item.path);
-      const wm = await WaterMarkUtil.generateWaterMarkImage(dir, name, joinPath(dir, name), dao);
-      if (wm) imageCache.evictFile(wm);
-    }
-  }
-
   /** Finish: stores the pages, then returns to the viewer (re-edit) or opens the document's grid. */
   async finish(): Promise<void> {
     if (!this.loaded || this.busy) return;
@@ -247,7 +258,6 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
     try {
       ImageFilterReporter.reportFinishClick(this.props.from);
       const dir = await this._saveFilterImages();
-      await this._generateWaterMarkFilesIfNecessary();
       await clearDirFiles({ tempDir: await getTempEditDirectoryPath() });
       this.props.appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
       if (this.props.pageSource === EditPageSource.imageEdit) {

@@ -103,12 +103,18 @@ export async function clearDirFiles(options: { tempDir?: string } = {}): Promise
   await store.createDir(dir);
 }
 
-/** Makes a new directory named by the time stamp under the parent, with "(n)" when it is taken. */
-export async function createDirectoryBasedTime(parent: string): Promise<string> {
+/** A free directory path under the parent named by the time stamp, "(n)" when taken; creates nothing. */
+export async function freeDirectoryBasedTime(parent: string): Promise<string> {
   const base = withSeparator(parent) + timeStamp();
   let candidate = base;
-  // Only directories count: a plain file of that name lets the creation fail below.
+  // Only directories count: a plain file of that name lets a creation fail.
   for (let n = 1; await dirExists(candidate); n++) candidate = `${base}(${n})`;
+  return candidate;
+}
+
+/** Makes a new directory named by the time stamp under the parent, with "(n)" when it is taken. */
+export async function createDirectoryBasedTime(parent: string): Promise<string> {
+  const candidate = await freeDirectoryBasedTime(parent);
   await getFileStore().createDir(candidate, { recursive: true });
   return candidate;
 }

@@ -5,6 +5,7 @@ import { ColorSelectorController } from '../common/ui/color_seletor';
 import { TextEditingController } from '../pdf/pdf_widgets';
 import { SingleWaterMarkReport } from '../report/single_water_mark_reporter';
 import { PageState } from '../toolkit/page_state';
+import { writeDocument } from '../utils/document_write';
 import { getPageName } from '../utils/file_utils';
 import type { EditorOptions } from './single_water_mark_editor';
 import { SingleImageWaterMarkController } from './single_image_water_mark';
@@ -108,15 +109,17 @@ export class SingleImageWaterMakePageState extends PageState<SingleImageWaterMak
     this.setState(() => (this.currentText = text));
   }
 
-  /** Writes every page, in order; completes with the ".wm" files written. */
+  /** Writes every page, in order, as one write; completes with the ".wm" files written. */
   async save(): Promise<string[]> {
     const dao = await PDFDatabase.instance.getImageDao();
-    const written: string[] = [];
-    for (const c of this.controllers) {
-      const path = await c.saveInfoAndGenerateImage(dao);
-      if (path) written.push(path);
-    }
-    return written;
+    return writeDocument(this.props.dir, async (write) => {
+      const written: string[] = [];
+      for (const c of this.controllers) {
+        const path = await c.stageInfoAndImage(write, dao);
+        if (path) written.push(path);
+      }
+      return written;
+    });
   }
 
   override dispose(): void {

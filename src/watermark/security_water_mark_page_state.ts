@@ -7,6 +7,7 @@ import { TextEditingController } from '../pdf/pdf_widgets';
 import { clock, type TimerHandle } from '../platform/clock';
 import { AntiThiefWaterMarkReporter } from '../report/antithief_water_mark_reporter';
 import { PageState } from '../toolkit/page_state';
+import { writeDocument } from '../utils/document_write';
 import { getPageName } from '../utils/file_utils';
 
 export interface SecurityWaterMarkPageProps {
@@ -96,22 +97,27 @@ export class SecurityWaterMarkPageState extends PageState<SecurityWaterMarkPageP
     this.setState(() => (this.currentIndex = k));
   }
 
-  /** Saves every page in order; pages never shown take the first laid-out page's canvas. */
+  /**
+   * Saves every page in order, as one write; pages never shown take the first laid-out page's
+   * canvas.
+   */
   async _completeAndSave(): Promise<string[]> {
     const dao = await PDFDatabase.instance.getImageDao();
     const first = this.controllers.find((c) => c.canvasRect)?.canvasRect ?? null;
-    const written: string[] = [];
-    for (const c of this.controllers) {
-      if (!c.targetRect) {
-        const own = c.canvasRect;
-        if (own) c.canvasRect = null;
-        const canvas = own ?? first;
-        if (canvas) c.setCanvasRect(canvas);
+    return writeDocument(this.props.dir, async (write) => {
+      const written: string[] = [];
+      for (const c of this.controllers) {
+        if (!c.targetRect) {
+          const own = c.canvasRect;
+          if (own) c.canvasRect = null;
+          const canvas = own ?? first;
+          if (canvas) c.setCanvasRect(canvas);
+        }
+        const path = await c.stageImage(write, dao);
+        if (path) written.push(path);
       }
-      const path = await c.saveImage(this.props.dir, dao);
-      if (path) written.push(path);
-    }
-    return written;
+      return written;
+    });
   }
 
   override dispose(): void {

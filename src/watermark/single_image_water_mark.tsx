@@ -15,7 +15,8 @@ import {
   paintSingleWaterMark,
 } from './single_water_mark_editor';
 import { WaterMarkTouchArea } from './single_water_mark_view';
-import { WaterMarkUtil } from './water_mark_util';
+import { writeDocument, type DocumentWrite } from '../utils/document_write';
+import { WaterMarkType, WaterMarkUtil } from './water_mark_util';
 
 // The image surface's icons, loaded again each time the single-watermark page opens.
 const imageIcons: IconSlots = { close: null, scale: null };
@@ -110,30 +111,38 @@ export class SingleImageWaterMarkController extends SingleWaterMarkEditor {
   }
 
   /**
-   * Stores the single text of the page (or clears it) and draws the ".wm" file again; completes
-   * with its path, or null. A page still being laid out is waited for.
+   * Stores the single text of the page (or clears it) and draws the ".wm" file again, as one
+   * write; completes with its path, or null.
    */
-  async saveInfoAndGenerateImage(dao: ImageDao | null | undefined): Promise<string | null> {
+  saveInfoAndGenerateImage(dao: ImageDao | null | undefined): Promise<string | null> {
+    return writeDocument(this.dir, (write) => this.stageInfoAndImage(write, dao));
+  }
+
+  /**
+   * The page's part of a document write: its record with the single text (or without it) and its
+   * ".wm" file drawn again; completes with the file's path, or null. A page still being laid out
+   * is waited for; one never laid out is left as it was.
+   */
+  async stageInfoAndImage(write: DocumentWrite, dao: ImageDao | null | undefined): Promise<string | null> {
     if (!dao) return null;
-    if (this.text) {
-      if (this.layingOut) await this.layingOut.catch(() => undefined);
-      if (!this.isReady) return null;
-      const record =
-        (await dao.getImage(this.dir, this.fileName)) ??
-        (await ImageEntity.createDefault(this.dir, this.fileName));
-      const percent = this.centerPercentInPicture!;
-      const r = (await this.readSize(this.imagePath)).width / this.targetRect!.width;
-      record.siwm_text = this.text;
-      record.siwm_c_x_r = percent.x;
-      record.siwm_c_y_r = percent.y;
-      record.siwm_fnt_sz = this.fontSize * r;
-      record.siwm_fnt_clr = this.textColor >>> 0;
-      record.siwm_rgn_fnt_sz = this.fontSize;
-      await dao.insertOrUpdateImage(record);
-    } else {
-      await WaterMarkUtil.deleteSingImageWaterMarkInfoIfExist(this.dir, this.fileName);
+    const stored = await dao.getImage(this.dir, this.fileName);
+    if (!this.text) {
+      await WaterMarkUtil.stageClearWaterMark(write, this.fileName, stored, WaterMarkType.SINGLE);
+      return stored ? WaterMarkUtil.stageWaterMarkImage(write, stored, this.imagePath) : null;
     }
-    return WaterMarkUtil.generateWaterMarkImage(this.dir, this.fileName, this.imagePath, dao);
+    if (this.layingOut) await this.layingOut.catch(() => undefined);
+    if (!this.isReady) return null;
+    const record = stored ?? (await ImageEntity.createDefault(this.dir, this.fileName));
+    const percent = this.centerPercentInPicture!;
+    const r = (await this.readSize(this.imagePath)).width / this.targetRect!.width;
+    record.siwm_text = this.text;
+    record.siwm_c_x_r = percent.x;
+    record.siwm_c_y_r = percent.y;
+    record.siwm_fnt_sz = this.fontSize * r;
+    record.siwm_fnt_clr = this.textColor >>> 0;
+    record.siwm_rgn_fnt_sz = this.fontSize;
+    write.putRow(record);
+    return WaterMarkUtil.stageWaterMarkImage(write, record, this.imagePath);
   }
 
   /** Detaches the view; with the flag, also empties the surface's icons and drops the callbacks. */

@@ -1,5 +1,6 @@
 // The watermark chooser: a small card where the user picks the anti-theft or the single-text
 // watermark. It closes with a choice, with its close icon, or when a page is pushed or popped.
+import type { ImageEntity } from '../common/database/entity/image_entity';
 import type { ImageDao } from '../common/database/image_dao';
 import { PDFDatabase } from '../common/database/pdf_database';
 import { getFileStore, joinPath } from '../platform/file_store';
@@ -10,6 +11,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { navigatorOf } from '../toolkit/navigator';
 import { bareButton, dialogBox } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
+import { writeDocument, type DocumentWrite } from '../utils/document_write';
 import {
   type BurnInRequest,
   burnInWaterMarks,
@@ -35,12 +37,6 @@ export function setBurnInForTests(draw: ((request: BurnInRequest) => Promise<Uin
 /** The watermarked picture of a page: "<dir>/<page name>.wm". */
 export function waterMarkPathOf(dir: string, fileName: string): string {
   return joinPath(dir, `${fileName}.wm`);
-}
-
-async function deleteWaterMarkFile(dir: string, fileName: string): Promise<void> {
-  const store = getFileStore();
-  const path = waterMarkPathOf(dir, fileName);
-  if (await store.isFile(path)) await store.delete(path);
 }
 
 export enum WaterMarkType {
@@ -75,19 +71,23 @@ const SINGLE_FIELDS = [
 ] as const;
 const ANTI_THEFT_FIELDS = ['scrt_mg_wtr_mrk', 'scrt_mg_fnt_sz', 'scrt_mg_sp'] as const;
 
-/** Deletes the ".wm" file, then clears one kind of watermark in the record. */
+/** The page picture with the record's complete watermarks drawn over it, as PNG; null for none. */
+async function waterMarkPng(record: ImageEntity, imagePath: string): Promise<Uint8Array | null> {
+  const single = completeSingle(record);
+  const antiTheft = completeAntiTheft(record);
+  if (!single && !antiTheft) return null;
+  return burnIn({ image: await getFileStore().readBlob(imagePath), single, antiTheft });
+}
+
+/** Deletes the ".wm" file and clears one kind of watermark in the record, as one write. */
 async function clearWaterMark(
   dir: string | null | undefined,
   fileName: string | null | undefined,
-  fields: ReadonlyArray<(typeof SINGLE_FIELDS)[number] | (typeof ANTI_THEFT_FIELDS)[number]>,
+  type: WaterMarkType,
 ): Promise<void> {
   if (!dir || !fileName) return;
-  await deleteWaterMarkFile(dir, fileName);
-  const dao = await PDFDatabase.instance.getImageDao();
-  const record = await dao.getImage(dir, fileName);
-  if (!record) return;
-  for (const f of fields) record[f] = null;
-  await dao.updateImage(record);
+  const record = await (await PDFDatabase.instance.getImageDao()).getImage(dir, fileName);
+  await writeDocument(dir, (write) => WaterMarkUtil.stageClearWaterMark(write, fileName, record, type));
 }
 
 export class WaterMarkUtil {
@@ -104,14 +104,45 @@ export class WaterMarkUtil {
     if (!dir || !fileName || !imagePath || !dao) return null;
     const record = await dao.getImage(dir, fileName);
     if (!record) return null;
-    const single = completeSingle(record);
-    const antiTheft = completeAntiTheft(record);
-    if (!single && !antiTheft) return null;
-    const store = getFileStore();
-    const png = await burnIn({ image: await store.readBlob(imagePath), single, antiTheft });
+    const png = await waterMarkPng(record, imagePath);
+    if (!png) return null;
     const path = waterMarkPathOf(dir, fileName);
-    await store.writeFile(path, png);
+    await getFileStore().writeFile(path, png);
     return path;
+  }
+
+  /**
+   * The same within a document write, from the record as the write will store it: the ".wm" file
+   * drawn over the picture at imagePath; completes with its path in the document, or null when
+   * the record holds no complete watermark (an existing file is then left as it is).
+   */
+  static async stageWaterMarkImage(
+    write: DocumentWrite,
+    record: ImageEntity,
+    imagePath: string,
+  ): Promise<string | null> {
+    const png = await waterMarkPng(record, imagePath);
+    if (!png || !record.file_name) return null;
+    const name = `${record.file_name}.wm`;
+    await write.writeFile(name, png);
+    return write.pathOf(name);
+  }
+
+  /**
+   * Within a document write: the page's ".wm" file goes, and the record (when there is one) loses
+   * one kind of watermark; the caller then draws the file again from what is left.
+   */
+  static stageClearWaterMark(
+    write: DocumentWrite,
+    fileName: string,
+    record: ImageEntity | null,
+    type: WaterMarkType,
+  ): Promise<void> {
+    if (record) {
+      for (const f of type === WaterMarkType.SINGLE ? SINGLE_FIELDS : ANTI_THEFT_FIELDS) record[f] = null;
+      write.putRow(record);
+    }
+    return write.removeFile(`${fileName}.wm`);
   }
 
   /** Removes the ".wm" file and the single-text fields of the page's record. */
@@ -119,7 +150,7 @@ export class WaterMarkUtil {
     dir: string | null | undefined,
     fileName: string | null | undefined,
   ) {
-    return clearWaterMark(dir, fileName, SINGLE_FIELDS);
+    return clearWaterMark(dir, fileName, WaterMarkType.SINGLE);
   }
 
   /** Removes the ".wm" file and the anti-theft fields of the page's record. */
@@ -127,7 +158,7 @@ export class WaterMarkUtil {
     dir: string | null | undefined,
     fileName: string | null | undefined,
   ) {
-    return clearWaterMark(dir, fileName, ANTI_THEFT_FIELDS);
+    return clearWaterMark(dir, fileName, WaterMarkType.ANTITHEFT);
   }
 
   /** Opens the chooser; the callback gets the kind picked, before the chooser closes. */

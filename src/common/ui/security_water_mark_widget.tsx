@@ -6,7 +6,8 @@ import { ImageEntity } from '../database/entity/image_entity';
 import { CanvasLayer } from '../../toolkit/canvas_layer';
 import { getPageName } from '../../utils/file_utils';
 import { imageSizeOfFile } from '../../utils/image_size';
-import { WaterMarkUtil } from '../../watermark/water_mark_util';
+import { writeDocument, type DocumentWrite } from '../../utils/document_write';
+import { WaterMarkType, WaterMarkUtil } from '../../watermark/water_mark_util';
 import { ContainedFileImage } from './contained_file_image';
 import {
   SECURITY_FONT_SIZE,
@@ -55,10 +56,15 @@ export class SecurityWaterMaskController extends TilesController {
 
   /**
    * Stores the anti-theft text in the page's record, its size and spacing scaled from the screen
-   * to the image, or clears them; then draws the ".wm" file again. A size still being read is
-   * waited for.
+   * to the image, or clears them; then draws the ".wm" file again, as one write. A size still
+   * being read is waited for.
    */
-  async saveImage(dir: string, dao: ImageDao | null | undefined): Promise<string | null> {
+  saveImage(dir: string, dao: ImageDao | null | undefined): Promise<string | null> {
+    return writeDocument(dir, (write) => this.stageImage(write, dao));
+  }
+
+  /** The page's part of a document write (see saveImage); completes with the ".wm" path or null. */
+  async stageImage(write: DocumentWrite, dao: ImageDao | null | undefined): Promise<string | null> {
     if (this.sizing) await this.sizing.catch(() => undefined);
     // The canvas may have come before the picture's size.
     if (this.canvasRect && this.imageRect && !this.targetRect) {
@@ -67,6 +73,7 @@ export class SecurityWaterMaskController extends TilesController {
       this.setCanvasRect(canvas);
     }
     if (!this.imageRect || !this.targetRect || !this._imagePath || !dao) return null;
+    const dir = write.dir;
     let record = await dao.getImage(dir, this.fileName);
     if (this.waterMark) {
       record ??= await ImageEntity.createDefault(dir, this.fileName);
@@ -74,12 +81,12 @@ export class SecurityWaterMaskController extends TilesController {
       record.scrt_mg_wtr_mrk = this.waterMark;
       record.scrt_mg_fnt_sz = SECURITY_FONT_SIZE * r;
       record.scrt_mg_sp = SECURITY_SPACING * r;
-      await dao.insertOrUpdateImage(record);
-      return WaterMarkUtil.generateWaterMarkImage(dir, this.fileName, this._imagePath, dao);
+      write.putRow(record);
+      return WaterMarkUtil.stageWaterMarkImage(write, record, this._imagePath);
     }
     if (record && record.scrt_mg_wtr_mrk != null) {
-      await WaterMarkUtil.deleteSecurityImageWaterMarkInfoIfExist(dir, this.fileName);
-      return WaterMarkUtil.generateWaterMarkImage(dir, this.fileName, this._imagePath, dao);
+      await WaterMarkUtil.stageClearWaterMark(write, this.fileName, record, WaterMarkType.ANTITHEFT);
+      return WaterMarkUtil.stageWaterMarkImage(write, record, this._imagePath);
     }
     return null;
   }
