@@ -3,7 +3,7 @@
 // interleaved rounds, every output checked), then the filters' quality on photographed pages with
 // known text beside OpenCV's adaptive threshold. It never fails a test run (its exit code is 0
 // unless the browser cannot be started). BENCH_ROUNDS sets the rounds, BENCH_QUALITY=0 skips the
-// quality half.
+// quality half, BENCH_ONLY=<text> times only the rows whose name holds the text.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -45,7 +45,8 @@ const server = await createServer({
 await server.listen();
 const address = server.httpServer.address();
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
-const url = `http://127.0.0.1:${address.port}/scripts/bench/index.html?rounds=${rounds}`;
+const only = process.env.BENCH_ONLY ? `&only=${encodeURIComponent(process.env.BENCH_ONLY)}` : '';
+const url = `http://127.0.0.1:${address.port}/scripts/bench/index.html?rounds=${rounds}${only}`;
 
 const browser = await chromium.launch({
   executablePath: findChromium(),

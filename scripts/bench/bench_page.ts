@@ -5,7 +5,10 @@
 import { outputSize } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
 import { IMAGE_CASES, OPENCV_BUILDS, PHOTO } from './image_cases';
 
-const ROUNDS = Number(new URL(location.href).searchParams.get('rounds') ?? 7);
+const params = new URL(location.href).searchParams;
+const ROUNDS = Number(params.get('rounds') ?? 7);
+const ONLY = params.get('only');
+const CASES = IMAGE_CASES.filter((c) => !ONLY || c.name.includes(ONLY));
 
 interface Check {
   width: number;
@@ -48,10 +51,10 @@ async function main() {
   });
   observer.observe({ type: 'longtask' });
 
-  const times = IMAGE_CASES.map(() => sides.map(() => [] as number[]));
-  const checks = IMAGE_CASES.map(() => sides.map(() => null as Check | null));
+  const times = CASES.map(() => sides.map(() => [] as number[]));
+  const checks = CASES.map(() => sides.map(() => null as Check | null));
   for (let round = 0; round <= ROUNDS; round++) {
-    for (const [c, ic] of IMAGE_CASES.entries()) {
+    for (const [c, ic] of CASES.entries()) {
       for (const [s, side] of sides.entries()) {
         const message = { ...ic.message(jpeg), corners: PHOTO.corners, size };
         const r = await call<{ ms: number; check: Check }>(side.worker, message);
@@ -68,7 +71,7 @@ async function main() {
     height: PHOTO.height,
     rounds: ROUNDS,
     sides: sides.map((s) => s.name),
-    rows: IMAGE_CASES.map((ic, c) => ({
+    rows: CASES.map((ic, c) => ({
       name: ic.name,
       ms: times[c].map(median),
       checks: checks[c],

@@ -65,7 +65,7 @@ interface Grid {
   cy: number;
 }
 
-function gridFor(img: RawImage, long = GRID_LONG): Grid {
+export function gridFor(img: RawImage, long = GRID_LONG): Grid {
   const cell = Math.max(1, Math.max(img.width, img.height) / long);
   const gw = Math.max(1, Math.round(img.width / cell));
   const gh = Math.max(1, Math.round(img.height / cell));
@@ -95,26 +95,24 @@ const minChannel = (p: number) => {
 };
 
 interface CellStats {
-  /** The paper's level per cell (of `level`), its noise (sigma, same units) and the mean of `level`. */
+  /** The paper's level per cell (of `level`) and its noise (sigma, same units). */
   paper: Float32Array;
   noise: Float32Array;
-  mean: Float32Array;
 }
 
 /**
  * Samples each cell on a sparse lattice: the paper's level is a high rank of the samples' level
  * (luminance, or in colour the brightest channel), the noise the median difference between a
  * sample and the pixel two to its right (in colour of the darkest channel, the noisiest), taken
- * over the samples that rank as paper.
+ * over the samples that rank as paper (ordered by level, then by difference).
  */
-function cellStats(img: RawImage, g: Grid, colour: boolean): CellStats {
+export function cellStats(img: RawImage, g: Grid, colour: boolean): CellStats {
   const n = g.gw * g.gh;
   const stride = sampleStride(g);
   const cap = (Math.ceil(g.cx / stride) + 1) * (Math.ceil(g.cy / stride) + 1);
-  // Level in the high byte, difference in the low one: sorting orders by level.
+  // Level in the high byte, difference in the low one.
   const samples = new Uint16Array(n * cap);
   const count = new Uint32Array(n);
-  const sum = new Float64Array(n);
   const px = words(img);
   const W = img.width;
   const colCell = cellColumns(W, g);
@@ -134,25 +132,59 @@ function cellStats(img: RawImage, g: Grid, colour: boolean): CellStats {
       }
       const k = count[c]++;
       if (k < cap) samples[c * cap + k] = (v << 8) | d;
-      sum[c] += v;
     }
   }
   const paper = new Float32Array(n);
   const noise = new Float32Array(n);
-  const mean = new Float32Array(n);
-  const diffs = new Uint8Array(cap);
+  // Ranks by counting (histograms cleared after each cell), not by sorting: cheaper for a few
+  // dozen samples, and paper lies near the top of the levels, noise near the bottom of the
+  // differences.
+  const levels = new Uint16Array(256);
+  const diffs = new Uint16Array(256);
+  const ties = new Uint8Array(cap);
   for (let c = 0; c < n; c++) {
     const m = Math.min(cap, count[c]);
     if (!m) continue;
-    mean[c] = sum[c] / count[c];
-    const cell = samples.subarray(c * cap, c * cap + m).sort();
-    paper[c] = cell[Math.min(m - 1, Math.floor(m * PAPER_RANK))] >> 8;
-    const from = Math.floor(m * NOISE_RANK);
-    for (let k = from; k < m; k++) diffs[k - from] = cell[k] & 255;
-    const d = diffs.subarray(0, m - from).sort();
-    noise[c] = d[d.length >> 1] * MEDIAN_DIFF_TO_SIGMA;
+    const at = c * cap;
+    let top = 0;
+    for (let k = at; k < at + m; k++) {
+      const v = samples[k] >> 8;
+      levels[v]++;
+      if (v > top) top = v;
+    }
+    // The level at rank floor(m * PAPER_RANK) from the bottom.
+    const fromTop = m - Math.min(m - 1, Math.floor(m * PAPER_RANK));
+    let v = top;
+    for (let acc = levels[v]; acc < fromTop; acc += levels[--v]);
+    paper[c] = v;
+    // The samples ranked from floor(m * NOISE_RANK) up: every level above `cut`, and of `cut` the
+    // largest differences.
+    const keep = m - Math.floor(m * NOISE_RANK);
+    let cut = top;
+    let above = 0;
+    while (above + levels[cut] < keep) above += levels[cut--];
+    let nTies = 0;
+    for (let k = at; k < at + m; k++) {
+      const lv = samples[k] >> 8;
+      if (lv > cut) diffs[samples[k] & 255]++;
+      else if (lv === cut) ties[nTies++] = samples[k] & 255;
+    }
+    for (let i = 1; i < nTies; i++) {
+      const t = ties[i];
+      let k = i - 1;
+      for (; k >= 0 && ties[k] > t; k--) ties[k + 1] = ties[k];
+      ties[k + 1] = t;
+    }
+    for (let k = nTies - (keep - above); k < nTies; k++) diffs[ties[k]]++;
+    let d = 0;
+    for (let acc = diffs[0]; acc <= keep >> 1; acc += diffs[++d]);
+    noise[c] = d * MEDIAN_DIFF_TO_SIGMA;
+    for (let k = at; k < at + m; k++) {
+      levels[samples[k] >> 8] = 0;
+      diffs[samples[k] & 255] = 0;
+    }
   }
-  return { paper, noise, mean };
+  return { paper, noise };
 }
 
 /** Running max (sign 1) or min (sign -1) over 2r + 1 cells along rows or along columns. */
@@ -399,114 +431,6 @@ export function enhanceFilter(img: RawImage): RawImage {
   return img;
 }
 
-/** Mean and darkest luminance of every block (a finer grid), over all of its pixels. */
-interface BlockStats {
-  mean: Float32Array;
-  min: Float32Array;
-  /** The sampling step. */
-  step: number;
-}
-
-function blockStats(img: RawImage, b: Grid): BlockStats {
-  const mean = new Float32Array(b.gw * b.gh);
-  const min = new Float32Array(b.gw * b.gh);
-  const px = words(img);
-  const W = img.width;
-  // Large blocks (a 12 MP picture) are sampled on every other pixel and row: strokes there are
-  // wider than that.
-  const step = Math.max(1, Math.floor(Math.min(b.cx, b.cy) / 4));
-  const colBlock = cellColumns(W, b);
-  // Samples per block along a row.
-  const across = new Int32Array(b.gw);
-  for (let x = 0; x < W; x += step) across[colBlock[x]]++;
-  const sum = new Int32Array(b.gw);
-  const low = new Int32Array(b.gw);
-  for (let j = 0; j < b.gh; j++) {
-    const top = Math.ceil(j * b.cy);
-    const bottom = j + 1 < b.gh ? Math.ceil((j + 1) * b.cy) : img.height;
-    sum.fill(0);
-    low.fill(255 << 8);
-    let rows = 0;
-    for (let y = top; y < bottom; y += step, rows++) {
-      for (let x = 0, i = y * W; x < W; x += step, i += step) {
-        const p = px[i];
-        const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
-        const k = colBlock[x];
-        sum[k] += l;
-        if (l < low[k]) low[k] = l;
-      }
-    }
-    for (let k = 0; k < b.gw; k++) {
-      mean[j * b.gw + k] = sum[k] / (256 * Math.max(1, rows * across[k]));
-      min[j * b.gw + k] = low[k] / 256;
-    }
-  }
-  return { mean, min, step };
-}
-
-/** Box mean over (2r + 1) x (2r + 1) cells, separably (edges use what exists). */
-function boxMean(src: Float32Array, g: Grid, r: number): Float32Array {
-  const along = (from: Float32Array, rows: boolean) => {
-    const out = new Float32Array(from.length);
-    const [len, lines, step, lineStep] = rows ? [g.gw, g.gh, 1, g.gw] : [g.gh, g.gw, g.gw, 1];
-    for (let l = 0; l < lines; l++) {
-      const at = l * lineStep;
-      for (let i = 0; i < len; i++) {
-        let s = 0;
-        const a = Math.max(0, i - r);
-        const b = Math.min(len - 1, i + r);
-        for (let k = a; k <= b; k++) s += from[at + k * step];
-        out[at + i * step] = s / (b - a + 1);
-      }
-    }
-    return out;
-  };
-  return along(along(src, true), false);
-}
-
-/**
- * Per block of a finer grid: the luminance below which a pixel is ink (in units of the unshifted
- * luminance sum, 256 per level) and the level that its brightest channel must stay under.
- */
-function inkThresholds(img: RawImage) {
-  const g = gridFor(img);
-  const stats = cellStats(img, g, false);
-  const light = paperLight(stats.paper, g);
-  const noise = relativeNoise(stats, light, g);
-  const bg = gridFor(img, BLOCK_LONG);
-  const blocks = blockStats(img, bg);
-  const local = boxMean(blocks.mean, bg, BLOCK_R);
-  const darkest = extremum(blocks.min, bg, 1, -1);
-  const thr = new Int32Array(local.length);
-  // The brightest channel must be darker than the paper too: a highlighter is not ink.
-  const colour = new Int32Array(local.length);
-  const empty = new Uint8Array(local.length);
-  // The cell grids looked up at block centres, a row at a time.
-  const { j0, w } = columnTables(Math.ceil(bg.gw * bg.cx), g);
-  const rowL = new Float32Array(g.gw + 1);
-  const rowN = new Float32Array(g.gw + 1);
-  for (let j = 0, b = 0; j < bg.gh; j++) {
-    const y = Math.floor((j + 0.5) * bg.cy);
-    gridRow(light, g, y, rowL);
-    gridRow(noise, g, y, rowN);
-    for (let i = 0; i < bg.gw; i++, b++) {
-      const x = Math.floor((i + 0.5) * bg.cx);
-      const k = j0[x];
-      const paper = rowL[k] + (rowL[k + 1] - rowL[k]) * w[x];
-      const sigma = rowN[k] + (rowN[k + 1] - rowN[k]) * w[x];
-      const d = darkest[b];
-      const step = Math.max(MEAN_STEP * paper, PAPER_SIGMAS * sigma * paper, CONTRAST_STEP * (paper - d));
-      const t = Math.max(paper * DEEP_INK, Math.min(local[b] - step, paper - MID_INK * (paper - d)));
-      thr[b] = Math.round(256 * t);
-      colour[b] = Math.round(paper * (1 - INK_STEP));
-      // A block whose darkest sample is well above the threshold holds no ink: it is not looked at
-      // pixel by pixel. The margin covers pixels between samples where blocks are sampled sparsely.
-      empty[b] = blocks.min[b] > t + (blocks.step > 1 ? SKIP_MARGIN * paper : 0) ? 1 : 0;
-    }
-  }
-  return { bg, thr, colour, empty };
-}
-
 /**
  * BLACK_AND_WRITE: ink where the luminance is below the mean of a small neighbourhood (a few
  * strokes wide) by more than the paper's noise, or far below the paper's light (inside large
@@ -515,57 +439,318 @@ function inkThresholds(img: RawImage) {
  * pure black and white come out.
  */
 export function blackAndWhiteFilter(img: RawImage): RawImage {
-  const { bg, thr, colour, empty } = inkThresholds(img);
   const W = img.width;
   const H = img.height;
-  const px = words(img);
-  // Ink mask with a one-pixel margin, so the neighbour count needs no edge cases. Each row is
-  // written out one row behind the mask, while its pixels are still in the cache.
-  const MW = W + 2;
-  const mask = new Uint8Array(MW * (H + 2));
-  const finish = (y: number) => {
-    let m = (y + 1) * MW + 1;
-    const end = m + W;
-    for (let i = y * W; m < end; i++, m++) {
-      if (mask[m] === 0) {
-        px[i] = WHITE;
+  const g = gridFor(img);
+  const stats = cellStats(img, g, false);
+  const light = paperLight(stats.paper, g);
+  const noise = relativeNoise(stats, light, g);
+  const bg = gridFor(img, BLOCK_LONG);
+  const starts = blockStarts(W, bg);
+  const rowStarts = blockRows(H, bg);
+  const blocks = new BlockRows(img, bg, starts, rowStarts);
+  const ink = new InkRows(img, starts);
+  // The cell grids looked up at block centres, a block row at a time.
+  const { j0, w } = columnTables(Math.ceil(bg.gw * bg.cx), g);
+  const rowL = new Float32Array(g.gw + 1);
+  const rowN = new Float32Array(g.gw + 1);
+  const thr = new Int32Array(bg.gw);
+  const colour = new Int32Array(bg.gw);
+  const empty = new Uint8Array(bg.gw);
+  const margin = blocks.step > 1 ? SKIP_MARGIN : 0;
+  // Block rows are measured BLOCK_R rows ahead of the one thresholded, so that its pixels are
+  // still in the cache when they are thresholded and written.
+  for (let jj = 0; jj < bg.gh + BLOCK_R; jj++) {
+    if (jj < bg.gh) blocks.measure(jj);
+    const j = jj - BLOCK_R;
+    if (j < 0) continue;
+    const { local, darkest, min } = blocks.around(j);
+    const y = Math.floor((j + 0.5) * bg.cy);
+    gridRow(light, g, y, rowL);
+    gridRow(noise, g, y, rowN);
+    for (let i = 0; i < bg.gw; i++) {
+      const x = Math.floor((i + 0.5) * bg.cx);
+      const k = j0[x];
+      const paper = rowL[k] + (rowL[k + 1] - rowL[k]) * w[x];
+      const sigma = rowN[k] + (rowN[k + 1] - rowN[k]) * w[x];
+      const d = darkest[i];
+      let step = MEAN_STEP * paper;
+      if (PAPER_SIGMAS * sigma * paper > step) step = PAPER_SIGMAS * sigma * paper;
+      if (CONTRAST_STEP * (paper - d) > step) step = CONTRAST_STEP * (paper - d);
+      let t = local[i] - step;
+      if (paper - MID_INK * (paper - d) < t) t = paper - MID_INK * (paper - d);
+      if (paper * DEEP_INK > t) t = paper * DEEP_INK;
+      thr[i] = Math.round(256 * t);
+      // The brightest channel must be darker than the paper too: a highlighter is not ink.
+      colour[i] = Math.round(paper * (1 - INK_STEP));
+      // A block whose darkest sample is well above the threshold holds no ink: it is not looked at
+      // pixel by pixel. The margin covers pixels between samples where blocks are sampled sparsely.
+      empty[i] = min[i] > t + margin * paper ? 1 : 0;
+    }
+    ink.threshold(rowStarts[j], rowStarts[j + 1], thr, colour, empty);
+  }
+  ink.end();
+  return img;
+}
+
+/** Where each block's columns start (the last entry is the width), as `cellColumns` assigns them. */
+function blockStarts(width: number, b: Grid): Int32Array {
+  const starts = new Int32Array(b.gw + 1).fill(width);
+  starts[0] = 0;
+  for (let x = width - 1, k = b.gw - 1; x >= 0 && k > 0; x--) {
+    while (k > 0 && Math.min(b.gw - 1, Math.floor(x / b.cx)) < k) starts[k--] = x + 1;
+  }
+  return starts;
+}
+
+/** Where each block's rows start (the last entry is the height). */
+function blockRows(height: number, b: Grid): Int32Array {
+  const rows = new Int32Array(b.gh + 1);
+  for (let j = 0; j < b.gh; j++) rows[j] = Math.ceil(j * b.cy);
+  rows[b.gh] = height;
+  return rows;
+}
+
+/**
+ * The mean and darkest luminance of the blocks, one block row at a time, kept for the rows that
+ * the neighbourhood of a block row spans: the mean over (2 BLOCK_R + 1) blocks square and the
+ * darkest over 3 x 3 (edges use what exists). Levels in units of 256 per level.
+ */
+class BlockRows {
+  /** The sampling step. */
+  readonly step: number;
+  private readonly first: Int32Array;
+  private readonly across: Int32Array;
+  private readonly sum: Int32Array;
+  private readonly low: Int32Array;
+  private readonly span = 2 * BLOCK_R + 1;
+  /** Per kept row: the mean along the row's neighbourhood, the block's darkest, and that along 3 blocks. */
+  private readonly rowMean: Float32Array;
+  private readonly rowMin: Float32Array;
+  private readonly rowDark: Float32Array;
+  private readonly mean: Float32Array;
+  private readonly columnSum: Float64Array;
+  readonly local: Float32Array;
+  readonly darkest: Float32Array;
+  readonly min: Float32Array;
+
+  constructor(
+    private readonly img: RawImage,
+    private readonly b: Grid,
+    private readonly starts: Int32Array,
+    private readonly rowStarts: Int32Array,
+  ) {
+    // Large blocks (a 12 MP picture) are sampled on every other pixel and row: strokes there are
+    // wider than that. Samples lie on one lattice over the picture.
+    this.step = Math.max(1, Math.floor(Math.min(b.cx, b.cy) / 4));
+    this.first = new Int32Array(b.gw);
+    this.across = new Int32Array(b.gw);
+    for (let k = 0; k < b.gw; k++) {
+      this.first[k] = Math.ceil(starts[k] / this.step) * this.step;
+      this.across[k] = Math.max(0, Math.ceil((starts[k + 1] - this.first[k]) / this.step));
+    }
+    this.sum = new Int32Array(b.gw);
+    this.low = new Int32Array(b.gw);
+    this.rowMean = new Float32Array(this.span * b.gw);
+    this.rowMin = new Float32Array(this.span * b.gw);
+    this.rowDark = new Float32Array(this.span * b.gw);
+    this.mean = new Float32Array(b.gw);
+    this.columnSum = new Float64Array(b.gw);
+    this.local = new Float32Array(b.gw);
+    this.darkest = new Float32Array(b.gw);
+    this.min = new Float32Array(b.gw);
+  }
+
+  /** Measures block row j (rows are measured in order). */
+  measure(j: number): void {
+    const { b, starts, first, sum, low, step } = this;
+    const px = words(this.img);
+    const W = this.img.width;
+    sum.fill(0);
+    low.fill(255 << 8);
+    let rows = 0;
+    for (let y = this.rowStarts[j]; y < this.rowStarts[j + 1]; y += step, rows++) {
+      const row = y * W;
+      for (let k = 0; k < b.gw; k++) {
+        let s = 0;
+        let lo = low[k];
+        for (let i = row + first[k], end = row + starts[k + 1]; i < end; i += step) {
+          const p = px[i];
+          const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+          s += l;
+          if (l < lo) lo = l;
+        }
+        sum[k] += s;
+        low[k] = lo;
+      }
+    }
+    const at = (j % this.span) * b.gw;
+    const mean = this.mean;
+    for (let k = 0; k < b.gw; k++) {
+      mean[k] = sum[k] / (256 * Math.max(1, rows * this.across[k]));
+      this.rowMin[at + k] = low[k] / 256;
+    }
+    // Along the row: the neighbourhood's mean, by a running sum, and the darkest of three.
+    const r = BLOCK_R;
+    let s = 0;
+    for (let k = 0; k < Math.min(b.gw, r); k++) s += mean[k];
+    for (let k = 0; k < b.gw; k++) {
+      if (k + r < b.gw) s += mean[k + r];
+      if (k - r - 1 >= 0) s -= mean[k - r - 1];
+      this.rowMean[at + k] = s / (Math.min(b.gw - 1, k + r) - Math.max(0, k - r) + 1);
+      let d = this.rowMin[at + k];
+      if (k > 0 && this.rowMin[at + k - 1] < d) d = this.rowMin[at + k - 1];
+      if (k + 1 < b.gw && this.rowMin[at + k + 1] < d) d = this.rowMin[at + k + 1];
+      this.rowDark[at + k] = d;
+    }
+  }
+
+  /** The neighbourhood of block row j, whose rows up to j + BLOCK_R (or the last) are measured. */
+  around(j: number): { local: Float32Array; darkest: Float32Array; min: Float32Array } {
+    const { b, span, local, darkest } = this;
+    const gw = b.gw;
+    const sum = this.columnSum;
+    sum.fill(0);
+    const from = Math.max(0, j - BLOCK_R);
+    const to = Math.min(b.gh - 1, j + BLOCK_R);
+    for (let r = from; r <= to; r++) {
+      const at = (r % span) * gw;
+      for (let k = 0; k < gw; k++) sum[k] += this.rowMean[at + k];
+    }
+    for (let k = 0; k < gw; k++) local[k] = sum[k] / (to - from + 1);
+    darkest.fill(Infinity);
+    for (let r = Math.max(0, j - 1); r <= Math.min(b.gh - 1, j + 1); r++) {
+      const at = (r % span) * gw;
+      for (let k = 0; k < gw; k++) if (this.rowDark[at + k] < darkest[k]) darkest[k] = this.rowDark[at + k];
+    }
+    this.min.set(this.rowMin.subarray((j % span) * gw, ((j % span) + 1) * gw));
+    return this;
+  }
+}
+
+/**
+ * Thresholds the picture's rows in order and writes them out black and white one row behind, so
+ * that a row's ink mask can drop lone pixels by their neighbours in the rows above and below.
+ */
+class InkRows {
+  private readonly px: Int32Array;
+  private readonly W: number;
+  private readonly H: number;
+  /** The ink mask of three rows (with a one-pixel margin) and a fourth that stays empty. */
+  private readonly mask: Uint8Array;
+  private readonly MW: number;
+  /** Per mask row: the first and last column with ink (none: first > last). */
+  private readonly firstInk = new Int32Array(3);
+  private readonly lastInk = new Int32Array(3);
+  /** The thresholds of a block row, per column, and the runs of blocks that may hold ink. */
+  private readonly rowT: Int32Array;
+  private readonly rowC: Int32Array;
+  private readonly runs: Int32Array;
+  private y = 0;
+
+  constructor(
+    img: RawImage,
+    private readonly starts: Int32Array,
+  ) {
+    this.px = words(img);
+    this.W = img.width;
+    this.H = img.height;
+    this.MW = this.W + 2;
+    this.mask = new Uint8Array(this.MW * 4);
+    this.rowT = new Int32Array(this.W);
+    this.rowC = new Int32Array(this.W);
+    this.runs = new Int32Array(starts.length * 2);
+  }
+
+  /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
+  threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
+    const { px, W, mask, rowT, rowC, runs, starts } = this;
+    let nRuns = 0;
+    for (let k = 0; k < thr.length; k++) {
+      if (empty[k]) continue;
+      rowT.fill(thr[k], starts[k], starts[k + 1]);
+      rowC.fill(colour[k], starts[k], starts[k + 1]);
+      if (nRuns && runs[nRuns - 1] === starts[k]) runs[nRuns - 1] = starts[k + 1];
+      else {
+        runs[nRuns++] = starts[k];
+        runs[nRuns++] = starts[k + 1];
+      }
+    }
+    for (let y = top; y < bottom; y++) {
+      const s = y % 3;
+      const at = s * this.MW + 1;
+      mask.fill(0, at - 1, at + W + 1);
+      let from = W;
+      let to = -1;
+      const base = y * W;
+      for (let r = 0; r < nRuns; r += 2) {
+        for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
+          const p = px[base + x];
+          // Most pixels are paper, well above the threshold: the luminance is tested first.
+          if (
+            77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < rowT[x] &&
+            maxChannel(p) < rowC[x]
+          ) {
+            mask[at + x] = 1;
+            if (x < from) from = x;
+            to = x;
+          }
+        }
+      }
+      this.firstInk[s] = from;
+      this.lastInk[s] = to;
+      if (y > 0) this.finish(y - 1);
+      this.y = y + 1;
+    }
+  }
+
+  /** Writes out the last row. */
+  end(): void {
+    if (this.y > 0) this.finish(this.y - 1);
+  }
+
+  private slot(y: number): number {
+    return (y < 0 || y >= this.H ? 3 : y % 3) * this.MW + 1;
+  }
+
+  private finish(y: number): void {
+    const { px, W, mask } = this;
+    const base = y * W;
+    const s = y % 3;
+    const from = this.firstInk[s];
+    const to = this.lastInk[s];
+    if (from > to) {
+      px.fill(WHITE, base, base + W);
+      return;
+    }
+    px.fill(WHITE, base, base + from);
+    px.fill(WHITE, base + to + 1, base + W);
+    const up = this.slot(y - 1);
+    const at = this.slot(y);
+    const down = this.slot(y + 1);
+    for (let x = from; x <= to; x++) {
+      if (mask[at + x] === 0) {
+        px[base + x] = WHITE;
         continue;
       }
-      // A lone black pixel (or a pair) is noise, not ink.
-      const n =
-        mask[m - MW - 1] +
-        mask[m - MW] +
-        mask[m - MW + 1] +
-        mask[m - 1] +
-        mask[m + 1] +
-        mask[m + MW - 1] +
-        mask[m + MW] +
-        mask[m + MW + 1];
-      px[i] = n >= 2 ? BLACK : WHITE;
-    }
-  };
-  // Where each block's columns start (the last entry is the width).
-  const starts = new Int32Array(bg.gw + 1);
-  for (let k = 1; k <= bg.gw; k++) starts[k] = k < bg.gw ? Math.ceil(k * bg.cx) : W;
-  for (let y = 0; y < H; y++) {
-    const base = y * W;
-    const mBase = (y + 1) * MW + 1;
-    const tRow = Math.min(bg.gh - 1, Math.floor(y / bg.cy)) * bg.gw;
-    for (let k = 0; k < bg.gw; k++) {
-      if (empty[tRow + k]) continue;
-      const t = thr[tRow + k];
-      const c = colour[tRow + k];
-      for (let x = starts[k], end = starts[k + 1]; x < end; x++) {
-        const p = px[base + x];
-        // Most pixels are paper, well above the threshold: the luminance is tested first.
-        if (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < t && maxChannel(p) < c)
-          mask[mBase + x] = 1;
+      // Inside a stroke both row neighbours are ink; elsewhere a lone black pixel (or a pair) is
+      // noise, not ink.
+      if (mask[at + x - 1] + mask[at + x + 1] === 2) {
+        px[base + x] = BLACK;
+        continue;
       }
+      const n =
+        mask[up + x - 1] +
+        mask[up + x] +
+        mask[up + x + 1] +
+        mask[at + x - 1] +
+        mask[at + x + 1] +
+        mask[down + x - 1] +
+        mask[down + x] +
+        mask[down + x + 1];
+      px[base + x] = n >= 2 ? BLACK : WHITE;
     }
-    if (y > 0) finish(y - 1);
   }
-  if (H > 0) finish(H - 1);
-  return img;
 }
 
 export function applyFilter(img: RawImage, name: FilterName): RawImage {
