@@ -1,6 +1,8 @@
 // The home page with many documents of camera-size pages: only the rows near the screen exist,
 // covers are decoded a few at a time at the size shown, and kept small for the next start.
 import type { Page } from '@playwright/test';
+import { rawImage } from '../src/platform/image_ops';
+import { encodeJpeg, exifSegment, quadrantNames, quadrants } from '../test/image_fixtures';
 import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
@@ -38,13 +40,14 @@ async function seedDocuments(page: Page, count: number): Promise<void> {
 interface Stats {
   count: number;
   peakInFlight: number;
+  scaled: number;
   sizes: { width: number; height: number }[];
 }
 
 function decodeStats(page: Page): Promise<Stats> {
   return inApp(page, (app) => {
     const s = app.decodeStats;
-    return { count: s.count, peakInFlight: s.peakInFlight, sizes: [...s.sizes] };
+    return { count: s.count, peakInFlight: s.peakInFlight, scaled: s.scaled, sizes: [...s.sizes] };
   });
 }
 
@@ -79,10 +82,23 @@ test('a list of many documents draws only the rows near the screen, each cover s
   await expect.poll(async () => (await decodeStats(page)).count, { timeout: 60_000 }).toBe(shownRows);
   const first = await decodeStats(page);
   expect(first.peakInFlight).toBeLessThanOrEqual(4);
+  // The JPEG decoder scaled each cover as it decoded: no page was held at its full 12 MP.
+  expect(first.scaled).toBe(first.count);
   for (const size of first.sizes) {
     expect(Math.min(size.width, size.height)).toBe(coverSide);
     expect(Math.max(size.width, size.height)).toBe(Math.round((coverSide * 4) / 3));
   }
+
+  // A fling to the end, a screenful a frame: the rows it passes leave before most of their covers
+  // are decoded, and those decodes are never started.
+  await list.evaluate(async (el) => {
+    for (let top = 0; top < el.scrollHeight; top += el.clientHeight) {
+      el.scrollTo({ top });
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  await page.waitForTimeout(500);
+  expect((await decodeStats(page)).count).toBeLessThan(DOCUMENTS / 2);
 
   // Scrolling to the end shows each document once.
   const seen: string[] = [];
@@ -104,8 +120,6 @@ test('a list of many documents draws only the rows near the screen, each cover s
     .poll(() => page.locator(`[data-dir="${last}"] [data-drawn="true"]`).count(), { timeout: 30_000 })
     .toBe(1);
   const scrolled = await decodeStats(page);
-  // Rows that went by while scrolling were not all decoded.
-  expect(scrolled.count).toBeLessThan(DOCUMENTS);
   expect(scrolled.peakInFlight).toBeLessThanOrEqual(4);
 
   // The next start draws the first covers from their small copies, and no copy is a document.
@@ -118,5 +132,40 @@ test('a list of many documents draws only the rows near the screen, each cover s
   const again = await decodeStats(page);
   for (const size of again.sizes) expect(Math.min(size.width, size.height)).toBe(coverSide);
   await page.screenshot({ path: 'test-results/home-screens/home-many.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the cover of a photo taken turned shows it upright', async ({ page, consoleErrors }) => {
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'fileStore');
+  // Stored 1200 x 800 (red, green over blue, yellow) with orientation 6: shown turned a quarter
+  // clockwise, blue and red over yellow and green. Large enough for the decoder to scale it.
+  const photo = Array.from(encodeJpeg(quadrants(1200, 800), exifSegment(6)));
+  await inApp(
+    page,
+    async (app, bytes) => {
+      await app.fileStore.createDir('/files/Pictures/turned', { recursive: true });
+      await app.fileStore.writeFile('/files/Pictures/turned/20240305_091502', new Uint8Array(bytes));
+      await app.fileStore.flush();
+    },
+    photo,
+  );
+  await page.reload();
+  await waitForApp(page, 'decodeStats');
+  const cover = page.locator('[data-testid="home-row-cover"][data-drawn="true"]');
+  await expect(cover).toHaveCount(1, { timeout: 30_000 });
+  const drawn = await cover.evaluate((el) => {
+    const canvas = el as HTMLCanvasElement;
+    const { width, height } = canvas;
+    return {
+      width,
+      height,
+      data: Array.from(canvas.getContext('2d')!.getImageData(0, 0, width, height).data),
+    };
+  });
+  const colours = quadrantNames(rawImage(drawn.width, drawn.height, new Uint8ClampedArray(drawn.data)));
+  expect(colours).toEqual(['blue', 'red', 'yellow', 'green']);
+  expect(await inApp(page, (app) => app.decodeStats.scaled)).toBe(1);
   expect(consoleErrors).toEqual([]);
 });

@@ -4,7 +4,7 @@
 // longest task, and the page renderer's peak memory (its private footprint, and its resident set
 // beside it); on the first start the covers are made, on the next they are read back. Prints
 // figures; never fails a run. The functions handed to page.evaluate run in the browser.
-/* global window, document, OffscreenCanvas, MutationObserver */
+/* global window, document, OffscreenCanvas, MutationObserver, requestAnimationFrame */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -44,21 +44,54 @@ async function seed(page, count) {
   }, count);
 }
 
+/**
+ * Waits, polling from outside, until the expression is true in the page. The page's own script
+ * keeps the figures: the test driver's helpers would add tasks of their own to the page's thread.
+ */
+async function until(cdp, expression, timeout = 300_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 /** One start of the home page: times from the first frame, the longest task, peak memory. */
 async function start(context, throttle, memory) {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(() => {
     localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true');
-    window.__longest = 0;
+    window.__tasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="home-row"]')) return;
-      window.__rowsAt = performance.now();
+    // The covers of the rows on screen are checked in the frame after a change, where the layout
+    // read costs nothing the frame would not do anyway.
+    let checking = false;
+    const check = () => {
+      checking = false;
+      const list = document.querySelector('[data-testid="home-list"]');
+      if (!list) return;
+      window.__rowsAt ??= performance.now();
+      const box = list.getBoundingClientRect();
+      const shown = [...document.querySelectorAll('[data-testid="home-row-cover"]')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      });
+      if (shown.length === 0 || shown.some((c) => c.dataset.drawn !== 'true')) return;
+      window.__coversAt = performance.now();
       observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    };
+    const observer = new MutationObserver(() => {
+      if (!window.__rowsAt && document.querySelector('[data-testid="home-row"]'))
+        window.__rowsAt = performance.now();
+      if (!checking) requestAnimationFrame(check);
+      checking = true;
+    });
+    observer.observe(document, { childList: true, subtree: true, attributeFilter: ['data-drawn'] });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -74,31 +107,16 @@ async function start(context, throttle, memory) {
     }
   })();
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForSelector('[data-testid="home-row"]', { timeout: 300_000 });
-  // Covers of the rows on screen drawn.
-  await page.waitForFunction(
-    () => {
-      const list = document.querySelector('[data-testid="home-list"]');
-      if (!list) return false;
-      const box = list.getBoundingClientRect();
-      const shown = [...document.querySelectorAll('[data-testid="home-row-cover"]')].filter((c) => {
-        const r = c.getBoundingClientRect();
-        return r.bottom > box.top && r.top < box.bottom;
-      });
-      if (shown.length === 0 || shown.some((c) => c.dataset.drawn !== 'true')) return false;
-      window.__coversAt ??= performance.now();
-      return true;
-    },
-    null,
-    { timeout: 300_000, polling: 20 },
-  );
+  await until(cdp, 'window.__coversAt !== undefined');
   const figures = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+    // Tasks that started before the covers were in: later ones are this script's own.
+    const tasks = window.__tasks.filter(([at]) => at < window.__coversAt);
     return {
       firstFrame: paint,
       rows: window.__rowsAt - paint,
       covers: window.__coversAt - paint,
-      longest: window.__longest,
+      longest: Math.max(0, ...tasks.map(([, duration]) => duration)),
       domNodes: document.getElementsByTagName('*').length,
     };
   });

@@ -151,11 +151,70 @@ export interface DecodeStats {
   count: number;
   inFlight: number;
   peakInFlight: number;
+  /** Decodes that the decoder scaled as it went, never holding the full-size pixels. */
+  scaled: number;
   /** The output size of each decode, in order of completion. */
   sizes: { width: number; height: number }[];
 }
 
-export const decodeStats: DecodeStats = { count: 0, inFlight: 0, peakInFlight: 0, sizes: [] };
+export const decodeStats: DecodeStats = { count: 0, inFlight: 0, peakInFlight: 0, scaled: 0, sizes: [] };
+
+/**
+ * The stored size to ask a JPEG decoder for so that it scales while decoding (by n/8, the steps
+ * JPEG decoders offer) to no less than the wanted size; null where no step below full size serves.
+ * Sizes are as stored, before the orientation turns them.
+ */
+export function jpegDecodeSize(
+  stored: { width: number; height: number },
+  wanted: { width: number; height: number },
+): { width: number; height: number } | null {
+  const eighths = Math.ceil(8 * Math.max(wanted.width / stored.width, wanted.height / stored.height));
+  if (eighths >= 8) return null;
+  const n = Math.max(1, eighths);
+  return { width: Math.ceil((stored.width * n) / 8), height: Math.ceil((stored.height * n) / 8) };
+}
+
+/**
+ * A JPEG decoded small: the decoder scales while decoding, so a 12 MP photo for a cover never
+ * takes its 48 MB of full-size pixels. Null where this browser or picture does not allow it.
+ */
+async function scaledJpegBitmap(
+  source: ImageSource,
+  size: { width?: number; height?: number },
+): Promise<ImageBitmap | null> {
+  if (typeof ImageDecoder !== 'function') return null;
+  const header = readImageHeader(await headOf(source));
+  if (header?.format !== 'jpeg') return null;
+  const turned = header.orientation >= 5;
+  const shown = turned ? { width: header.height, height: header.width } : header;
+  const width = Math.round(size.width ?? (shown.width * size.height!) / shown.height);
+  const height = Math.round(size.height ?? (shown.height * size.width!) / shown.width);
+  const decodeSize = jpegDecodeSize(header, turned ? { width: height, height: width } : { width, height });
+  if (!decodeSize) return null;
+  let decoder: ImageDecoder | null = null;
+  let frame: VideoFrame | null = null;
+  try {
+    decoder = new ImageDecoder({
+      data: source instanceof Blob ? source.stream() : source,
+      type: 'image/jpeg',
+      desiredWidth: decodeSize.width,
+      desiredHeight: decodeSize.height,
+    });
+    frame = (await decoder.decode()).image;
+    // A decoder that scaled below the size wanted would blur it: decoded at full size instead.
+    if (frame.displayWidth < width || frame.displayHeight < height) return null;
+    return await createImageBitmap(frame, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    });
+  } catch {
+    return null;
+  } finally {
+    frame?.close();
+    decoder?.close();
+  }
+}
 
 /** Decodes for display (orientation applied), optionally resized to exactly the given size. */
 export async function decodeBitmap(
@@ -169,7 +228,12 @@ export async function decodeBitmap(
   decodeStats.count++;
   decodeStats.peakInFlight = Math.max(decodeStats.peakInFlight, ++decodeStats.inFlight);
   try {
-    const bitmap = await createImageBitmap(asBlob(source), options);
+    const scaled =
+      options.resizeWidth || options.resizeHeight
+        ? await scaledJpegBitmap(source, { width: options.resizeWidth, height: options.resizeHeight })
+        : null;
+    if (scaled) decodeStats.scaled++;
+    const bitmap = scaled ?? (await createImageBitmap(asBlob(source), options));
     // Kept short: a long session must not grow this list without end.
     if (decodeStats.sizes.length >= 4096) decodeStats.sizes.shift();
     decodeStats.sizes.push({ width: bitmap.width, height: bitmap.height });
