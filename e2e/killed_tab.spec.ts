@@ -1,7 +1,7 @@
 // The browser killed in the middle of work, then started again on the same storage: a document
 // being renamed comes back whole, and a file write cut off leaves no page behind.
 import type { Page } from '@playwright/test';
-import { expect, inApp, test, waitForApp } from './fixtures';
+import { expect, inApp, routeNames, test, waitForApp } from './fixtures';
 import { keptProfile, type KeptProfile } from './killed_browser';
 
 const PICTURES = '/files/Pictures';
@@ -104,4 +104,121 @@ test('a file write cut off by a killed browser leaves no extra page', async () =
   await start(page);
   await expect(page.getByTestId('home-row-count')).toHaveText('2');
   await expect.poll(() => names(page, dir)).toEqual(['p1', 'p2']);
+});
+
+test('a re-edit of a 40-page document cut off by a killed browser leaves it wholly old or wholly new', async () => {
+  test.setTimeout(180_000);
+  let { page } = await profile.open();
+  await start(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  const names40 = Array.from({ length: 40 }, (_, i) => `2026010309${String(i).padStart(4, '0')}`);
+  // Every fifth page carries an anti-theft watermark, burnt into its ".wm".
+  const mark = (i: number): Record<string, string | number> =>
+    i % 5 === 0 ? { scrt_mg_wtr_mrk: 'COPY', scrt_mg_fnt_sz: 36, scrt_mg_sp: 60 } : {};
+  const dir = (await inApp(
+    page,
+    (app, pages) => app.seedDocument({ dir: '20260103_090000', pages }),
+    names40.map((name, i) => ({
+      name,
+      withOri: true,
+      withWm: i % 5 === 0,
+      row: { rotation: 0, ...mark(i) },
+    })),
+  )) as string;
+  // Every page edited again: new pictures in the working directory, as the edit page leaves them.
+  await page.evaluate(async (pages) => {
+    let h = await navigator.storage.getDirectory();
+    for (const s of ['files', 'Temp_Edit']) h = await h.getDirectoryHandle(s, { create: true });
+    for (const [i, name] of pages.entries()) {
+      const canvas = new OffscreenCanvas(900, 1200);
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `hsl(${i * 9}, 60%, 80%)`;
+      ctx.fillRect(0, 0, 900, 1200);
+      ctx.fillStyle = '#222';
+      ctx.font = '120px sans-serif';
+      ctx.fillText(`new ${i}`, 100, 600);
+      const bytes = await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer();
+      for (const file of [name, `${name}.ori`]) {
+        const w = await (await h.getFileHandle(file, { create: true })).createWritable();
+        await w.write(bytes);
+        await w.close();
+      }
+    }
+  }, names40);
+  const hashes = (of: string) =>
+    page.evaluate(async (d) => {
+      let h = await navigator.storage.getDirectory();
+      for (const s of d.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s);
+      const out: Record<string, string> = {};
+      for await (const [n, f] of h.entries()) {
+        if (f.kind !== 'file') continue;
+        const digest = await crypto.subtle.digest(
+          'SHA-256',
+          await (await (f as FileSystemFileHandle).getFile()).arrayBuffer(),
+        );
+        out[n] = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+      }
+      return out;
+    }, of);
+  const old = await hashes(dir);
+  const edited = await hashes('/files/Temp_Edit');
+  const started = await page.evaluate(() => Date.now());
+  await waitForApp(page, 'openFilterPage');
+  await inApp(page, (app, seed) => app.openFilterPage(seed), {
+    pages: names40.map((name) => ({ name })),
+    rows: names40.map((_, i) => ({ dir, file_order: i + 1, rotation: 1, ...mark(i) })),
+    pageSource: 'imageEdit' as const,
+    dir,
+  });
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('filter-finish').click();
+  // Kill once some files of the document are new and others are not.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ({ d, since }) => {
+            let h = await navigator.storage.getDirectory();
+            for (const s of d.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s);
+            let changed = 0;
+            let all = 0;
+            for await (const [, f] of h.entries()) {
+              if (f.kind !== 'file') continue;
+              all++;
+              // A file being moved away just now counts as not changed yet.
+              const file = await (f as FileSystemFileHandle).getFile().catch(() => null);
+              if (file && file.lastModified >= since) changed++;
+            }
+            return changed > 0 && changed < all;
+          },
+          { d: dir, since: started },
+        ),
+      { intervals: [5], timeout: 120_000 },
+    )
+    .toBe(true);
+  profile.kill();
+
+  ({ page } = await profile.open());
+  await start(page);
+  await expect(page.getByTestId('home-row-count')).toHaveText('40');
+  const now = await hashes(dir);
+  const rows = (await inApp(page, (app) =>
+    app.dbQuery('SELECT file_name, rotation, scrt_mg_wtr_mrk FROM image_table ORDER BY file_name'),
+  )) as { file_name: string; rotation: number; scrt_mg_wtr_mrk: string | null }[];
+  expect(rows.map((r) => r.file_name)).toEqual(names40);
+  const wholly = rows.every((r) => r.rotation === 0) ? 'old' : 'new';
+  expect(Object.keys(now).sort()).toEqual(Object.keys(old).sort());
+  for (const [i, name] of names40.entries()) {
+    expect(rows[i].rotation, name).toBe(wholly === 'old' ? 0 : 1);
+    expect(rows[i].scrt_mg_wtr_mrk).toBe(i % 5 === 0 ? 'COPY' : null);
+    for (const file of [name, `${name}.ori`, ...(i % 5 === 0 ? [`${name}.wm`] : [])]) {
+      if (wholly === 'old') expect(now[file], file).toBe(old[file]);
+      else
+        expect(now[file], file).toEqual(
+          file.endsWith('.ori') ? edited[file] : expect.not.stringMatching(old[file]),
+        );
+    }
+  }
+  expect(await names(page, '/files/.journal')).toEqual([]);
+  test.info().annotations.push({ type: 'outcome', description: wholly });
 });

@@ -1,10 +1,10 @@
 // A road cut off as a killed tab cuts it: after a given number of writes (to files or rows),
 // every further write never answers, so nothing after that point happens. The "next start" then
 // lets writes through again (the cut-off road stays stopped for good) and recovers the journal.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { ImageDao } from '../src/common/database/image_dao';
 import type { MemoryFileStore } from '../src/platform/file_store';
-import { recoverJournal, resetJournalForTest } from '../src/utils/write_journal';
+import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from '../src/utils/write_journal';
 
 const FILE_WRITES = ['writeFile', 'copyFile', 'move', 'delete', 'createDir'] as const;
 const ROW_WRITES = ['insertImage', 'updateImage', 'deleteImage', 'deleteImageByPath'] as const;
@@ -56,4 +56,44 @@ export function cutOffAfter(files: MemoryFileStore, allowed: number): CutOff {
       await recoverJournal();
     },
   };
+}
+
+export interface CutOffRoad<S> {
+  /** Makes the starting state afresh (a new test app) and answers its store and the road. */
+  setUp(): Promise<{ files: MemoryFileStore; run: () => Promise<unknown> }>;
+  /** What is stored, in a form that compares equal for equal contents. */
+  look(): Promise<S>;
+}
+
+/**
+ * Runs the road whole once, then once cut off after each of its writes, each time followed by the
+ * next start; every cut must leave what was there before or what the whole road leaves. Answers
+ * both states and, per cut, which of the two it left.
+ */
+export async function cutAtEveryWrite<S>(road: CutOffRoad<S>) {
+  let { files, run } = await road.setUp();
+  const before = await road.look();
+  const counter = cutOffAfter(files, Infinity);
+  await run();
+  const total = counter.writes;
+  await counter.restart();
+  const after = await road.look();
+  expect(after).not.toEqual(before);
+  const outcomes: ('old' | 'new')[] = [];
+  for (let allowed = 0; allowed < total; allowed++) {
+    ({ files, run } = await road.setUp());
+    const cut = cutOffAfter(files, allowed);
+    void run();
+    await vi.waitFor(() => expect(cut.cut).toBe(true));
+    await cut.restart();
+    const found = await road.look();
+    const old = JSON.stringify(found) === JSON.stringify(before);
+    expect(found, `cut after ${allowed} of ${total} writes`).toEqual(old ? before : after);
+    expect((await files.isDir(JOURNAL_DIR)) ? await files.list(JOURNAL_DIR) : [], 'journal left').toEqual([]);
+    outcomes.push(old ? 'old' : 'new');
+  }
+  // The cuts fell on both sides of the point of no return.
+  expect(outcomes).toContain('old');
+  expect(outcomes).toContain('new');
+  return { before, after, outcomes };
 }

@@ -2,13 +2,12 @@
 // is as it was or holds the whole save, never a mix; no scratch file is left.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { cutOffAfter } from '../../test/cut_off';
+import { cutAtEveryWrite } from '../../test/cut_off';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { ImageEntity } from '../common/database/entity/image_entity';
 import { PDFDatabase } from '../common/database/pdf_database';
 import { EditPageSource } from '../imagepage/image_edit_page_state';
 import { listDocuments } from '../home/home_page_state';
-import { JOURNAL_DIR } from '../utils/write_journal';
 import { setBurnInForTests } from '../watermark/water_mark_util';
 import { ImageFilterPageState } from './image_filter_page_state';
 
@@ -31,9 +30,12 @@ function png(tag: string): Uint8Array {
 
 const tagOf = (bytes: Uint8Array) => new TextDecoder().decode(bytes.subarray(24));
 
-/** Every file of the documents (path within Pictures, with its tag) and every row. */
-async function snapshot(app: TestApp, newDir?: string) {
-  const rename = (p: string) => (newDir ? p.replace(newDir, '<new>') : p);
+/**
+ * Every file of the documents (path, with its tag), every row and the page counts the home page
+ * shows; a document other than "doc" is the new one.
+ */
+async function look(app: TestApp) {
+  const rename = (p: string) => p.replace(/^\/files\/Pictures\/(?!doc\/|doc$)[^/]+/, '<new>');
   const files: Record<string, string> = {};
   for (const p of await app.files.paths(PICTURES)) files[rename(p)] = tagOf(await app.files.readFile(p));
   const dao = await PDFDatabase.instance.getImageDao();
@@ -45,7 +47,8 @@ async function snapshot(app: TestApp, newDir?: string) {
   const dirs = (await app.files.isDir(PICTURES))
     ? (await app.files.list(PICTURES)).map((e) => rename(e.path))
     : [];
-  return { dirs, files, rows };
+  const listed = ((await listDocuments()) ?? []).map((d) => [rename(d.dir), d.files.length]);
+  return { dirs, files, rows, listed };
 }
 
 interface Road {
@@ -121,66 +124,41 @@ describe.each([
   ['a new document of two pages', true],
 ])('the filter page’s save cut off at every write: %s', (_name, newDocument) => {
   it('leaves the document wholly as it was or wholly saved, with no scratch files', async () => {
-    // The whole save once, to know its writes and its outcome.
-    let { app, state } = await setUp(newDocument);
-    const before = await snapshot(app);
-    const counter = cutOffAfter(app.files, Infinity);
-    await state.finish();
-    const total = counter.writes;
-    await counter.restart();
-    const newDir = newDocument ? (await app.files.list(PICTURES))[0].path : undefined;
-    const after = await snapshot(app, newDir);
+    let app!: TestApp;
+    const { before, after } = await cutAtEveryWrite({
+      async setUp() {
+        const road = await setUp(newDocument);
+        app = road.app;
+        return { files: app.files, run: () => road.state.finish() };
+      },
+      look: () => look(app),
+    });
     if (newDocument) {
       expect(before.dirs).toEqual([]);
-      expect(Object.keys(after.files)).toEqual(['<new>/a', '<new>/a.ori', '<new>/b', '<new>/b.ori']);
+      expect(after.files).toEqual({
+        '<new>/a': 'new a+ENHANCE',
+        '<new>/a.ori': 'new a.ori',
+        '<new>/b': 'new b+ENHANCE',
+        '<new>/b.ori': 'new b.ori',
+      });
+      expect(after.listed).toEqual([['<new>', 2]]);
     } else {
-      expect(after.files).toMatchObject({
+      expect(after.files).toEqual({
         [`${DOC}/a`]: 'new a+ENHANCE',
+        [`${DOC}/a.ori`]: 'new a.ori',
+        [`${DOC}/b`]: 'new b+ENHANCE',
         [`${DOC}/b.ori`]: 'new b.ori',
         [`${DOC}/b.wm`]: 'wm(new b+ENHANCE)',
         [`${DOC}/c`]: 'old c',
+        [`${DOC}/c.ori`]: 'old c.ori',
       });
+      expect(after.listed).toEqual([[DOC, 3]]);
     }
-    expect(after.rows.map((r) => [r.file_name, r.rotation, r.filter_type])).toEqual(
-      newDocument
-        ? [
-            ['a', 1, 'FilterType.ENHANCE'],
-            ['b', 1, 'FilterType.ENHANCE'],
-          ]
-        : [
-            ['a', 1, 'FilterType.ENHANCE'],
-            ['b', 1, 'FilterType.ENHANCE'],
-            ['c', 0, null],
-          ],
-    );
-
-    const outcomes: string[] = [];
-    for (let allowed = 0; allowed < total; allowed++) {
-      ({ app, state } = await setUp(newDocument));
-      const cut = cutOffAfter(app.files, allowed);
-      void state.finish();
-      await vi.waitFor(() => expect(cut.cut).toBe(true));
-      await cut.restart();
-      const now =
-        newDocument && (await app.files.isDir(PICTURES))
-          ? (await app.files.list(PICTURES))[0]?.path
-          : undefined;
-      const found = await snapshot(app, now);
-      const outcome = JSON.stringify(found) === JSON.stringify(before) ? 'old' : 'new';
-      expect(found, `cut after ${allowed} of ${total} writes`).toEqual(outcome === 'old' ? before : after);
-      expect(await app.files.paths(JOURNAL_DIR)).toEqual([]);
-      expect((await app.files.isDir(`${JOURNAL_DIR}`)) ? (await app.files.list(JOURNAL_DIR)).length : 0).toBe(
-        0,
-      );
-      // The home page shows the document with its page count, or no new one.
-      const listed = (await listDocuments()) ?? [];
-      expect(listed.map((d) => d.files.length)).toEqual(
-        outcome === 'old' && newDocument ? [] : newDocument ? [2] : [3],
-      );
-      outcomes.push(outcome);
-    }
-    // The cuts fell before and after the point of no return.
-    expect(outcomes).toContain('old');
-    expect(outcomes).toContain('new');
+    const rotations = after.rows.map((r) => [r.file_name, r.rotation, r.filter_type]);
+    expect(rotations).toEqual([
+      ['a', 1, 'FilterType.ENHANCE'],
+      ['b', 1, 'FilterType.ENHANCE'],
+      ...(newDocument ? [] : [['c', 0, null]]),
+    ]);
   });
 });
