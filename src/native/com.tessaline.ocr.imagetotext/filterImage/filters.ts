@@ -452,6 +452,13 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
   const ink = new InkRows(img, starts);
   // The cell grids looked up at block centres, a block row at a time.
   const { j0, w } = columnTables(Math.ceil(bg.gw * bg.cx), g);
+  const centreCell = new Int32Array(bg.gw);
+  const centreWeight = new Float32Array(bg.gw);
+  for (let i = 0; i < bg.gw; i++) {
+    const x = Math.floor((i + 0.5) * bg.cx);
+    centreCell[i] = j0[x];
+    centreWeight[i] = w[x];
+  }
   const rowL = new Float32Array(g.gw + 1);
   const rowN = new Float32Array(g.gw + 1);
   const thr = new Int32Array(bg.gw);
@@ -469,10 +476,9 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
     gridRow(light, g, y, rowL);
     gridRow(noise, g, y, rowN);
     for (let i = 0; i < bg.gw; i++) {
-      const x = Math.floor((i + 0.5) * bg.cx);
-      const k = j0[x];
-      const paper = rowL[k] + (rowL[k + 1] - rowL[k]) * w[x];
-      const sigma = rowN[k] + (rowN[k + 1] - rowN[k]) * w[x];
+      const k = centreCell[i];
+      const paper = rowL[k] + (rowL[k + 1] - rowL[k]) * centreWeight[i];
+      const sigma = rowN[k] + (rowN[k + 1] - rowN[k]) * centreWeight[i];
       const d = darkest[i];
       let step = MEAN_STEP * paper;
       if (PAPER_SIGMAS * sigma * paper > step) step = PAPER_SIGMAS * sigma * paper;
@@ -480,9 +486,10 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
       let t = local[i] - step;
       if (paper - MID_INK * (paper - d) < t) t = paper - MID_INK * (paper - d);
       if (paper * DEEP_INK > t) t = paper * DEEP_INK;
-      thr[i] = Math.round(256 * t);
+      // Rounded (all values are positive).
+      thr[i] = (256 * t + 0.5) | 0;
       // The brightest channel must be darker than the paper too: a highlighter is not ink.
-      colour[i] = Math.round(paper * (1 - INK_STEP));
+      colour[i] = (paper * (1 - INK_STEP) + 0.5) | 0;
       // A block whose darkest sample is well above the threshold holds no ink: it is not looked at
       // pixel by pixel. The margin covers pixels between samples where blocks are sampled sparsely.
       empty[i] = min[i] > t + margin * paper ? 1 : 0;
@@ -639,13 +646,16 @@ class InkRows {
   /** The ink mask of three rows (with a one-pixel margin) and a fourth that stays empty. */
   private readonly mask: Uint8Array;
   private readonly MW: number;
-  /** Per mask row: the first and last column with ink (none: first > last). */
-  private readonly firstInk = new Int32Array(3);
-  private readonly lastInk = new Int32Array(3);
-  /** The thresholds of a block row, per column, and the runs of blocks that may hold ink. */
+  /** Per mask row: whether it holds ink, and the block row whose runs it was thresholded on. */
+  private readonly inked = new Uint8Array(3);
+  private readonly runsOf = new Uint8Array(3);
+  /** The thresholds of a block row, per column. */
   private readonly rowT: Int32Array;
   private readonly rowC: Int32Array;
-  private readonly runs: Int32Array;
+  /** The runs of blocks that may hold ink (column ranges), of the last two block rows. */
+  private readonly runs: [Int32Array, Int32Array];
+  private readonly nRuns = new Int32Array(2);
+  private block = 0;
   private y = 0;
 
   constructor(
@@ -659,46 +669,54 @@ class InkRows {
     this.mask = new Uint8Array(this.MW * 4);
     this.rowT = new Int32Array(this.W);
     this.rowC = new Int32Array(this.W);
-    this.runs = new Int32Array(starts.length * 2);
+    this.runs = [new Int32Array(starts.length * 2), new Int32Array(starts.length * 2)];
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, rowT, rowC, runs, starts } = this;
+    const { px, W, mask, rowT, rowC, starts } = this;
+    const which = this.block++ & 1;
+    const runs = this.runs[which];
     let nRuns = 0;
     for (let k = 0; k < thr.length; k++) {
       if (empty[k]) continue;
-      rowT.fill(thr[k], starts[k], starts[k + 1]);
-      rowC.fill(colour[k], starts[k], starts[k + 1]);
+      // Plain loops: a call of fill() costs more than these few stores.
+      const t = thr[k];
+      const c = colour[k];
+      for (let x = starts[k]; x < starts[k + 1]; x++) {
+        rowT[x] = t;
+        rowC[x] = c;
+      }
       if (nRuns && runs[nRuns - 1] === starts[k]) runs[nRuns - 1] = starts[k + 1];
       else {
         runs[nRuns++] = starts[k];
         runs[nRuns++] = starts[k + 1];
       }
     }
+    this.nRuns[which] = nRuns;
     for (let y = top; y < bottom; y++) {
       const s = y % 3;
       const at = s * this.MW + 1;
       mask.fill(0, at - 1, at + W + 1);
-      let from = W;
-      let to = -1;
       const base = y * W;
+      let any = 0;
       for (let r = 0; r < nRuns; r += 2) {
         for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
+          // Ink is darker than the threshold and its brightest channel darker than the paper's:
+          // both differences negative. Branch-free, since noise makes either outcome likely.
           const p = px[base + x];
-          // Most pixels are paper, well above the threshold: the luminance is tested first.
-          if (
-            77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) < rowT[x] &&
-            maxChannel(p) < rowC[x]
-          ) {
-            mask[at + x] = 1;
-            if (x < from) from = x;
-            to = x;
-          }
+          const red = p & 255;
+          const green = (p >>> 8) & 255;
+          const blue = (p >>> 16) & 255;
+          let top = green - ((green - red) & ((green - red) >> 31));
+          top = blue - ((blue - top) & ((blue - top) >> 31));
+          const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (top - rowC[x])) >>> 31;
+          mask[at + x] = m;
+          any |= m;
         }
       }
-      this.firstInk[s] = from;
-      this.lastInk[s] = to;
+      this.inked[s] = any;
+      this.runsOf[s] = which;
       if (y > 0) this.finish(y - 1);
       this.y = y + 1;
     }
@@ -717,38 +735,33 @@ class InkRows {
     const { px, W, mask } = this;
     const base = y * W;
     const s = y % 3;
-    const from = this.firstInk[s];
-    const to = this.lastInk[s];
-    if (from > to) {
-      px.fill(WHITE, base, base + W);
-      return;
-    }
-    px.fill(WHITE, base, base + from);
-    px.fill(WHITE, base + to + 1, base + W);
+    px.fill(WHITE, base, base + W);
+    if (!this.inked[s]) return;
     const up = this.slot(y - 1);
     const at = this.slot(y);
     const down = this.slot(y + 1);
-    for (let x = from; x <= to; x++) {
-      if (mask[at + x] === 0) {
-        px[base + x] = WHITE;
-        continue;
+    const runs = this.runs[this.runsOf[s]];
+    const nRuns = this.nRuns[this.runsOf[s]];
+    for (let r = 0; r < nRuns; r += 2) {
+      for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
+        if (mask[at + x] === 0) continue;
+        // Inside a stroke both row neighbours are ink; elsewhere a lone black pixel (or a pair) is
+        // noise, not ink.
+        if (mask[at + x - 1] + mask[at + x + 1] === 2) {
+          px[base + x] = BLACK;
+          continue;
+        }
+        const n =
+          mask[up + x - 1] +
+          mask[up + x] +
+          mask[up + x + 1] +
+          mask[at + x - 1] +
+          mask[at + x + 1] +
+          mask[down + x - 1] +
+          mask[down + x] +
+          mask[down + x + 1];
+        if (n >= 2) px[base + x] = BLACK;
       }
-      // Inside a stroke both row neighbours are ink; elsewhere a lone black pixel (or a pair) is
-      // noise, not ink.
-      if (mask[at + x - 1] + mask[at + x + 1] === 2) {
-        px[base + x] = BLACK;
-        continue;
-      }
-      const n =
-        mask[up + x - 1] +
-        mask[up + x] +
-        mask[up + x + 1] +
-        mask[at + x - 1] +
-        mask[at + x + 1] +
-        mask[down + x - 1] +
-        mask[down + x] +
-        mask[down + x + 1];
-      px[base + x] = n >= 2 ? BLACK : WHITE;
     }
   }
 }
