@@ -23,7 +23,7 @@ import { PageState } from '../toolkit/page_state';
 import { hideLoading, showLoading } from '../toolkit/toast';
 import { WaterMarkType, WaterMarkUtil } from '../watermark/water_mark_util';
 import { getPageName, renameDir, sortByOrder } from '../utils/file_utils';
-import { registerJournalRecovery, withJournal } from '../utils/write_journal';
+import { DELETE_PAGE, registerJournalRecovery, withJournal } from '../utils/write_journal';
 
 export interface ImageDisplayPageProps {
   dir: string;
@@ -72,8 +72,6 @@ export async function deletePageFiles(path: string): Promise<void> {
   // Under the journal: a tab killed half-way leaves no page without its row or row without page.
   await withJournal(DELETE_PAGE, { path }, () => removePage(path));
 }
-
-const DELETE_PAGE = 'delete-page';
 
 async function removePage(path: string): Promise<void> {
   const dir = dirname(path);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
+import { cutAtEveryWrite } from '../../test/cut_off';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../common/database/entity/image_entity';
@@ -30,7 +31,7 @@ let dialogActions: { onCancel(): void; onConfirm(): void } | null;
 /** Sources whose crop gives nothing. */
 let failingCrops: Set<string>;
 
-beforeEach(() => {
+function installApp(): void {
   filterPages = [];
   dialogActions = null;
   failingCrops = new Set();
@@ -55,7 +56,9 @@ beforeEach(() => {
     const key = a.path ?? new TextDecoder().decode(a.data);
     return failingCrops.has(key) ? {} : { imageData: cropOf(key) };
   });
-});
+}
+
+beforeEach(installApp);
 
 afterEach(() => {
   ImageEditMaskController.defaultCanvasRect = null;
@@ -313,5 +316,26 @@ describe('a re-edit', () => {
     await state.deleteCurrent();
     expect(state.sources).toHaveLength(1);
     expect((await app.rows('image_table')).map((r) => r.file_name)).toEqual(['p1']);
+  });
+
+  it('a delete cut off at any write leaves the page whole or gone with its row', async () => {
+    const dir = '/files/Pictures/doc';
+    const look = async () => ({
+      files: await app.files.paths(dir),
+      rows: (await app.rows('image_table')).map((r) => r.file_name),
+    });
+    const { after } = await cutAtEveryWrite({
+      async setUp() {
+        installApp();
+        await seedDocument(dir, ['p1', 'p2', 'p3']);
+        const state = await openPage(
+          ImageEditPage.edit([`${dir}/p1.ori`, `${dir}/p2.ori`, `${dir}/p3.ori`], dir, 1, 'edit'),
+        );
+        return { files: app.files, run: () => state.deleteCurrent() };
+      },
+      look,
+    });
+    expect(after.rows).toEqual(['p1', 'p3']);
+    expect(after.files).toEqual(['p1', 'p1.ori', 'p1.wm', 'p3', 'p3.ori', 'p3.wm'].map((f) => `${dir}/${f}`));
   });
 });

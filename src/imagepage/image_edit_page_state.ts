@@ -14,7 +14,7 @@ import { executeOcrAndJumpToResult, identifyingFailText, OcrDialogEffectMixin } 
 import { CompleteToPage } from '../ocr/ocr_result_page_state';
 import { clock, type TimerHandle } from '../platform/clock';
 import { reportError, unawaited } from '../platform/crash_reporter';
-import { basename, getFileStore } from '../platform/file_store';
+import { basename, dirname, getFileStore, joinPath, normalizePath } from '../platform/file_store';
 import { isQuotaError } from '../platform/storage_full';
 import type { GalleryPicture } from '../platform/gallery_picker';
 import { ImageEditReporter } from '../report/image_edit_reporter';
@@ -37,6 +37,7 @@ import {
   getTempEditDirectoryPath,
 } from '../utils/file_utils';
 import { NativeImageUtil } from '../utils/image_util';
+import { DELETE_PAGE, withJournal } from '../utils/write_journal';
 
 /** The flow that opened the page. */
 export enum EditPageSource {
@@ -329,9 +330,17 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
       if (n !== this.sources.length || i < 0 || i >= n || n < 2) return;
       const [c] = this.controllers.splice(i, 1);
       const [source] = this.sources.splice(i, 1);
-      if (c.entity) await (await PDFDatabase.instance.getImageDao()).deleteImage(c.entity);
-      c.dispose();
-      if (isPath(source)) await this.deleteFilesOf(source);
+      const remove = async () => {
+        if (c.entity) await (await PDFDatabase.instance.getImageDao()).deleteImage(c.entity);
+        c.dispose();
+        if (isPath(source)) await this.deleteFilesOf(source);
+      };
+      // A page of the document goes under the journal: a tab killed half-way leaves no page
+      // without its row, and the next start removes what is left of it.
+      const { dir } = this.props;
+      if (dir && isPath(source) && dirname(source) === normalizePath(dir))
+        await withJournal(DELETE_PAGE, { path: joinPath(dir, getPageName(source)) }, remove);
+      else await remove();
       if (this.index >= this.sources.length) this.index = this.sources.length - 1;
       this._loadOrRemoveImage(this.index);
     } finally {

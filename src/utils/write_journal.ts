@@ -31,11 +31,14 @@ interface JournalEntry {
   data: JournalData;
 }
 
+/** Removing one page of a document: its files and its row (data: the page's path). */
+export const DELETE_PAGE = 'delete-page';
+
 const recoveries = new Map<string, JournalRecovery>();
 // The modules that register the recoveries of roads whose code the start does not load: an entry
 // they left is finished before any document is listed all the same.
 const recoveryModules: Record<string, () => Promise<unknown>> = {
-  'delete-page': () => import('../imagepage/image_display_page_state'),
+  [DELETE_PAGE]: () => import('../imagepage/image_display_page_state'),
   'write-document': () => import('./document_write'),
 };
 let nextId = 0;
