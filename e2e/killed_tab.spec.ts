@@ -92,18 +92,21 @@ test('a file write cut off by a killed browser leaves no extra page', async () =
   ({ page } = await profile.open());
   // Before the app starts: the browser left the swap file and the empty page file behind.
   await page.goto('./manifest.webmanifest');
-  const raw = await page.evaluate(async (d) => {
-    let h = await navigator.storage.getDirectory();
-    for (const s of d.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s);
-    const out: string[] = [];
-    for await (const [n] of h.entries()) out.push(n);
-    return out.sort();
-  }, dir);
-  expect(raw).toEqual(['p1', 'p2', 'p3', 'p3.crswap']);
+  const raw = () =>
+    page.evaluate(async (d) => {
+      let h = await navigator.storage.getDirectory();
+      for (const s of d.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s);
+      const out: string[] = [];
+      for await (const [n] of h.entries()) out.push(n);
+      return out.sort();
+    }, dir);
+  expect(await raw()).toEqual(['p1', 'p2', 'p3', 'p3.crswap']);
 
   await start(page);
   await expect(page.getByTestId('home-row-count')).toHaveText('2');
   await expect.poll(() => names(page, dir)).toEqual(['p1', 'p2']);
+  // Swept away a moment after the start.
+  await expect.poll(raw, { timeout: 10_000 }).toEqual(['p1', 'p2']);
 });
 
 test('a re-edit of a 40-page document cut off by a killed browser leaves it wholly old or wholly new', async () => {

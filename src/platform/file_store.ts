@@ -67,6 +67,9 @@ const SEPARATORS = /[/\\]/;
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const LONE_SURROGATES = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 const BLANK = /^[\s\u200B-\u200D\u2060\uFEFF]*$/;
+// The same without the global flag, whose test() would carry its position from one name on.
+const HAS_BIDI_CONTROL = new RegExp(BIDI_CONTROLS.source);
+const HAS_LONE_SURROGATE = new RegExp(LONE_SURROGATES.source);
 
 /** True for a single path segment that is safe to use as a file or directory name. */
 export function isValidName(name: string): boolean {
@@ -76,8 +79,8 @@ export function isValidName(name: string): boolean {
     !BLANK.test(name) &&
     !SEPARATORS.test(name) &&
     !name.includes('\0') &&
-    !new RegExp(BIDI_CONTROLS.source).test(name) &&
-    !new RegExp(LONE_SURROGATES.source).test(name)
+    !HAS_BIDI_CONTROL.test(name) &&
+    !HAS_LONE_SURROGATE.test(name)
   );
 }
 

@@ -49,6 +49,8 @@ function wrap(e: unknown, path: string): FileStoreError {
 // The browser writes a file through a "<name>.crswap" copy and renames it when the write closes;
 // a write cut short (a killed tab) leaves the copy behind. It is never one of ours.
 const SWAP_SUFFIX = '.crswap';
+/** How long after start the swap files of cut-off writes are swept away. */
+const SWEEP_DELAY_MS = 2000;
 
 /** Runs the work while no other tab of the app runs work under the same name. */
 function acrossTabs<T>(name: string, work: () => Promise<T>): Promise<T> {
@@ -310,12 +312,24 @@ export class OpfsFileStore implements FileStore {
     const h = await this.handle(p);
     if (!h) throw new FileStoreError('not-found', p);
     if (h.kind !== 'directory') throw new FileStoreError('not-dir', p);
+    const dir = h as FileSystemDirectoryHandle;
     const out: DirEntry[] = [];
-    for await (const [name, child] of (h as FileSystemDirectoryHandle).entries()) {
-      if (isSwapFile(name)) continue;
-      out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
+    const swapped: string[] = [];
+    for await (const [name, child] of dir.entries()) {
+      if (isSwapFile(name)) swapped.push(name.slice(0, -SWAP_SUFFIX.length));
+      else out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
     }
-    return sortEntries(out);
+    // A file still empty beside its swap file is a first write that was cut off (or is still
+    // going on): it holds nothing yet, even before the start-up sweep has removed it.
+    const unwritten = new Set<string>();
+    for (const name of swapped) {
+      const size = await dir
+        .getFileHandle(name)
+        .then(async (f) => (await f.getFile()).size)
+        .catch(() => -1);
+      if (size === 0) unwritten.add(name);
+    }
+    return sortEntries(unwritten.size ? out.filter((e) => !unwritten.has(e.name)) : out);
   }
 
   /**
@@ -347,7 +361,9 @@ export class OpfsFileStore implements FileStore {
           }
         }
       }
-      await Promise.all(subdirs.map(walk));
+      // One directory at a time: a library of a thousand documents is walked at the pace of its
+      // listing, in short steps, without a thousand listings open at once.
+      for (const d of subdirs) await walk(d);
     };
     await walk(await this.dirHandle(this.segments(FILE_BASE)));
     return removed;
@@ -539,6 +555,7 @@ export function installOpfsFileStore(): OpfsFileStore {
     navigator.storage.persist().catch(() => false);
   }
   exposeForTests('fileStore', store);
-  void store.removeSwapFiles().catch(() => 0);
+  // After the first screen: listings leave out what the swap files stand for meanwhile.
+  setTimeout(() => void store.removeSwapFiles().catch(() => 0), SWEEP_DELAY_MS);
   return store;
 }
