@@ -2,6 +2,7 @@
 // OPFS directories have no time stamps and cannot be moved, so this store keeps its own change
 // time per directory (in a small file in the OPFS root, outside the app's directories) and
 // moves a directory by moving its files.
+import { acrossTabs } from './web_locks';
 import {
   FILE_BASE,
   FileStoreError,
@@ -51,12 +52,6 @@ function wrap(e: unknown, path: string): FileStoreError {
 const SWAP_SUFFIX = '.crswap';
 /** How long after start the swap files of cut-off writes are swept away. */
 const SWEEP_DELAY_MS = 2000;
-
-/** Runs the work while no other tab of the app runs work under the same name. */
-function acrossTabs<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  return locks ? locks.request(`file-store:${name}`, work) : work();
-}
 
 function isSwapFile(name: string): boolean {
   return name.endsWith(SWAP_SUFFIX);
@@ -204,7 +199,7 @@ export class OpfsFileStore implements FileStore {
         const changes = new Map(this.pending);
         this.pending.clear();
         try {
-          await acrossTabs(DIR_TIMES_FILE, async () => {
+          await acrossTabs(`file-store:${DIR_TIMES_FILE}`, async () => {
             const merged = await this.readTimesFile();
             for (const [k, v] of changes) {
               if (v === null) merged.delete(k);

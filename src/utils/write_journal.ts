@@ -8,7 +8,8 @@
 //   registerJournalRecovery('move-document', async (data) => { ...finish or undo, idempotently... });
 //   await withJournal('move-document', { from, to }, async (step) => { ...; await step({ from, to, rows: true }); ... });
 // A recovery runs with the data of the last step written; it must be safe to run more than once.
-import { FILE_BASE, getFileStore, joinPath } from '../platform/file_store';
+import { FILE_BASE, basename, getFileStore, joinPath } from '../platform/file_store';
+import { acrossTabs, unlessHeld } from '../platform/web_locks';
 
 export const JOURNAL_DIR = joinPath(FILE_BASE, '.journal');
 
@@ -60,6 +61,11 @@ async function writeEntry(path: string, entry: JournalEntry): Promise<void> {
   await getFileStore().writeFile(path, new TextEncoder().encode(JSON.stringify(entry)));
 }
 
+/** Held by a road for as long as it runs, so that no other tab takes its entry for a dead one. */
+function lockOf(entryPath: string): string {
+  return `journal:${basename(entryPath)}`;
+}
+
 /** The scratch directory that belongs to an entry: its path without ".json". */
 function workDirOf(entryPath: string): string {
   return entryPath.replace(/\.json$/, '');
@@ -73,8 +79,16 @@ async function removeEntry(path: string): Promise<void> {
   await store.delete(path);
 }
 
-/** Runs the recovery an entry names; true when the road is finished and its entry gone. */
+/**
+ * Runs the recovery an entry names; true when the road is finished and its entry gone. A road
+ * still running (in another tab) is left alone.
+ */
 async function finishEntry(path: string): Promise<boolean> {
+  const run = await unlessHeld(lockOf(path), () => finishDeadEntry(path));
+  return !run.held && run.result;
+}
+
+async function finishDeadEntry(path: string): Promise<boolean> {
   const store = getFileStore();
   let entry: JournalEntry;
   try {
@@ -113,7 +127,18 @@ export async function withJournal<T>(
   // A road of this tab that failed half-way is finished before another one starts.
   for (const path of unfinished.splice(0)) if (!(await finishEntry(path))) unfinished.push(path);
   await store.createDir(JOURNAL_DIR, { recursive: true });
-  const path = joinPath(JOURNAL_DIR, `${Date.now()}-${nextId++}-${kind}.json`);
+  // Unique across tabs: each tab counts from 0.
+  const id = `${nextId++}${Math.random().toString(36).slice(2, 8)}`;
+  const path = joinPath(JOURNAL_DIR, `${Date.now()}-${id}-${kind}.json`);
+  return acrossTabs(lockOf(path), () => runJournaled(path, kind, data, work));
+}
+
+async function runJournaled<T>(
+  path: string,
+  kind: string,
+  data: JournalData,
+  work: (step: JournalStep, workDir: string) => Promise<T>,
+): Promise<T> {
   await writeEntry(path, { kind, data });
   let keep = false;
   try {
