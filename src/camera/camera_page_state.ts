@@ -5,12 +5,7 @@ import type { ReactNode } from 'react';
 import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
-import {
-  CameraException,
-  getCameraService,
-  type CameraController,
-  type CameraDescription,
-} from '../platform/camera';
+import { CameraException, type CameraController } from '../platform/camera';
 import { clock, type TimerHandle } from '../platform/clock';
 import { unawaited } from '../platform/crash_reporter';
 import { getPermissions, type PermissionStatus } from '../platform/permissions';
@@ -18,7 +13,7 @@ import { CameraReporter } from '../report/camera_reporter';
 import { PermissionReporter } from '../report/permission_report';
 import { showDialog } from '../toolkit/dialog';
 import { isRouteActive, type BuildContext } from '../toolkit/navigator';
-import { PageState } from '../toolkit/page_state';
+import { CameraPageState } from '../toolkit/camera_page_state';
 import { getFileNameBasedTime, getScanTempDirectoryPath } from '../utils/file_utils';
 import {
   _isPathListEqual,
@@ -65,10 +60,7 @@ function usable(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'unavailable';
 }
 
-export class CameraDemoState extends PageState<CameraPageProps> {
-  cameras: CameraDescription[] | null = null;
-  controller: CameraController | null = null;
-  isControllerDisposed = false;
+export class CameraDemoState extends CameraPageState<CameraPageProps> {
   isTorchOn = false;
   isFirstBuild = true;
   adjustWorker: AdjustRun | null = null;
@@ -76,12 +68,10 @@ export class CameraDemoState extends PageState<CameraPageProps> {
   isBackFromSettings = false;
   private measureBoxes: (() => CameraBoxes | null) | null = null;
 
-  private opening: Promise<void> | null = null;
   private capturing = false;
   private permissionDialogOpen = false;
   private pendingCheck: TimerHandle | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
-  private removeControllerListener: (() => void) | null = null;
 
   private get context(): BuildContext {
     return this.props.context;
@@ -96,6 +86,10 @@ export class CameraDemoState extends PageState<CameraPageProps> {
   /** Mounted and still on the stack: a page on its way out opens nothing more. */
   get shown(): boolean {
     return this.mounted && !this.leaving;
+  }
+
+  protected wantsCamera(): boolean {
+    return this.shown;
   }
 
   override init(): void {
@@ -197,73 +191,14 @@ export class CameraDemoState extends PageState<CameraPageProps> {
 
   // ---- camera
 
-  /**
-   * Opens the camera (again). One opening at a time: a call while one is in flight joins it. A
-   * page that is gone opens nothing, and an opening that completes after the page went away
-   * stops its stream.
-   */
+  /** Opens the camera (again); a page that is gone opens nothing (see CameraHolder). */
   initCameraAndController(): Promise<void> {
     if (!this.shown) return Promise.resolve();
-    if (this.opening) return this.opening;
-    const run = this.openCamera().finally(() => {
-      if (this.opening === run) this.opening = null;
-    });
-    this.opening = run;
-    return run;
-  }
-
-  private async openCamera(): Promise<void> {
-    if (this.controller) {
-      await this.onNewCameraSelected(this.controller.description);
-      return;
-    }
-    try {
-      this.cameras = await getCameraService().availableCameras();
-    } catch (e) {
-      if (!(e instanceof CameraException)) throw e;
-      this.cameras = [];
-    }
-    if (!this.shown) return;
-    if (this.cameras.length > 0) await this.onNewCameraSelected(this.cameras[0]);
-    else this.setState();
-  }
-
-  async onNewCameraSelected(camera: CameraDescription): Promise<void> {
-    const old = this.controller;
-    if (old) {
-      this.isControllerDisposed = true;
-      // The preview must never show a stream that is being stopped.
-      this.controller = null;
-      this.removeControllerListener?.();
-      this.removeControllerListener = null;
-      await old.dispose();
-    }
-    if (!this.shown) return;
-    const controller = getCameraService().createController(camera);
-    this.controller = controller;
-    this.isControllerDisposed = false;
-    this.removeControllerListener = controller.addListener(() => {
-      if (this.mounted) this.setState();
-    });
-    try {
-      await controller.initialize();
-    } catch (e) {
-      if (!(e instanceof CameraException)) throw e;
-    }
-    if (!this.shown && this.controller === controller) {
-      // Closed while opening (the flow popped past this page): release what the opening got.
-      this.disposeCameraController();
-      return;
-    }
-    if (this.mounted) this.setState();
+    return this.camera.open();
   }
 
   disposeCameraController(): void {
-    this.isControllerDisposed = true;
-    this.removeControllerListener?.();
-    this.removeControllerListener = null;
-    if (this.controller) unawaited(this.controller.dispose());
-    this.controller = null;
+    this.camera.release();
     this.setState();
   }
 

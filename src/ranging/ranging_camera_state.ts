@@ -6,12 +6,6 @@ import type { Subscription } from 'rxjs';
 import { PDFConfig } from '../config/pdf_config';
 import { SENSOR_CHANNEL, SENSOR_EVENT_VALUES } from '../native/com.tessaline.sensor.channel/definitions';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
-import {
-  CameraException,
-  getCameraService,
-  type CameraController,
-  type CameraDescription,
-} from '../platform/camera';
 import { EventChannel } from '../platform/channel';
 import { clock, type TimerHandle } from '../platform/clock';
 import { unawaited } from '../platform/crash_reporter';
@@ -20,7 +14,7 @@ import { SimpleNavigator } from '../navigation/navigation';
 import { RangeReporter } from '../report/range_reporter';
 import { showDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
-import { PageState } from '../toolkit/page_state';
+import { CameraPageState } from '../toolkit/camera_page_state';
 import { showToast } from '../toolkit/toast';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
 import type { RangingResultProps } from './ranging_result_state';
@@ -120,10 +114,7 @@ function usable(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'unavailable';
 }
 
-export class RangingCameraDemoState extends PageState<RangingCameraProps> {
-  cameras: CameraDescription[] | null = null;
-  controller: CameraController | null = null;
-  isControllerDisposed = false;
+export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> {
   isFirstBuild = true;
   isLanding = true;
   userHeight = DEFAULT_USER_HEIGHT;
@@ -137,12 +128,10 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
 
   /** A reading has arrived since the receiver started, and the stream has not failed since. */
   hasFreshTilt = false;
-  private opening: Promise<void> | null = null;
   private resultPageOpen = false;
   private permissionDialogOpen = false;
   private pendingCheck: TimerHandle | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
-  private removeControllerListener: (() => void) | null = null;
 
   private get context(): BuildContext {
     return this.props.context;
@@ -157,6 +146,11 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
   /** Mounted and still on the stack: a page on its way out asks for nothing more. */
   private get shown(): boolean {
     return this.mounted && !this.leaving;
+  }
+
+  /** The camera is held while the page is mounted. */
+  protected wantsCamera(): boolean {
+    return this.mounted;
   }
 
   override init(): void {
@@ -378,69 +372,13 @@ export class RangingCameraDemoState extends PageState<RangingCameraProps> {
     unawaited(dialog.finally(() => (this.permissionDialogOpen = false)));
   }
 
-  /**
-   * Makes sure a camera is open. One opening at a time: a call while one is in flight joins it,
-   * and a camera that is open already is kept rather than opened afresh.
-   */
+  /** Makes sure a camera is open: one that is open already is kept (see CameraHolder). */
   initCameraAndController(): Promise<void> {
-    if (this.opening) return this.opening;
-    if (this.controller?.value.isInitialized) return Promise.resolve();
-    const run = this.openCamera().finally(() => {
-      if (this.opening === run) this.opening = null;
-    });
-    this.opening = run;
-    return run;
-  }
-
-  private async openCamera(): Promise<void> {
-    if (this.controller) {
-      await this.onNewCameraSelected(this.controller.description);
-      return;
-    }
-    try {
-      this.cameras = await getCameraService().availableCameras();
-    } catch (e) {
-      if (!(e instanceof CameraException)) throw e;
-      this.cameras = [];
-    }
-    if (!this.mounted) return;
-    if (this.cameras.length > 0) await this.onNewCameraSelected(this.cameras[0]);
-    else this.setState();
-  }
-
-  async onNewCameraSelected(camera: CameraDescription): Promise<void> {
-    const old = this.controller;
-    if (old) {
-      this.isControllerDisposed = true;
-      // The preview must never show a stream that is being stopped.
-      this.controller = null;
-      this.removeControllerListener?.();
-      this.removeControllerListener = null;
-      await old.dispose();
-    }
-    if (!this.mounted) return;
-    const controller = getCameraService().createController(camera);
-    this.controller = controller;
-    this.isControllerDisposed = false;
-    this.removeControllerListener = controller.addListener(() => {
-      if (this.mounted) this.setState();
-    });
-    try {
-      await controller.initialize();
-    } catch (e) {
-      if (!(e instanceof CameraException)) throw e;
-    }
-    if (this.mounted) this.setState();
-    // Closed while opening: disposal released this controller already, and its stream is
-    // stopped by the opening itself.
+    return this.camera.open(true);
   }
 
   disposeCameraController(): void {
-    this.isControllerDisposed = true;
-    this.removeControllerListener?.();
-    this.removeControllerListener = null;
-    if (this.controller) unawaited(this.controller.dispose());
-    this.controller = null;
+    this.camera.release();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
