@@ -38,7 +38,7 @@ const BLOCK_LONG = 500;
 const BLOCK_R = 2;
 const MEAN_STEP = 0.06;
 const CONTRAST_STEP = 0.1;
-const MID_INK = 0.4;
+const MID_INK = 0.45;
 const INK_STEP = 0.12;
 const DEEP_INK = 0.45;
 // How far above the threshold a sparsely sampled block's darkest sample must lie to be skipped.

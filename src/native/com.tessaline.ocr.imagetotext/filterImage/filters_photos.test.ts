@@ -65,14 +65,14 @@ describe.each(PHOTO_CASES)('page filters on a photo: $name', (c) => {
   it('BLACK_AND_WRITE keeps body text and small print, without bloating it', () => {
     for (const text of [f.body, f.small]) {
       expect(text.recall).toBeGreaterThanOrEqual(0.975);
-      expect(text.precision).toBeGreaterThanOrEqual(0.96);
+      expect(text.precision).toBeGreaterThanOrEqual(0.975);
     }
     expect(f.page.recall).toBeGreaterThanOrEqual(0.98);
   });
 
   it('the preview looks like the stored page', () => {
     expect(f.enhancePreview.off48).toBeLessThan(0.01);
-    expect(f.bwPreview.iou).toBeGreaterThanOrEqual(0.83);
+    expect(f.bwPreview.iou).toBeGreaterThanOrEqual(0.845);
   });
 
   it.runIf(c.layout.colour)('ENHANCE keeps the colours of a stamp and of highlighters', () => {
