@@ -61,6 +61,19 @@ describe('a document write that fails in a running tab', () => {
   });
 });
 
+describe('a document write', () => {
+  it('keeps the document’s place in the list when it rewrites pages, and moves it up for a new page', async () => {
+    const changed = () => app.files.changeTime(DOC);
+    const first = await changed();
+    await new Promise((r) => setTimeout(r, 5));
+    await writeDocument(DOC, (w) => w.writeFile('a', new TextEncoder().encode('new a')));
+    expect(await changed()).toBe(first);
+    expect(new TextDecoder().decode(await app.files.readFile(`${DOC}/a`))).toBe('new a');
+    await writeDocument(DOC, (w) => w.writeFile('b', new TextEncoder().encode('b')));
+    expect(await changed()).toBeGreaterThan(first!);
+  });
+});
+
 describe('the next start', () => {
   it('finishes a page delete although no page that deletes pages was opened yet', async () => {
     await app.files.put(`${DOC}/a.ori`, 'old a.ori');

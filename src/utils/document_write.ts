@@ -4,13 +4,15 @@
 // The new files are written first into the write's scratch directory beside its journal entry
 // (outside the documents, so never listed as pages); the document is not touched yet. Once every
 // new file is complete, the entry says so, with the rows to write: that is the point of no return.
-// Then each new file replaces the document's file of its name, the files to go are removed, and
-// the rows are written. A start that finds the entry:
+// Then each new file replaces the document's file of its name (overwritten in one atomic write,
+// or moved in when the name is new), the files to go are removed, and the rows are written.
+// A start that finds the entry:
 //   - before that point rolls back: the scratch files go (the old files were never touched), and
 //     a document made for this write goes while it is still empty;
-//   - after it rolls forward: it moves the scratch files still there over their targets (every
-//     one is complete; an old file may already be gone, so undoing is no longer possible), removes
-//     what is to go and writes all the rows again (writing a row twice gives the same row).
+//   - after it rolls forward: it puts the scratch files still there over their targets (every
+//     one is complete; an old file may already be overwritten, so undoing is no longer
+//     possible), removes what is to go and writes all the rows again (writing a row twice gives
+//     the same row).
 import { ImageEntity } from '../common/database/entity/image_entity';
 import { PDFDatabase } from '../common/database/pdf_database';
 import { FileStoreError, getFileStore, isValidName, joinPath, type FileData } from '../platform/file_store';
@@ -133,8 +135,12 @@ async function install(data: WriteData, scratch: string): Promise<void> {
       const staged = joinPath(scratch, name);
       // Gone from the scratch directory: moved into place before the tab died.
       if (!(await store.isFile(staged))) continue;
-      if ((await store.stat(target)) != null) await store.delete(target);
-      await store.move(staged, target);
+      // An old file is overwritten (one atomic write, which keeps the document's place in the
+      // list as rewriting a page always did); a new one is moved in.
+      if (await store.isFile(target)) {
+        await store.copyFile(staged, target);
+        await store.delete(staged);
+      } else await store.move(staged, target);
     } else if (await store.isFile(target)) {
       await store.delete(target);
     }
