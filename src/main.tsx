@@ -1,9 +1,7 @@
-import { createRoot } from 'react-dom/client';
+// The start-up, in three steps that are chunks of their own, so that no one task compiles and runs
+// all of its code: the services (no view code, in this entry), React's DOM renderer, the views.
 import { AppBloc } from './common/bloc/app_bloc';
 import { loadSettings } from './config/settings';
-import { ErrorPage } from './common/ui/error_page';
-import { MyApp, applyDeviceLocale } from './my_app';
-import { installRoutes } from './navigation/routes';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
 import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
@@ -11,10 +9,8 @@ import { lockPortrait } from './platform/device';
 import { installOpfsFileStore } from './platform/file_store_opfs';
 import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/service_worker';
 import { exposeForTests, testApiEnabled } from './platform/test_api';
-import { setErrorScreen } from './toolkit/error_boundary';
 import { onStorageFull } from './platform/storage_full';
-import { storageFullText } from './res/extra_texts';
-import { showToast } from './toolkit/toast';
+import { applyDeviceLocale } from './res/strings';
 
 // Test builds keep one ordered log of the start-up calls and the crash service's start.
 if (testApiEnabled) {
@@ -38,14 +34,32 @@ if (testApiEnabled) {
 installCrashGuard();
 installOpfsFileStore();
 registerNatives();
-installRoutes();
-setErrorScreen((context) => <ErrorPage context={context} />);
+
+/** The view code: React's renderer first, then the views, each run in a task of its own. */
+async function loadViews() {
+  const { createRoot } = await import('react-dom/client');
+  const [{ MyApp }, { installRoutes }, { ErrorPage }, { setErrorScreen }] = await Promise.all([
+    import('./my_app'),
+    import('./navigation/routes'),
+    import('./common/ui/error_page'),
+    import('./toolkit/error_boundary'),
+  ]);
+  installRoutes();
+  setErrorScreen((context) => <ErrorPage context={context} />);
+  return { createRoot, MyApp };
+}
+
+const views = loadViews();
 // One message for a full storage, however many writes failed at once.
 let storageToastUntil = 0;
 onStorageFull(() => {
   if (Date.now() < storageToastUntil) return;
   storageToastUntil = Date.now() + 4000;
-  showToast(storageFullText(), 4000);
+  unawaited(
+    Promise.all([import('./toolkit/toast'), import('./res/extra_texts')]).then(([toast, texts]) =>
+      toast.showToast(texts.storageFullText(), 4000),
+    ),
+  );
 });
 registerServiceWorker();
 
@@ -57,7 +71,8 @@ async function start(): Promise<void> {
   // A new version that completed its install earlier takes over here, before anything is drawn.
   // The texts' catalogue is fetched meanwhile, so that the first frame does not wait for it after
   // (the root view applies the locale again and reports what fails).
-  await Promise.all([
+  const [{ createRoot, MyApp }] = await Promise.all([
+    views,
     loadSettings(),
     applyWaitingUpdateAtStart(),
     applyDeviceLocale().catch(() => undefined),

@@ -4,29 +4,12 @@ import { initAfterAllow, useAppClosed } from './app_init';
 import type { AppBloc } from './common/bloc/app_bloc';
 import { BlocProvider } from './common/bloc/bloc_provider';
 import { NavigatorProvider } from './common/navigator_provider';
-import { canonicalLocale, languageTag, parseLanguageTag, resolveLocale } from './locale_resolution';
 import { unawaited } from './platform/crash_reporter';
-import {
-  deviceLanguageTag,
-  onDeviceLanguageChange,
-  setDocumentLocale,
-  setDocumentTitle,
-} from './platform/device';
-import { loadStrings } from './res/strings';
+import { onDeviceLanguageChange } from './platform/device';
+import { applyDeviceLocale } from './res/strings';
 import { SplashPage } from './splash/splash_page';
 import { UpdatePrompt } from './common/ui/update_prompt';
 import { NavigatorHost } from './toolkit/navigator_host';
-
-/** Resolves the device's locale, loads its texts and sets the document's language and title. */
-export async function applyDeviceLocale(): Promise<void> {
-  const tag = deviceLanguageTag();
-  const locale = resolveLocale(tag ? parseLanguageTag(tag) : null);
-  const strings = await loadStrings(locale);
-  // Languages the app does not offer are shown in the Chinese default texts.
-  const shown = strings.defaultsOnly ? { languageCode: 'zh', countryCode: 'CN' } : locale;
-  setDocumentLocale(languageTag(shown), canonicalLocale(shown).languageCode === 'ar' ? 'rtl' : 'ltr');
-  setDocumentTitle(strings.text('appName', 'Quiverleaf'));
-}
 
 export function MyApp({ appBloc }: { appBloc: AppBloc }) {
   return (

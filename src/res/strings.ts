@@ -2,7 +2,15 @@
 // given where it is used; the catalogue of the app's locale supplies the translation.
 import { useSyncExternalStore } from 'react';
 import type { AppLocale } from '../locale_resolution';
-import { localeName, preferredLanguageCode } from '../locale_resolution';
+import {
+  canonicalLocale,
+  languageTag,
+  localeName,
+  parseLanguageTag,
+  preferredLanguageCode,
+  resolveLocale,
+} from '../locale_resolution';
+import { deviceLanguageTag, setDocumentLocale, setDocumentTitle } from '../platform/device';
 import { initializeMessages } from './global/generated/messages_all';
 import { intlMessage } from './global/intl';
 
@@ -102,6 +110,17 @@ export async function loadStrings(locale: AppLocale): Promise<PStrings> {
     for (const l of listeners) l();
   }
   return strings;
+}
+
+/** Resolves the device's locale, loads its texts and sets the document's language and title. */
+export async function applyDeviceLocale(): Promise<void> {
+  const tag = deviceLanguageTag();
+  const locale = resolveLocale(tag ? parseLanguageTag(tag) : null);
+  const strings = await loadStrings(locale);
+  // Languages the app does not offer are shown in the Chinese default texts.
+  const shown = strings.defaultsOnly ? { languageCode: 'zh', countryCode: 'CN' } : locale;
+  setDocumentLocale(languageTag(shown), canonicalLocale(shown).languageCode === 'ar' ? 'rtl' : 'ltr');
+  setDocumentTitle(strings.text('appName', 'Quiverleaf'));
 }
 
 function subscribe(listener: () => void): () => void {
