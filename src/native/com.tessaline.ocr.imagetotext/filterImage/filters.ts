@@ -649,6 +649,8 @@ class InkRows {
   /** Per mask row: whether it holds ink, and the block row whose runs it was thresholded on. */
   private readonly inked = new Uint8Array(3);
   private readonly runsOf = new Uint8Array(3);
+  /** Per mask row: which of its runs hold ink. */
+  private readonly runInk: Uint8Array[];
   /** The thresholds of a block row, per column. */
   private readonly rowT: Int32Array;
   private readonly rowC: Int32Array;
@@ -670,6 +672,7 @@ class InkRows {
     this.rowT = new Int32Array(this.W);
     this.rowC = new Int32Array(this.W);
     this.runs = [new Int32Array(starts.length * 2), new Int32Array(starts.length * 2)];
+    this.runInk = [0, 1, 2].map(() => new Uint8Array(starts.length));
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
@@ -700,20 +703,26 @@ class InkRows {
       mask.fill(0, at - 1, at + W + 1);
       const base = y * W;
       let any = 0;
+      const runInk = this.runInk[s];
       for (let r = 0; r < nRuns; r += 2) {
+        let inRun = 0;
         for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
           // Ink is darker than the threshold and its brightest channel darker than the paper's:
           // both differences negative. Branch-free, since noise makes either outcome likely.
           const p = px[base + x];
-          const red = p & 255;
           const green = (p >>> 8) & 255;
+          // Paper: no channel of ink reaches the colour bound (the mask stays 0).
+          if (green >= rowC[x]) continue;
+          const red = p & 255;
           const blue = (p >>> 16) & 255;
           let top = green - ((green - red) & ((green - red) >> 31));
           top = blue - ((blue - top) & ((blue - top) >> 31));
           const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (top - rowC[x])) >>> 31;
           mask[at + x] = m;
-          any |= m;
+          inRun |= m;
         }
+        runInk[r >> 1] = inRun;
+        any |= inRun;
       }
       this.inked[s] = any;
       this.runsOf[s] = which;
@@ -742,7 +751,9 @@ class InkRows {
     const down = this.slot(y + 1);
     const runs = this.runs[this.runsOf[s]];
     const nRuns = this.nRuns[this.runsOf[s]];
+    const runInk = this.runInk[s];
     for (let r = 0; r < nRuns; r += 2) {
+      if (!runInk[r >> 1]) continue;
       for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
         if (mask[at + x] === 0) continue;
         // Inside a stroke both row neighbours are ink; elsewhere a lone black pixel (or a pair) is
