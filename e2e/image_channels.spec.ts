@@ -136,6 +136,59 @@ test('the perspective crop works on the picture as shown and through the worker'
   expect(result.zero).toBeNull();
 });
 
+test('the codec decodes every picture to the pixels a canvas draws of it', async ({ page }) => {
+  await open(page);
+  const photo = shadowedPage(161, 121).img;
+  const pictures = {
+    // Opaque and upright: copied straight out of the decoded frame.
+    jpeg: encodeJpeg(photo),
+    // Turned by its EXIF entry, and with transparency: drawn as before.
+    turned: encodeJpeg(photo, exifSegment(6)),
+    translucent: null,
+  };
+  const result = await inApp(
+    page,
+    async (app, given) => {
+      const canvasPixels = async (blob: Blob) => {
+        const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none' });
+        const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      // A PNG whose alpha falls from opaque to clear across it.
+      const canvas = new OffscreenCanvas(97, 33);
+      const ctx = canvas.getContext('2d')!;
+      const fade = ctx.createLinearGradient(0, 0, 97, 0);
+      fade.addColorStop(0, 'rgba(200, 40, 90, 1)');
+      fade.addColorStop(1, 'rgba(20, 160, 220, 0)');
+      ctx.fillStyle = fade;
+      ctx.fillRect(0, 0, 97, 33);
+      const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      const out: Record<string, { size: string; differing: number; opaque: boolean }> = {};
+      for (const [name, bytes] of Object.entries(given)) {
+        const data = bytes ? new Uint8Array(bytes) : png;
+        const decoded = await app.imageCore.decode(data);
+        const drawn = await canvasPixels(new Blob([data]));
+        let differing = drawn.data.length === decoded.data.length ? 0 : -1;
+        for (let i = 0; differing >= 0 && i < drawn.data.length; i++)
+          if (drawn.data[i] !== decoded.data[i]) differing++;
+        // Marked opaque, its flattening on white is skipped: never so for a picture with alpha.
+        out[name] = { size: `${decoded.width}x${decoded.height}`, differing, opaque: !!decoded.opaque };
+      }
+      return out;
+    },
+    Object.fromEntries(Object.entries(pictures).map(([k, v]) => [k, v ? Array.from(v) : null])) as Record<
+      string,
+      number[] | null
+    >,
+  );
+  expect(result).toEqual({
+    jpeg: { size: '161x121', differing: 0, opaque: true },
+    turned: { size: '121x161', differing: 0, opaque: true },
+    translucent: { size: '97x33', differing: 0, opaque: false },
+  });
+});
+
 test('the page filters run through the worker by file and by data', async ({ page }) => {
   await open(page);
   await write(page, '/files/e2e/page', encodeJpeg(quadrants(120, 80)));

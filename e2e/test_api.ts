@@ -63,6 +63,10 @@ export interface TestApi {
       bytes: Bytes,
       points: { x: number; y: number }[],
     ): Promise<{ width: number; height: number; pixels: number[][] }>;
+    /** The picture decoded as the app shows it, by the app's codec. */
+    decode(
+      bytes: Bytes,
+    ): Promise<{ width: number; height: number; data: Uint8ClampedArray; opaque?: boolean }>;
     perspectiveFromFile(path: string, corners: number[]): Promise<Bytes>;
     perspectiveFromData(bytes: Bytes, corners: number[]): Promise<Bytes | null>;
     filterByFile(path: string, type: string): Promise<Bytes>;

@@ -37,12 +37,14 @@ async function decode(jpeg) {
   return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
 }
 
+// The bytes, as the channel hands them on (not only the Blob).
 async function encode(mat) {
   const canvas = new OffscreenCanvas(mat.cols, mat.rows);
   canvas
     .getContext('2d')
     .putImageData(new ImageData(new Uint8ClampedArray(mat.data), mat.cols, mat.rows), 0, 0);
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 const check = (mat) => digest({ width: mat.cols, height: mat.rows, data: mat.data });
@@ -129,9 +131,9 @@ self.onmessage = async (e) => {
     const t0 = performance.now();
     const mat = cv.matFromImageData(await decode(r.jpeg));
     const dst = warp(mat, r.corners, r.size);
-    const blob = await encode(dst);
+    const bytes = await encode(dst);
     const ms = performance.now() - t0;
-    self.postMessage({ ms, check: { width: dst.cols, height: dst.rows, bytes: blob.size } });
+    self.postMessage({ ms, check: { width: dst.cols, height: dst.rows, bytes: bytes.length } });
     mat.delete();
     dst.delete();
     return;

@@ -1,7 +1,8 @@
 // Our side of the benchmark: the app's own codec, warp and filters, timed inside a worker.
 import { digest } from './digest.js';
-import { browserImageCodec } from '../../src/platform/image_codec';
+import { browserImageCodec, imageSizeOf } from '../../src/platform/image_codec';
 import { type RawImage, rawImage } from '../../src/platform/image_ops';
+import { perspectiveJob } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/perspective';
 import { perspectiveCrop } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
 import {
   type FilterName,
@@ -63,12 +64,12 @@ self.onmessage = async (e: MessageEvent<Request>) => {
     return;
   }
   if (r.op === 'crop-full') {
+    // The channel's own job, as its worker runs it.
     const t0 = performance.now();
-    const picture = await browserImageCodec.decode(r.jpeg);
-    const out = perspectiveCrop(picture, r.corners)!;
-    const bytes = await browserImageCodec.encode(out, { format: 'jpeg', quality: 0.95 });
+    const bytes = (await perspectiveJob({ source: r.jpeg, coordinate: r.corners }))!;
     const ms = performance.now() - t0;
-    self.postMessage({ ms, check: { width: out.width, height: out.height, bytes: bytes.length } });
+    const { width, height } = await imageSizeOf(bytes);
+    self.postMessage({ ms, check: { width, height, bytes: bytes.length } });
     return;
   }
   if (r.op === 'warp') {

@@ -64,6 +64,7 @@ export function installImageCoreTestApi(): void {
   exposeForTests('imageCore', {
     adjustInWorker,
     inspect,
+    decode: (bytes: Uint8Array) => getImageCodec().decode(bytes),
     perspectiveFromFile: (path: string, c: number[]) =>
       NativeImageUtil.perspectiveImageFromFile(path, quad(c)),
     perspectiveFromData: (bytes: Uint8Array, c: number[]) =>

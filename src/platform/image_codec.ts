@@ -86,15 +86,48 @@ async function bitmapOf(source: ImageSource, format: ImageFormat): Promise<Image
   }
 }
 
-/** The RGBA pixels of a bitmap; the bitmap is closed. */
-export function pixelsOfBitmap(bitmap: ImageBitmap): RawImage {
+const RGBA_COPY: VideoFrameCopyToOptions = { format: 'RGBA', colorSpace: 'srgb' };
+
+/**
+ * The pixels of an opaque bitmap copied straight into their own buffer, without drawing them on a
+ * canvas and reading them back (which costs two more passes over a 12 MP picture); null where
+ * the bitmap has transparency, holds its turn as a rotation still to apply, or this browser
+ * cannot copy it, so that the canvas gives the very pixels it always gave.
+ */
+async function copyOpaqueBitmap(bitmap: ImageBitmap): Promise<RawImage | null> {
+  if (typeof VideoFrame !== 'function') return null;
   const { width, height } = bitmap;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  if (!ctx) throw new ImageCodecError('No 2d canvas');
-  ctx.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return rawImage(width, height, ctx.getImageData(0, 0, width, height).data);
+  let frame: VideoFrame | null = null;
+  try {
+    frame = new VideoFrame(bitmap, { timestamp: 0 });
+    const { rotation, flip } = frame as VideoFrame & { rotation?: number; flip?: boolean };
+    const upright = !rotation && !flip && frame.codedWidth === width && frame.codedHeight === height;
+    const opaque = frame.format === 'BGRX' || frame.format === 'RGBX';
+    if (!upright || !opaque || frame.allocationSize(RGBA_COPY) !== width * height * 4) return null;
+    const data = new Uint8ClampedArray(width * height * 4);
+    await frame.copyTo(data, RGBA_COPY);
+    return { ...rawImage(width, height, data), opaque: true };
+  } catch {
+    return null;
+  } finally {
+    frame?.close();
+  }
+}
+
+/** The RGBA pixels of a bitmap; the bitmap is closed. */
+export async function pixelsOfBitmap(bitmap: ImageBitmap): Promise<RawImage> {
+  try {
+    const copied = await copyOpaqueBitmap(bitmap);
+    if (copied) return copied;
+    const { width, height } = bitmap;
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) throw new ImageCodecError('No 2d canvas');
+    ctx.drawImage(bitmap, 0, 0);
+    return rawImage(width, height, ctx.getImageData(0, 0, width, height).data);
+  } finally {
+    bitmap.close();
+  }
 }
 
 /** Encodes a canvas's content; quality applies to JPEG. */
@@ -112,11 +145,13 @@ export const browserImageCodec: ImageCodec = {
     const head = await headOf(source);
     const format = sniffImageFormat(head);
     if (!format) throw new ImageCodecError('No decoder for this content');
-    return pixelsOfBitmap(await bitmapOf(source, format));
+    const pixels = await pixelsOfBitmap(await bitmapOf(source, format));
+    // A JPEG holds no transparency.
+    return format === 'jpeg' ? { ...pixels, opaque: true } : pixels;
   },
   async decodeStored(source) {
     const { format, exif, neutral } = await storedForm(source);
-    return { ...pixelsOfBitmap(await bitmapOf(neutral, format)), format, exif };
+    return { ...(await pixelsOfBitmap(await bitmapOf(neutral, format))), format, exif };
   },
   async encode(image, { format, quality, exif }) {
     const canvas = new OffscreenCanvas(image.width, image.height);

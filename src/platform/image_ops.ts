@@ -6,6 +6,8 @@ export interface RawImage {
   height: number;
   /** RGBA bytes, width * height * 4 of them. */
   data: Uint8ClampedArray;
+  /** Set by a decoder that knows every alpha byte is 255 (a JPEG, an opaque frame). */
+  opaque?: boolean;
 }
 
 export function rawImage(width: number, height: number, data?: Uint8ClampedArray): RawImage {
@@ -84,6 +86,7 @@ export function cropRows(img: RawImage, top: number, bottom: number): RawImage {
 
 /** Lays a picture with transparency on white, in place: every pixel comes out opaque. */
 export function flattenOnWhite(img: RawImage): RawImage {
+  if (img.opaque) return img;
   const px = words(img);
   for (let i = 0; i < px.length; i++) {
     const p = px[i];

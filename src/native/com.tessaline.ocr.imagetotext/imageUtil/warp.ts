@@ -148,55 +148,70 @@ export function warpPerspective(src: RawImage, hm: Homography, width: number, he
   const out = rawImage(width, height);
   const s = words(src);
   const o = words(out);
-  const W = src.width;
-  const H = src.height;
-  const { a, b, c, d, e, f, g, h } = hm;
+  const { b, c, e, f, h } = hm;
+  for (let y = 0; y < height; y++) {
+    const v = (y + 0.5) / height;
+    warpRow(s, src.width, src.height, o, y * width, width, hm, b * v + c, e * v + f, h * v + 1);
+  }
+  return out;
+}
+
+/**
+ * One output row, from the row's terms of the map. A function of its own, called once a row, so
+ * that the engine optimises it as a whole early on, rather than a nested loop entered half-way.
+ */
+function warpRow(
+  s: Int32Array,
+  W: number,
+  H: number,
+  o: Int32Array,
+  start: number,
+  width: number,
+  hm: Homography,
+  xc: number,
+  yc: number,
+  wc: number,
+): void {
+  const { a, d, g } = hm;
   const du = 1 / width;
   const maxX = (W - 1) * 256;
   const maxY = (H - 1) * 256;
-  for (let y = 0, i = 0; y < height; y++) {
-    const v = (y + 0.5) / height;
-    const xc = b * v + c;
-    const yc = e * v + f;
-    const wc = h * v + 1;
-    for (let x = 0; x < width; x++, i++) {
-      const u = (x + 0.5) * du;
-      const iw = 1 / (g * u + wc);
-      // Source position in 1/256 pixel, pixel centres at whole numbers; rounded by truncation
-      // (anything that truncates the wrong way is below 0 and clamped).
-      const sx = ((a * u + xc) * iw - 0.5) * 256 + 0.5;
-      const sy = ((d * u + yc) * iw - 0.5) * 256 + 0.5;
-      let px = sx < maxX ? sx | 0 : maxX;
-      let py = sy < maxY ? sy | 0 : maxY;
-      if (px < 0) px = 0;
-      if (py < 0) py = 0;
-      const x0 = px >> 8;
-      const y0 = py >> 8;
-      const fx = px & 255;
-      const fy = py & 255;
-      const r0 = y0 * W + x0;
-      const r1 = fy ? r0 + W : r0;
-      const p00 = s[r0];
-      const p10 = s[r1];
-      let p01 = p00;
-      let p11 = p10;
-      if (fx) {
-        p01 = s[r0 + 1];
-        p11 = s[r1 + 1];
-      }
-      // Two channels at a time: red and blue in the low lanes, green and alpha in the high ones.
-      const gx = 256 - fx;
-      const gy = 256 - fy;
-      const tRB = (((p00 & LO) * gx + (p01 & LO) * fx) >>> 8) & LO;
-      const bRB = (((p10 & LO) * gx + (p11 & LO) * fx) >>> 8) & LO;
-      const tGA = ((((p00 >>> 8) & LO) * gx + ((p01 >>> 8) & LO) * fx) >>> 8) & LO;
-      const bGA = ((((p10 >>> 8) & LO) * gx + ((p11 >>> 8) & LO) * fx) >>> 8) & LO;
-      const rb = ((tRB * gy + bRB * fy) >>> 8) & LO;
-      const ga = ((tGA * gy + bGA * fy) >>> 8) & LO;
-      o[i] = rb | (ga << 8);
+  for (let x = 0, i = start; x < width; x++, i++) {
+    const u = (x + 0.5) * du;
+    const iw = 1 / (g * u + wc);
+    // Source position in 1/256 pixel, pixel centres at whole numbers; rounded by truncation
+    // (anything that truncates the wrong way is below 0 and clamped).
+    const sx = ((a * u + xc) * iw - 0.5) * 256 + 0.5;
+    const sy = ((d * u + yc) * iw - 0.5) * 256 + 0.5;
+    let px = sx < maxX ? sx | 0 : maxX;
+    let py = sy < maxY ? sy | 0 : maxY;
+    if (px < 0) px = 0;
+    if (py < 0) py = 0;
+    const x0 = px >> 8;
+    const y0 = py >> 8;
+    const fx = px & 255;
+    const fy = py & 255;
+    const r0 = y0 * W + x0;
+    const r1 = fy ? r0 + W : r0;
+    const p00 = s[r0];
+    const p10 = s[r1];
+    let p01 = p00;
+    let p11 = p10;
+    if (fx) {
+      p01 = s[r0 + 1];
+      p11 = s[r1 + 1];
     }
+    // Two channels at a time: red and blue in the low lanes, green and alpha in the high ones.
+    const gx = 256 - fx;
+    const gy = 256 - fy;
+    const tRB = (((p00 & LO) * gx + (p01 & LO) * fx) >>> 8) & LO;
+    const bRB = (((p10 & LO) * gx + (p11 & LO) * fx) >>> 8) & LO;
+    const tGA = ((((p00 >>> 8) & LO) * gx + ((p01 >>> 8) & LO) * fx) >>> 8) & LO;
+    const bGA = ((((p10 >>> 8) & LO) * gx + ((p11 >>> 8) & LO) * fx) >>> 8) & LO;
+    const rb = ((tRB * gy + bRB * fy) >>> 8) & LO;
+    const ga = ((tGA * gy + bGA * fy) >>> 8) & LO;
+    o[i] = rb | (ga << 8);
   }
-  return out;
 }
 
 /** The perspective crop of `src` by the corners, or null when the shape is degenerate. */
