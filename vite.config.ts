@@ -1,4 +1,3 @@
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,30 +9,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 const PRECACHE_INCLUDE = ['**/*.{html,js,css,wasm,png,jpg,svg,webp,woff2,ttf,otf,json,webmanifest}'];
 const PRECACHE_EXCLUDE = ['app-config.json', '**/*.map'];
 
-/**
- * The chunks that every start runs almost all of (the entry and React's DOM renderer) are marked
- * for the browser to compile all their functions while it streams them in, off the page's thread;
- * otherwise each function is compiled on that thread the first time the start-up calls it.
- */
-const compileAtLoad: Plugin = {
-  name: 'compile-at-load',
-  apply: 'build',
-  // After minifying, which would drop the comment; the source map moves down by its one line.
-  generateBundle(_, bundle) {
-    for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== 'chunk') continue;
-      if (!chunk.isEntry && !chunk.moduleIds.some((id) => id.includes('/react-dom/'))) continue;
-      chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-    }
-  },
-};
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
-    compileAtLoad,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform',

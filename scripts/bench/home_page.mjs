@@ -11,9 +11,11 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
-import { browserFootprintsMb, rendererMemory } from './measure.mjs';
+import { browserFootprintsMb, median, rendererMemory } from './measure.mjs';
 
 const COUNTS = (process.env.BENCH_HOME_COUNTS ?? '10,100,1000').split(',').map(Number);
+// Rounds of the three starts; the figures are their medians (a shared machine is noisy at 4x).
+const ROUNDS = Number(process.env.BENCH_HOME_ROUNDS ?? 3);
 const root = resolve(import.meta.dirname, '../..');
 
 /** Writes the documents straight into the store: each one page of the same 12 MP photo. */
@@ -42,6 +44,31 @@ async function seed(page, count) {
     await store.flush();
     return photo.size;
   }, count);
+}
+
+/** Deletes the kept covers, so that the next start makes them again, as a first start does. */
+async function dropCovers(context) {
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/manifest.webmanifest`);
+  await page.evaluate(async () => {
+    const files = await (await window.navigator.storage.getDirectory()).getDirectoryHandle('files');
+    await files.removeEntry('Covers', { recursive: true }).catch(() => undefined);
+  });
+  await page.close();
+}
+
+/** The median of each figure over the rounds; the longest task also with the worst round's. */
+function medians(runs) {
+  const of = (get) => median(runs.map(get));
+  return {
+    rows: of((r) => r.rows),
+    covers: of((r) => r.covers),
+    longest: of((r) => r.longest),
+    worstLongest: Math.max(...runs.map((r) => r.longest)),
+    domNodes: of((r) => r.domNodes),
+    peak: { private: of((r) => r.peak.private), rss: of((r) => r.peak.rss) },
+    jsHeap: of((r) => r.jsHeap),
+  };
 }
 
 /**
@@ -162,10 +189,12 @@ try {
   console.log("  private = private memory footprint (RssAnon + VmSwap, what the browser's task manager");
   console.log("            and a phone's low-memory killer count), rss = resident set (adds the shared,");
   console.log('            file-backed pages of the browser and fonts); JS heap used once settled');
+  console.log(`medians of ${ROUNDS} rounds; longest task: median (worst round)`);
   const mb = (v) => v.toFixed(0).padStart(4);
   const fmt = (r) =>
     `rows ${r.rows.toFixed(0).padStart(5)}  covers ${r.covers.toFixed(0).padStart(5)}  ` +
-    `longest task ${r.longest.toFixed(0).padStart(4)}  DOM ${String(r.domNodes).padStart(4)}  ` +
+    `longest task ${r.longest.toFixed(0).padStart(4)} (${r.worstLongest.toFixed(0).padStart(3)})  ` +
+    `DOM ${String(r.domNodes).padStart(4)}  ` +
     `private ${mb(r.peak.private)}  rss ${mb(r.peak.rss)}  JS heap ${mb(r.jsHeap)}`;
   {
     // The floor: the home page of a first start, with no document, on the same screen.
@@ -203,9 +232,16 @@ try {
     await seeding.close();
     await serve('production');
     console.log(`\n${count} documents (${(bytes / 1e6).toFixed(2)} MB a page)`);
-    console.log(`  4x CPU, first start (covers made)  ${fmt(await start(context, 4, memory))}`);
-    console.log(`  4x CPU, next start (covers kept)   ${fmt(await start(context, 4, memory))}`);
-    console.log(`  full speed, next start             ${fmt(await start(context, 1, memory))}`);
+    const rounds = [[], [], []];
+    for (let round = 0; round < ROUNDS; round++) {
+      if (round > 0) await dropCovers(context);
+      rounds[0].push(await start(context, 4, memory));
+      rounds[1].push(await start(context, 4, memory));
+      rounds[2].push(await start(context, 1, memory));
+    }
+    console.log(`  4x CPU, first start (covers made)  ${fmt(medians(rounds[0]))}`);
+    console.log(`  4x CPU, next start (covers kept)   ${fmt(medians(rounds[1]))}`);
+    console.log(`  full speed, next start             ${fmt(medians(rounds[2]))}`);
     await context.close();
   }
 } finally {

@@ -1,8 +1,10 @@
 // A scrolling list of rows of one height that renders only the rows on or near the screen, so
 // that a list of a thousand entries costs what a screenful does. The row height is measured from
-// the first row drawn; the estimate only places the rows until then.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+// the first row drawn; the estimate only places the rows until then. Sizes are read where the
+// browser has just laid the page out (resize observers), never forcing a layout of their own.
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '../platform/clock';
+import { screenMetrics } from '../platform/device';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -43,9 +45,26 @@ export function VirtualList<T>({
   style,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const firstRow = useRef<HTMLDivElement>(null);
+  const firstRow = useRef<HTMLDivElement | null>(null);
   const [rowHeight, setRowHeight] = useState(estimatedHeight);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // Until the box is measured, the screen's height: the first rows are drawn in the first render.
+  const [view, setView] = useState(() => ({ top: 0, height: screenMetrics().height }));
+  const [rowSizes] = useState(() =>
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          const measured = firstRow.current?.offsetHeight;
+          if (measured) setRowHeight(measured);
+        })
+      : null,
+  );
+  const observeFirstRow = useCallback(
+    (el: HTMLDivElement | null) => {
+      firstRow.current = el;
+      rowSizes?.disconnect();
+      if (el) rowSizes?.observe(el);
+    },
+    [rowSizes],
+  );
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -63,10 +82,11 @@ export function VirtualList<T>({
     const onScroll = () => {
       cancel ??= clock.nextFrame(update);
     };
-    update();
     el.addEventListener('scroll', onScroll, { passive: true });
+    // The observer reports the box's size right after its first layout.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
-    resize?.observe(el);
+    if (resize) resize.observe(el);
+    else update();
     return () => {
       el.removeEventListener('scroll', onScroll);
       resize?.disconnect();
@@ -76,11 +96,12 @@ export function VirtualList<T>({
 
   const [first, last] = visibleRange(items.length, rowHeight, view.top, view.height, overscan);
 
-  // Measured after every render (rows may change), set only when it differs.
+  // Without resize observers: measured after every render (rows may change).
   useLayoutEffect(() => {
+    if (rowSizes) return;
     const measured = firstRow.current?.offsetHeight;
     if (measured && measured !== rowHeight) setRowHeight(measured);
-  }, [rowHeight, first, items]);
+  }, [rowSizes, rowHeight, first, items]);
 
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
@@ -88,7 +109,7 @@ export function VirtualList<T>({
     rows.push(
       <div
         key={itemKey(item)}
-        ref={i === first ? firstRow : undefined}
+        ref={i === first ? observeFirstRow : undefined}
         data-index={i}
         style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, display: 'flow-root' }}
       >
