@@ -65,15 +65,15 @@ interface Grid {
   cy: number;
 }
 
-export function gridFor(img: RawImage, long = GRID_LONG): Grid {
+function gridFor(img: RawImage, long = GRID_LONG): Grid {
   const cell = Math.max(1, Math.max(img.width, img.height) / long);
   const gw = Math.max(1, Math.round(img.width / cell));
   const gh = Math.max(1, Math.round(img.height / cell));
   return { gw, gh, cx: img.width / gw, cy: img.height / gh };
 }
 
-/** Sampling step: a cell gets a few dozen samples at least. */
-const sampleStride = (g: Grid) => Math.max(1, Math.floor(Math.min(g.cx, g.cy) / 6));
+/** Sampling step: a cell gets `across` samples along its shorter side at least. */
+const sampleStride = (g: Grid, across = 6) => Math.max(1, Math.floor(Math.min(g.cx, g.cy) / across));
 
 function cellColumns(width: number, g: Grid): Int32Array {
   const colCell = new Int32Array(width);
@@ -106,9 +106,9 @@ interface CellStats {
  * sample and the pixel two to its right (in colour of the darkest channel, the noisiest), taken
  * over the samples that rank as paper (ordered by level, then by difference).
  */
-export function cellStats(img: RawImage, g: Grid, colour: boolean): CellStats {
+function cellStats(img: RawImage, g: Grid, colour: boolean, across = 6): CellStats {
   const n = g.gw * g.gh;
-  const stride = sampleStride(g);
+  const stride = sampleStride(g, across);
   const cap = (Math.ceil(g.cx / stride) + 1) * (Math.ceil(g.cy / stride) + 1);
   // Level in the high byte, difference in the low one.
   const samples = new Uint16Array(n * cap);
@@ -442,7 +442,8 @@ export function blackAndWhiteFilter(img: RawImage): RawImage {
   const W = img.width;
   const H = img.height;
   const g = gridFor(img);
-  const stats = cellStats(img, g, false);
+  // The threshold needs the paper less finely than ENHANCE does: fewer samples per cell.
+  const stats = cellStats(img, g, false, 4);
   const light = paperLight(stats.paper, g);
   const noise = relativeNoise(stats, light, g);
   const bg = gridFor(img, BLOCK_LONG);
@@ -581,7 +582,25 @@ class BlockRows {
       for (let k = 0; k < b.gw; k++) {
         let s = 0;
         let lo = low[k];
-        for (let i = row + first[k], end = row + starts[k + 1]; i < end; i += step) {
+        let i = row + first[k];
+        const end = row + starts[k + 1];
+        // Four samples at a time (a block of a 12 MP picture holds four along a row).
+        for (; i + 3 * step < end; i += 4 * step) {
+          const a = px[i];
+          const b = px[i + step];
+          const c = px[i + 2 * step];
+          const d = px[i + 3 * step];
+          const la = 77 * (a & 255) + 150 * ((a >>> 8) & 255) + 29 * ((a >>> 16) & 255);
+          const lb = 77 * (b & 255) + 150 * ((b >>> 8) & 255) + 29 * ((b >>> 16) & 255);
+          const lc = 77 * (c & 255) + 150 * ((c >>> 8) & 255) + 29 * ((c >>> 16) & 255);
+          const ld = 77 * (d & 255) + 150 * ((d >>> 8) & 255) + 29 * ((d >>> 16) & 255);
+          s += la + lb + lc + ld;
+          lo = la < lo ? la : lo;
+          lo = lb < lo ? lb : lo;
+          lo = lc < lo ? lc : lo;
+          lo = ld < lo ? ld : lo;
+        }
+        for (; i < end; i += step) {
           const p = px[i];
           const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
           s += l;
