@@ -174,6 +174,11 @@ export interface PreviewFigures {
   off48: number;
   /** Overlap of the preview's black with the reduced stored page's (at least half black). */
   iou: number;
+  /**
+   * The same overlap leaving out the preview pixels whose stored block is exactly half black,
+   * where black and white are equally right (a third of the stroke edges at half size).
+   */
+  iouWithoutTies: number;
 }
 
 /** The filter on the preview against the filter on the full page, reduced to the preview's size. */
@@ -190,14 +195,27 @@ export function previewFigures(
   let off = 0;
   let both = 0;
   let either = 0;
+  let tiesBoth = 0;
+  let tiesEither = 0;
   for (let i = 0; i < n; i++) {
     if (Math.abs(luma(small.data, i) - luma(large.data, i)) > 48) off++;
     const a = small.data[i * 4] < 128;
     const b = large.data[i * 4] <= 128;
     if (a && b) both++;
     if (a || b) either++;
+    // Exactly half of the block black: 127.5, stored as 127 or 128.
+    if (large.data[i * 4] === 127 || large.data[i * 4] === 128) {
+      if (a && b) tiesBoth++;
+      if (a || b) tiesEither++;
+    }
   }
+  const share = (x: number, y: number) => (y ? x / y : 1);
   return kind === 'grey'
-    ? { divisor: g, off48: off / n, iou: NaN }
-    : { divisor: g, off48: NaN, iou: either ? both / either : 1 };
+    ? { divisor: g, off48: off / n, iou: NaN, iouWithoutTies: NaN }
+    : {
+        divisor: g,
+        off48: NaN,
+        iou: share(both, either),
+        iouWithoutTies: share(both - tiesBoth, either - tiesEither),
+      };
 }

@@ -95,7 +95,8 @@ export async function qualityReport(log: (line: string) => void): Promise<void> 
     rest.push(
       `${c.name}: ENHANCE paper mean / 1st percentile lit ${lit.mean.toFixed(1)} / ${lit.p1.toFixed(0)}, ` +
         `shadow ${shadow.mean.toFixed(1)} / ${shadow.p1.toFixed(0)}; preview (1/${ep.divisor}) ENHANCE off > 48 ` +
-        `${(ep.off48 * 100).toFixed(2)} %, BLACK_AND_WRITE IoU ${bp.iou.toFixed(3)}; crop aspect error ${err(ours)} ` +
+        `${(ep.off48 * 100).toFixed(2)} %, BLACK_AND_WRITE IoU ${bp.iou.toFixed(3)} ` +
+        `(${bp.iouWithoutTies.toFixed(3)} without half-black pixels); crop aspect error ${err(ours)} ` +
         `(edge lengths ${err(edges)})`,
       ...markColours(enhanced, photo.page).map(
         (m) => `  ${m.name}: (${m.want.join(', ')}) -> (${m.got.join(', ')})`,

@@ -43,7 +43,7 @@ function report(name: string, f: Figures): string {
     `  ENHANCE paper lit mean ${f.lit.mean.toFixed(1)} p1 ${f.lit.p1.toFixed(0)}, shadow mean ${f.shadow.mean.toFixed(1)} p1 ${f.shadow.p1.toFixed(0)}`,
     `  ENHANCE text boldness lit ${f.lit.boldness.toFixed(2)}, shadow ${f.shadow.boldness.toFixed(2)}`,
     `  BLACK_AND_WRITE body recall ${pct(f.body.recall)} precision ${pct(f.body.precision)}; small print recall ${pct(f.small.recall)} precision ${pct(f.small.precision)}; page recall ${pct(f.page.recall)}`,
-    `  preview (1/${f.bwPreview.divisor}): ENHANCE off by > 48: ${pct(f.enhancePreview.off48)}; BLACK_AND_WRITE IoU ${f.bwPreview.iou.toFixed(3)}`,
+    `  preview (1/${f.bwPreview.divisor}): ENHANCE off by > 48: ${pct(f.enhancePreview.off48)}; BLACK_AND_WRITE IoU ${f.bwPreview.iou.toFixed(3)} (${f.bwPreview.iouWithoutTies.toFixed(3)} without half-black pixels)`,
     ...f.colours.map((c) => `  ${c.name} (${c.want.join(',')}) -> (${c.got.join(',')})`),
   ].join('\n');
 }
@@ -73,6 +73,7 @@ describe.each(PHOTO_CASES)('page filters on a photo: $name', (c) => {
   it('the preview looks like the stored page', () => {
     expect(f.enhancePreview.off48).toBeLessThan(0.01);
     expect(f.bwPreview.iou).toBeGreaterThanOrEqual(0.845);
+    expect(f.bwPreview.iouWithoutTies).toBeGreaterThanOrEqual(0.92);
   });
 
   it.runIf(c.layout.colour)('ENHANCE keeps the colours of a stamp and of highlighters', () => {
