@@ -11,7 +11,7 @@ import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
 import { reportError, unawaited } from '../platform/crash_reporter';
-import { basename, getFileStore, joinPath } from '../platform/file_store';
+import { basename } from '../platform/file_store';
 import { GalleryPickerException, getGalleryPicker, type GalleryPicture } from '../platform/gallery_picker';
 import { getPermissions } from '../platform/permissions';
 import { CameraReporter } from '../report/camera_reporter';
@@ -21,7 +21,8 @@ import { showDialog } from '../toolkit/dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showLoading, showToast } from '../toolkit/toast';
-import { createImageDirectoryBasedTimeIfNotPath } from '../utils/file_utils';
+import { writeDocument } from '../utils/document_write';
+import { freeDirectoryBasedTime, getImageDirectoryPath } from '../utils/file_utils';
 import { clearScanTemp, inScanTemp } from './scan_temp';
 
 export enum ScanMode {
@@ -249,36 +250,36 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
       let target: string | null = null;
       try {
         await this.props.adjustPhotos(shots);
-        target = await createImageDirectoryBasedTimeIfNotPath(dir);
+        // A new document is made by the write itself: a finish cut off leaves none half made.
+        target = dir ?? (await freeDirectoryBasedTime(await getImageDirectoryPath()));
         const into = target;
-        // Only the tray's own shots: each adjusted shot is both the page and its ".ori".
-        await inScanTemp(async () => {
-          const store = getFileStore();
-          for (const shot of shots) {
-            const name = pageNameOf(shot);
-            await store.copyFile(shot, joinPath(into, name));
-            await store.copyFile(shot, joinPath(into, `${name}.ori`));
-          }
-        });
         const dao = await PDFDatabase.instance.getImageDao();
-        const m = await dao.getMaxOrderByDir(target);
-        for (let i = 0; i < shots.length; i++) {
-          const entity = new ImageEntity();
-          entity.dir = target;
-          entity.file_name = pageNameOf(shots[i]);
-          entity.file_order = m + i + 1;
-          entity.rotation = 0;
-          entity.aspect = 1.0;
-          await dao.insertImage(entity);
-        }
+        await writeDocument(
+          into,
+          async (write) => {
+            // Only the tray's own shots: each adjusted shot is both the page and its ".ori".
+            await inScanTemp(async () => {
+              for (const shot of shots) {
+                const name = pageNameOf(shot);
+                await write.copyFile(name, shot);
+                await write.copyFile(`${name}.ori`, shot);
+              }
+            });
+            const m = await dao.getMaxOrderByDir(into);
+            for (let i = 0; i < shots.length; i++) {
+              const entity = new ImageEntity();
+              entity.dir = into;
+              entity.file_name = pageNameOf(shots[i]);
+              entity.file_order = m + i + 1;
+              entity.rotation = 0;
+              entity.aspect = 1.0;
+              write.putRow(entity);
+            }
+          },
+          { created: dir == null },
+        );
       } catch (e) {
         close();
-        // A new document left half made would show as a document of row-less pages.
-        if (target != null && dir == null) {
-          await getFileStore()
-            .delete(target, { recursive: true })
-            .catch(() => undefined);
-        }
         throw e;
       }
       unawaited(clearScanTemp());

@@ -16,3 +16,8 @@ export function inScanTemp<T>(work: () => Promise<T>): Promise<T> {
 export function clearScanTemp(): Promise<void> {
   return inScanTemp(() => clearDirFiles());
 }
+
+/** Tests only: a fresh queue, as after a restart (work cut off in the old one never ends). */
+export function resetScanTempForTest(): void {
+  tail = Promise.resolve();
+}
