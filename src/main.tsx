@@ -49,7 +49,6 @@ async function loadViews() {
   return { createRoot, MyApp };
 }
 
-const views = loadViews();
 // One message for a full storage, however many writes failed at once.
 let storageToastUntil = 0;
 onStorageFull(() => {
@@ -71,10 +70,12 @@ async function start(): Promise<void> {
   // A new version that completed its install earlier takes over here, before anything is drawn.
   // The texts' catalogue is fetched meanwhile, so that the first frame does not wait for it after
   // (the root view applies the locale again and reports what fails).
+  // The view code is fetched once no new version takes over: the old version's worker must have
+  // answered every request under way before the new one can.
+  const views = applyWaitingUpdateAtStart().then(loadViews);
   const [{ createRoot, MyApp }] = await Promise.all([
     views,
     loadSettings(),
-    applyWaitingUpdateAtStart(),
     applyDeviceLocale().catch(() => undefined),
   ]);
   const root = document.getElementById('root');
