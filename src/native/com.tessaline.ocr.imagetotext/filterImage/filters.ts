@@ -726,17 +726,16 @@ class InkRows {
       for (let r = 0; r < nRuns; r += 2) {
         let inRun = 0;
         for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
-          // Ink is darker than the threshold and its brightest channel darker than the paper's:
-          // both differences negative. Branch-free, since noise makes either outcome likely.
+          // Ink is darker than the threshold and each of its channels darker than the colour
+          // bound. Paper fails on the green channel already (the mask stays 0); the rest is
+          // branch-free, all differences negative, since near ink either outcome is likely.
           const p = px[base + x];
           const green = (p >>> 8) & 255;
-          // Paper: no channel of ink reaches the colour bound (the mask stays 0).
-          if (green >= rowC[x]) continue;
+          const c = rowC[x];
+          if (green >= c) continue;
           const red = p & 255;
           const blue = (p >>> 16) & 255;
-          let top = green - ((green - red) & ((green - red) >> 31));
-          top = blue - ((blue - top) & ((blue - top) >> 31));
-          const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (top - rowC[x])) >>> 31;
+          const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (red - c) & (blue - c)) >>> 31;
           mask[at + x] = m;
           inRun |= m;
         }
