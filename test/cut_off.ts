@@ -65,6 +65,14 @@ export interface CutOffRoad<S> {
   look(): Promise<S>;
 }
 
+/** Waits for the work as a test waits for a condition, so that fake timers (where used) move on. */
+async function whenDone<T>(work: Promise<T>): Promise<T> {
+  let ended = false;
+  const done = work.finally(() => (ended = true));
+  await vi.waitFor(() => expect(ended).toBe(true), { timeout: 10_000, interval: 1 });
+  return done;
+}
+
 /**
  * Runs the road whole once, then once cut off after each of its writes, each time followed by the
  * next start; every cut must leave what was there before or what the whole road leaves. Answers
@@ -72,21 +80,21 @@ export interface CutOffRoad<S> {
  */
 export async function cutAtEveryWrite<S>(road: CutOffRoad<S>) {
   let { files, run } = await road.setUp();
-  const before = await road.look();
+  const before = await whenDone(road.look());
   const counter = cutOffAfter(files, Infinity);
-  await run();
+  await whenDone(run());
   const total = counter.writes;
-  await counter.restart();
-  const after = await road.look();
+  await whenDone(counter.restart());
+  const after = await whenDone(road.look());
   expect(after).not.toEqual(before);
   const outcomes: ('old' | 'new')[] = [];
   for (let allowed = 0; allowed < total; allowed++) {
     ({ files, run } = await road.setUp());
     const cut = cutOffAfter(files, allowed);
     void run();
-    await vi.waitFor(() => expect(cut.cut).toBe(true));
-    await cut.restart();
-    const found = await road.look();
+    await vi.waitFor(() => expect(cut.cut).toBe(true), { timeout: 10_000, interval: 1 });
+    await whenDone(cut.restart());
+    const found = await whenDone(road.look());
     const old = JSON.stringify(found) === JSON.stringify(before);
     expect(found, `cut after ${allowed} of ${total} writes`).toEqual(old ? before : after);
     expect((await files.isDir(JOURNAL_DIR)) ? await files.list(JOURNAL_DIR) : [], 'journal left').toEqual([]);

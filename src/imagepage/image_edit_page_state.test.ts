@@ -21,6 +21,8 @@ import {
   type ImageFilterPageArgs,
 } from './image_edit_page_state';
 
+vi.mock('../ocr/ocr_utils', () => ({ ocr: async () => ({ kind: 'text', text: 'recognised' }) }));
+
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 9]);
 const cropOf = (name: string) => new TextEncoder().encode(`crop of ${name}`);
 
@@ -317,6 +319,38 @@ describe('a re-edit', () => {
     expect(state.sources).toHaveLength(1);
     expect((await app.rows('image_table')).map((r) => r.file_name)).toEqual(['p1']);
   });
+
+  it.each([
+    ['into a document', '/files/Pictures/doc'],
+    ['into a new document', null],
+  ])(
+    'text recognition stores its page %s whole or not at all, when cut off at any write',
+    async (_n, dir) => {
+      const look = async () => ({
+        files: (await app.files.paths('/files/Pictures')).map((p) =>
+          p.replace(/Pictures\/(?!doc\/)[^/]+/, 'Pictures/<new>'),
+        ),
+        rows: (await app.rows('image_table')).map((r) => r.file_name),
+      });
+      const { after } = await cutAtEveryWrite({
+        async setUp() {
+          installApp();
+          if (dir) await seedDocument(dir, ['p1']);
+          await app.files.put('/files/Temp_Scan/shot.ori', 'shot');
+          const state = await openPage(ImageEditPage.ocr('/files/Temp_Scan/shot.ori', dir, 'camera'));
+          return { files: app.files, run: () => state.saveImgAndOcr() };
+        },
+        look,
+      });
+      const into = dir ?? '/files/Pictures/<new>';
+      expect(after.files).toEqual([
+        ...(dir ? ['p1', 'p1.ori', 'p1.wm'].map((f) => `${dir}/${f}`) : []),
+        `${into}/shot`,
+        `${into}/shot.ori`,
+      ]);
+      expect(after.rows).toEqual([...(dir ? ['p1'] : []), 'shot']);
+    },
+  );
 
   it('a delete cut off at any write leaves the page whole or gone with its row', async () => {
     const dir = '/files/Pictures/doc';

@@ -28,15 +28,16 @@ import { PageState } from '../toolkit/page_state';
 import { hideLoading, showLoading, showToast } from '../toolkit/toast';
 import {
   clearDirFiles,
-  copyImgFilesFromTo,
   createDir,
-  createImageDirectoryBasedTimeIfNotPath,
+  freeDirectoryBasedTime,
   getFileNameBasedTime,
   getFreeGalleryPageName,
+  getImageDirectoryPath,
   getPageName,
   getTempEditDirectoryPath,
 } from '../utils/file_utils';
 import { NativeImageUtil } from '../utils/image_util';
+import { writeDocument } from '../utils/document_write';
 import { DELETE_PAGE, withJournal } from '../utils/write_journal';
 
 /** The flow that opened the page. */
@@ -515,6 +516,31 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     }, SCAN_REBUILD_MS);
   }
 
+  /**
+   * The working directory's files and the page's row into the document, as one write (a cut-off
+   * store leaves no page without its row); a new document is made by the write itself.
+   */
+  private async storePageFiles(target: string, entity: ImageEntity, created: boolean): Promise<void> {
+    const temp = await getTempEditDirectoryPath();
+    const store = getFileStore();
+    try {
+      await writeDocument(
+        target,
+        async (write) => {
+          if (await store.isDir(temp))
+            for (const e of await store.list(temp))
+              if (e.kind === 'file') await write.copyFile(e.name, e.path);
+          write.putRow(entity);
+        },
+        { created },
+      );
+    } catch (e) {
+      // The new document went with the failed write: a retry makes another.
+      if (created && !(await store.isDir(target))) this.ocrTarget = null;
+      throw e;
+    }
+  }
+
   /** "next" in text-recognition mode: store the page in its document and recognise it. */
   async saveImgAndOcr(): Promise<void> {
     if (this.busy || !this.loaded) return;
@@ -530,15 +556,15 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         this.savedPaths = savedPaths;
         this.entities = await this._getImageEntityList();
         if (savedPaths.length === 0) throw new Error('No page was saved');
-        target = this.ocrTarget ?? (await createImageDirectoryBasedTimeIfNotPath(this.props.dir));
+        const existing = this.ocrTarget ?? this.props.dir;
+        target = existing || (await freeDirectoryBasedTime(await getImageDirectoryPath()));
         this.ocrTarget = target;
-        await copyImgFilesFromTo(await getTempEditDirectoryPath(), target);
-        this.homePageBloc.setHomePageState(ContentState.INIT);
         const c = this.controllers[this.index];
-        decoded = (c.image ?? (await c.loadImageAndInitDimension())) != null;
         const entity = c.entity!;
         entity.dir = target;
-        unawaited(PDFDatabase.instance.getImageDao().then((dao) => dao.insertOrUpdateImage(entity)));
+        await this.storePageFiles(target, entity, !existing);
+        this.homePageBloc.setHomePageState(ContentState.INIT);
+        decoded = (c.image ?? (await c.loadImageAndInitDimension())) != null;
       } catch (e) {
         // Saving failed before recognising: close the dialog and tell the user (full storage
         // has the app's own message).
