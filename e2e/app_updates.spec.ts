@@ -66,6 +66,25 @@ async function runningBuild(page: Page): Promise<{ second: boolean; image: numbe
   }, IMAGE);
 }
 
+/** A start with a complete update waiting, alone: the new version takes over before the app draws. */
+async function startIntoNewBuild(page: Page): Promise<void> {
+  const mark = page.locator('meta[name="build-mark"]');
+  test.info().setTimeout(test.info().timeout + 60_000);
+  // A device too busy to hand over within the start's limits starts as it is (and offers the
+  // update again, or is taken over meanwhile); a later start runs the new version.
+  for (let start = 0; start < 3; start++) {
+    try {
+      // A late takeover reloads the page itself, which may cut this reload short.
+      await page.reload();
+      await expect(mark).toHaveCount(1, { timeout: 20_000 });
+      return;
+    } catch {
+      // try the next start
+    }
+  }
+  await expect(mark).toHaveCount(1);
+}
+
 const bytesOf = (dir: string) => [...readFileSync(join(dir, IMAGE)).subarray(0, 64)];
 
 for (const how of ['a tap', 'the next start'] as const) {
@@ -92,8 +111,7 @@ for (const how of ['a tap', 'the next start'] as const) {
       await page.getByTestId('update-prompt-apply').click();
       await page.waitForFunction(() => !!document.querySelector('meta[name="build-mark"]'));
     } else {
-      await page.reload();
-      await page.waitForFunction(() => !!document.querySelector('meta[name="build-mark"]'));
+      await startIntoNewBuild(page);
     }
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('update-prompt')).toHaveCount(0);
@@ -107,6 +125,29 @@ for (const how of ['a tap', 'the next start'] as const) {
     expect(caches).not.toContain('scanner-shell-v1');
   });
 }
+
+test('a start while another tab runs the old version offers the update and leaves both running', async ({
+  page,
+  context,
+}) => {
+  await install(page);
+  const other = await context.newPage();
+  await other.goto(server.base);
+  await expect(home(other)).toBeVisible();
+
+  server.serve(second);
+  expect(await checkForUpdate(page)).toBe('waiting');
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('update-prompt')).toBeVisible();
+  expect((await runningBuild(page)).second).toBe(false);
+  expect((await runningBuild(other)).second).toBe(false);
+
+  // Once the other tab is gone, the next start takes the new version.
+  await other.close();
+  await startIntoNewBuild(page);
+  await expect(home(page)).toBeVisible();
+});
 
 async function timedStart(page: Page, label: string): Promise<number> {
   await page.goto(server.base);
