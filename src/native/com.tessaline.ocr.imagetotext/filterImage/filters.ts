@@ -529,6 +529,9 @@ class BlockRows {
   readonly step: number;
   private readonly first: Int32Array;
   private readonly across: Int32Array;
+  /** One row's samples. */
+  private readonly samples: Int32Array;
+  private readonly samplesPerRow: number;
   private readonly sum: Int32Array;
   private readonly low: Int32Array;
   private readonly span = 2 * BLOCK_R + 1;
@@ -545,18 +548,19 @@ class BlockRows {
   constructor(
     private readonly img: RawImage,
     private readonly b: Grid,
-    private readonly starts: Int32Array,
+    starts: Int32Array,
     private readonly rowStarts: Int32Array,
   ) {
     // Large blocks (a 12 MP picture) are sampled on every other pixel and row: strokes there are
     // wider than that. Samples lie on one lattice over the picture.
     this.step = Math.max(1, Math.floor(Math.min(b.cx, b.cy) / 4));
-    this.first = new Int32Array(b.gw);
+    // Each block's first sample along a row (the last entry is the number of samples).
+    this.first = new Int32Array(b.gw + 1);
     this.across = new Int32Array(b.gw);
-    for (let k = 0; k < b.gw; k++) {
-      this.first[k] = Math.ceil(starts[k] / this.step) * this.step;
-      this.across[k] = Math.max(0, Math.ceil((starts[k + 1] - this.first[k]) / this.step));
-    }
+    for (let k = 0; k <= b.gw; k++) this.first[k] = Math.ceil(starts[k] / this.step);
+    for (let k = 0; k < b.gw; k++) this.across[k] = this.first[k + 1] - this.first[k];
+    this.samplesPerRow = this.first[b.gw];
+    this.samples = new Int32Array(this.samplesPerRow);
     this.sum = new Int32Array(b.gw);
     this.low = new Int32Array(b.gw);
     this.rowMean = new Float32Array(this.span * b.gw);
@@ -571,40 +575,27 @@ class BlockRows {
 
   /** Measures block row j (rows are measured in order). */
   measure(j: number): void {
-    const { b, starts, first, sum, low, step } = this;
+    const { b, first, sum, low, step } = this;
     const px = words(this.img);
     const W = this.img.width;
     sum.fill(0);
     low.fill(255 << 8);
     let rows = 0;
+    // A row's samples are taken in one plain loop, then summed per block from the cache.
+    const samples = this.samples;
+    const n = this.samplesPerRow;
     for (let y = this.rowStarts[j]; y < this.rowStarts[j + 1]; y += step, rows++) {
-      const row = y * W;
+      for (let q = 0, i = y * W; q < n; q++, i += step) {
+        const p = px[i];
+        samples[q] = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+      }
       for (let k = 0; k < b.gw; k++) {
         let s = 0;
         let lo = low[k];
-        let i = row + first[k];
-        const end = row + starts[k + 1];
-        // Four samples at a time (a block of a 12 MP picture holds four along a row).
-        for (; i + 3 * step < end; i += 4 * step) {
-          const a = px[i];
-          const b = px[i + step];
-          const c = px[i + 2 * step];
-          const d = px[i + 3 * step];
-          const la = 77 * (a & 255) + 150 * ((a >>> 8) & 255) + 29 * ((a >>> 16) & 255);
-          const lb = 77 * (b & 255) + 150 * ((b >>> 8) & 255) + 29 * ((b >>> 16) & 255);
-          const lc = 77 * (c & 255) + 150 * ((c >>> 8) & 255) + 29 * ((c >>> 16) & 255);
-          const ld = 77 * (d & 255) + 150 * ((d >>> 8) & 255) + 29 * ((d >>> 16) & 255);
-          s += la + lb + lc + ld;
-          lo = la < lo ? la : lo;
-          lo = lb < lo ? lb : lo;
-          lo = lc < lo ? lc : lo;
-          lo = ld < lo ? ld : lo;
-        }
-        for (; i < end; i += step) {
-          const p = px[i];
-          const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+        for (let q = first[k], end = first[k + 1]; q < end; q++) {
+          const l = samples[q];
           s += l;
-          if (l < lo) lo = l;
+          lo = l < lo ? l : lo;
         }
         sum[k] += s;
         low[k] = lo;
