@@ -23,7 +23,7 @@ import { PageState } from '../toolkit/page_state';
 import { hideLoading, showLoading } from '../toolkit/toast';
 import { WaterMarkType, WaterMarkUtil } from '../watermark/water_mark_util';
 import { getPageName, renameDir, sortByOrder } from '../utils/file_utils';
-import { DELETE_PAGE, registerJournalRecovery, withJournal } from '../utils/write_journal';
+import { DELETE_DOCUMENT, DELETE_PAGE, registerJournalRecovery, withJournal } from '../utils/write_journal';
 
 export interface ImageDisplayPageProps {
   dir: string;
@@ -67,10 +67,15 @@ export async function loadEditPaths(dir: string): Promise<string[]> {
   return (await sortByOrder(entries, dir)).map((e) => e.path);
 }
 
-/** Removes one page: its ".ori", its image and its ".wm" (each where it exists), then its row. */
-export async function deletePageFiles(path: string): Promise<void> {
-  // Under the journal: a tab killed half-way leaves no page without its row or row without page.
-  await withJournal(DELETE_PAGE, { path }, () => removePage(path));
+/** Removes pages: each one's ".ori", image and ".wm" (each where it exists), then its row. */
+export async function deletePageFiles(...paths: string[]): Promise<void> {
+  // Under one journal entry: a tab killed half-way leaves no page without its row or row without
+  // page, and the next start removes the rest of the pages.
+  await withJournal(DELETE_PAGE, { paths }, () => removePages(paths));
+}
+
+async function removePages(paths: readonly string[]): Promise<void> {
+  for (const path of paths) await removePage(path);
 }
 
 async function removePage(path: string): Promise<void> {
@@ -86,7 +91,21 @@ async function removePage(path: string): Promise<void> {
   await dao.deleteImageByPath(dir, { fileName: name });
 }
 
-registerJournalRecovery(DELETE_PAGE, (data) => removePage(String(data.path)));
+// Entries name their pages ("paths"), or one page ("path") in entries of earlier versions.
+registerJournalRecovery(DELETE_PAGE, (data) =>
+  removePages(Array.isArray(data.paths) ? data.paths.map(String) : [String(data.path)]),
+);
+
+/** Removes a whole document: its rows first, then its directory. */
+async function removeDocument(dir: string): Promise<void> {
+  // Rows first: rows left behind by a failed directory delete would attach to a later
+  // document of the same name.
+  await (await PDFDatabase.instance.getImageDao()).deleteImageByPath(dir);
+  const store = getFileStore();
+  if (await store.isDir(dir)) await store.delete(dir, { recursive: true });
+}
+
+registerJournalRecovery(DELETE_DOCUMENT, (data) => removeDocument(String(data.dir)));
 
 export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
   /** The grid's page files in grid order; null: to be loaded (again). */
@@ -234,7 +253,7 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
     const dir = this.dirPath ?? this.props.dir;
     if (this.selectMode) {
       const selected = [...this.selectedPaths];
-      for (const path of selected) await deletePageFiles(path);
+      await deletePageFiles(...selected);
       const gone = new Set(selected);
       this.files = (this.files ?? []).filter((f) => !gone.has(f.path));
       this.selectedPaths = [];
@@ -242,12 +261,8 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
       ImageDisplayReporter.reportDeleteSuccess();
       return this.files.length === 0;
     }
-    // Rows first: rows left behind by a failed directory delete would attach to a later
-    // document of the same name.
-    const dao = await PDFDatabase.instance.getImageDao();
-    await dao.deleteImageByPath(dir);
-    const store = getFileStore();
-    if (await store.isDir(dir)) await store.delete(dir, { recursive: true });
+    // Under the journal: a tab killed half-way leaves no document of pages without rows.
+    await withJournal(DELETE_DOCUMENT, { dir }, () => removeDocument(dir));
     imageCache.clear();
     this.refreshHomePage();
     ImageDisplayReporter.reportDeleteSuccess();

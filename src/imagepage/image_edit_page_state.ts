@@ -340,7 +340,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
       // without its row, and the next start removes what is left of it.
       const { dir } = this.props;
       if (dir && isPath(source) && dirname(source) === normalizePath(dir))
-        await withJournal(DELETE_PAGE, { path: joinPath(dir, getPageName(source)) }, remove);
+        await withJournal(DELETE_PAGE, { paths: [joinPath(dir, getPageName(source))] }, remove);
       else await remove();
       if (this.index >= this.sources.length) this.index = this.sources.length - 1;
       this._loadOrRemoveImage(this.index);

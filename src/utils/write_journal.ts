@@ -32,14 +32,17 @@ interface JournalEntry {
   data: JournalData;
 }
 
-/** Removing one page of a document: its files and its row (data: the page's path). */
+/** Removing pages of a document: their files and rows (data: the pages' paths). */
 export const DELETE_PAGE = 'delete-page';
+/** Removing a whole document: its rows and its directory (data: the directory). */
+export const DELETE_DOCUMENT = 'delete-document';
 
 const recoveries = new Map<string, JournalRecovery>();
 // The modules that register the recoveries of roads whose code the start does not load: an entry
 // they left is finished before any document is listed all the same.
 const recoveryModules: Record<string, () => Promise<unknown>> = {
   [DELETE_PAGE]: () => import('../imagepage/image_display_page_state'),
+  [DELETE_DOCUMENT]: () => import('../imagepage/image_display_page_state'),
   'write-document': () => import('./document_write'),
 };
 let nextId = 0;
