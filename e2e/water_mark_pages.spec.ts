@@ -93,9 +93,8 @@ test('the single text is burnt in where the editor showed it, and removing it de
 
   // Again, then the close handle: fields cleared, the file gone.
   await callApp(page, 'openSingleWaterMarkPage', DOC, [`${DOC}/${name}`]);
-  await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
-  const handle = (await page.getByTestId('single-water-mark-handle').boundingBox())!;
-  await page.mouse.click(handle.x + 20, handle.y + 20);
+  // The handle moves once the page's picture is laid out: a locator click waits for it to settle.
+  await page.getByTestId('single-water-mark-handle').click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('添加水印')).toBeVisible();
   await page.getByTestId('app-bar-complete').click();
   await expect(page.getByTestId('single-water-mark-page')).toHaveCount(0);
