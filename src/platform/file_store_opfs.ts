@@ -57,6 +57,18 @@ function isSwapFile(name: string): boolean {
   return name.endsWith(SWAP_SUFFIX);
 }
 
+/** The new content goes to a swap file that replaces the old one on close; a failed write leaves the old. */
+async function writeWhole(fh: FileSystemFileHandle, data: FileData): Promise<void> {
+  const w = await fh.createWritable();
+  try {
+    await w.write(data as FileSystemWriteChunkType);
+    await w.close();
+  } catch (e) {
+    await w.abort().catch(() => {});
+    throw e;
+  }
+}
+
 export class OpfsFileStore implements FileStore {
   private times: Map<string, number> | null = null;
   private readonly handles = new Map<string, Promise<FileSystemDirectoryHandle>>();
@@ -392,13 +404,13 @@ export class OpfsFileStore implements FileStore {
         throw wrap(err, p);
       });
     }
-    // The new content goes to a swap file that replaces the old one on close.
-    const w = await fh.createWritable();
     try {
-      await w.write(data as FileSystemWriteChunkType);
-      await w.close();
+      await writeWhole(fh, data).catch((e: unknown) =>
+        // Out of room, a write running beside one refused for its quota may be cut off as
+        // "Failed to write data to data pipe" instead: once more tells which it was.
+        errorName(e) === 'AbortError' ? writeWhole(fh, data) : Promise.reject(e),
+      );
     } catch (e) {
-      await w.abort().catch(() => {});
       if (isNew) await parent.removeEntry(name).catch(() => {});
       throw wrap(e, p);
     }
