@@ -107,8 +107,10 @@ try {
       document.querySelector('[data-testid="camera-shutter"]').click();
       await new Promise((resolve) => {
         const check = () => {
+          // The edit page's code loads on first use: the page counts once it is drawn.
           const names = w.__app.routeNames();
-          if (names[names.length - 1] === '/image/image_edit_page') resolve();
+          const drawn = document.querySelector('[data-testid="image-edit-page"]');
+          if (names[names.length - 1] === '/image/image_edit_page' && drawn) resolve();
           else requestAnimationFrame(check);
         };
         check();
