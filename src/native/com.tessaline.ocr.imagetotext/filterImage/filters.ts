@@ -529,8 +529,9 @@ class BlockRows {
   readonly step: number;
   private readonly first: Int32Array;
   private readonly across: Int32Array;
-  /** One row's samples. */
-  private readonly samples: Int32Array;
+  /** Per sample column of the block row being measured: the sum and the least of its samples. */
+  private readonly columnTotal: Int32Array;
+  private readonly columnLow: Int32Array;
   private readonly samplesPerRow: number;
   private readonly sum: Int32Array;
   private readonly low: Int32Array;
@@ -560,7 +561,8 @@ class BlockRows {
     for (let k = 0; k <= b.gw; k++) this.first[k] = Math.ceil(starts[k] / this.step);
     for (let k = 0; k < b.gw; k++) this.across[k] = this.first[k + 1] - this.first[k];
     this.samplesPerRow = this.first[b.gw];
-    this.samples = new Int32Array(this.samplesPerRow);
+    this.columnTotal = new Int32Array(this.samplesPerRow);
+    this.columnLow = new Int32Array(this.samplesPerRow);
     this.sum = new Int32Array(b.gw);
     this.low = new Int32Array(b.gw);
     this.rowMean = new Float32Array(this.span * b.gw);
@@ -578,28 +580,30 @@ class BlockRows {
     const { b, first, sum, low, step } = this;
     const px = words(this.img);
     const W = this.img.width;
-    sum.fill(0);
-    low.fill(255 << 8);
     let rows = 0;
-    // A row's samples are taken in one plain loop, then summed per block from the cache.
-    const samples = this.samples;
+    // The block row's samples are summed (and their least taken) down each sample column in one
+    // plain loop per row, then across each block's columns once.
+    const { columnTotal, columnLow } = this;
     const n = this.samplesPerRow;
+    columnTotal.fill(0);
+    columnLow.fill(255 << 8);
     for (let y = this.rowStarts[j]; y < this.rowStarts[j + 1]; y += step, rows++) {
       for (let q = 0, i = y * W; q < n; q++, i += step) {
         const p = px[i];
-        samples[q] = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+        const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+        columnTotal[q] += l;
+        if (l < columnLow[q]) columnLow[q] = l;
       }
-      for (let k = 0; k < b.gw; k++) {
-        let s = 0;
-        let lo = low[k];
-        for (let q = first[k], end = first[k + 1]; q < end; q++) {
-          const l = samples[q];
-          s += l;
-          lo = l < lo ? l : lo;
-        }
-        sum[k] += s;
-        low[k] = lo;
+    }
+    for (let k = 0; k < b.gw; k++) {
+      let s = 0;
+      let lo = 255 << 8;
+      for (let q = first[k], end = first[k + 1]; q < end; q++) {
+        s += columnTotal[q];
+        if (columnLow[q] < lo) lo = columnLow[q];
       }
+      sum[k] = s;
+      low[k] = lo;
     }
     const at = (j % this.span) * b.gw;
     const mean = this.mean;
@@ -661,9 +665,8 @@ class InkRows {
   private readonly runsOf = new Uint8Array(3);
   /** Per mask row: which of its runs hold ink. */
   private readonly runInk: Uint8Array[];
-  /** The thresholds of a block row, per column. */
-  private readonly rowT: Int32Array;
-  private readonly rowC: Int32Array;
+  /** The first block of each run of the block row being thresholded. */
+  private readonly runBlock: Int32Array;
   /** The runs of blocks that may hold ink (column ranges), of the last two block rows. */
   private readonly runs: [Int32Array, Int32Array];
   private readonly nRuns = new Int32Array(2);
@@ -679,29 +682,22 @@ class InkRows {
     this.H = img.height;
     this.MW = this.W + 2;
     this.mask = new Uint8Array(this.MW * 4);
-    this.rowT = new Int32Array(this.W);
-    this.rowC = new Int32Array(this.W);
+    this.runBlock = new Int32Array(starts.length);
     this.runs = [new Int32Array(starts.length * 2), new Int32Array(starts.length * 2)];
     this.runInk = [0, 1, 2].map(() => new Uint8Array(starts.length));
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, rowT, rowC, starts } = this;
+    const { px, W, mask, runBlock, starts } = this;
     const which = this.block++ & 1;
     const runs = this.runs[which];
     let nRuns = 0;
     for (let k = 0; k < thr.length; k++) {
       if (empty[k]) continue;
-      // Plain loops: a call of fill() costs more than these few stores.
-      const t = thr[k];
-      const c = colour[k];
-      for (let x = starts[k]; x < starts[k + 1]; x++) {
-        rowT[x] = t;
-        rowC[x] = c;
-      }
       if (nRuns && runs[nRuns - 1] === starts[k]) runs[nRuns - 1] = starts[k + 1];
       else {
+        runBlock[nRuns >> 1] = k;
         runs[nRuns++] = starts[k];
         runs[nRuns++] = starts[k + 1];
       }
@@ -716,19 +712,23 @@ class InkRows {
       const runInk = this.runInk[s];
       for (let r = 0; r < nRuns; r += 2) {
         let inRun = 0;
-        for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
-          // Ink is darker than the threshold and each of its channels darker than the colour
-          // bound. Paper fails on the green channel already (the mask stays 0); the rest is
-          // branch-free, all differences negative, since near ink either outcome is likely.
-          const p = px[base + x];
-          const green = (p >>> 8) & 255;
-          const c = rowC[x];
-          if (green >= c) continue;
-          const red = p & 255;
-          const blue = (p >>> 16) & 255;
-          const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (red - c) & (blue - c)) >>> 31;
-          mask[at + x] = m;
-          inRun |= m;
+        for (let k = runBlock[r >> 1], x = runs[r], end = runs[r + 1]; x < end; k++) {
+          // One threshold per block: held in registers over its pixels.
+          const t = thr[k];
+          const c = colour[k];
+          for (const blockEnd = starts[k + 1]; x < blockEnd; x++) {
+            // Ink is darker than the threshold and each of its channels darker than the colour
+            // bound. Paper fails on the green channel already (the mask stays 0); the rest is
+            // branch-free, all differences negative, since near ink either outcome is likely.
+            const p = px[base + x];
+            const green = (p >>> 8) & 255;
+            if (green >= c) continue;
+            const red = p & 255;
+            const blue = (p >>> 16) & 255;
+            const m = ((77 * red + 150 * green + 29 * blue - t) & (red - c) & (blue - c)) >>> 31;
+            mask[at + x] = m;
+            inRun |= m;
+          }
         }
         runInk[r >> 1] = inRun;
         any |= inRun;
