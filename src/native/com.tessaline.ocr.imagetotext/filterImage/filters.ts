@@ -665,8 +665,9 @@ class InkRows {
   private readonly runsOf = new Uint8Array(3);
   /** Per mask row: which of its runs hold ink. */
   private readonly runInk: Uint8Array[];
-  /** The first block of each run of the block row being thresholded. */
-  private readonly runBlock: Int32Array;
+  /** The thresholds of a block row, per column. */
+  private readonly rowT: Int32Array;
+  private readonly rowC: Int32Array;
   /** The runs of blocks that may hold ink (column ranges), of the last two block rows. */
   private readonly runs: [Int32Array, Int32Array];
   private readonly nRuns = new Int32Array(2);
@@ -682,22 +683,29 @@ class InkRows {
     this.H = img.height;
     this.MW = this.W + 2;
     this.mask = new Uint8Array(this.MW * 4);
-    this.runBlock = new Int32Array(starts.length);
+    this.rowT = new Int32Array(this.W);
+    this.rowC = new Int32Array(this.W);
     this.runs = [new Int32Array(starts.length * 2), new Int32Array(starts.length * 2)];
     this.runInk = [0, 1, 2].map(() => new Uint8Array(starts.length));
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, runBlock, starts } = this;
+    const { px, W, mask, rowT, rowC, starts } = this;
     const which = this.block++ & 1;
     const runs = this.runs[which];
     let nRuns = 0;
     for (let k = 0; k < thr.length; k++) {
       if (empty[k]) continue;
+      // Plain loops: a call of fill() costs more than these few stores.
+      const t = thr[k];
+      const c = colour[k];
+      for (let x = starts[k]; x < starts[k + 1]; x++) {
+        rowT[x] = t;
+        rowC[x] = c;
+      }
       if (nRuns && runs[nRuns - 1] === starts[k]) runs[nRuns - 1] = starts[k + 1];
       else {
-        runBlock[nRuns >> 1] = k;
         runs[nRuns++] = starts[k];
         runs[nRuns++] = starts[k + 1];
       }
@@ -712,23 +720,19 @@ class InkRows {
       const runInk = this.runInk[s];
       for (let r = 0; r < nRuns; r += 2) {
         let inRun = 0;
-        for (let k = runBlock[r >> 1], x = runs[r], end = runs[r + 1]; x < end; k++) {
-          // One threshold per block: held in registers over its pixels.
-          const t = thr[k];
-          const c = colour[k];
-          for (const blockEnd = starts[k + 1]; x < blockEnd; x++) {
-            // Ink is darker than the threshold and each of its channels darker than the colour
-            // bound. Paper fails on the green channel already (the mask stays 0); the rest is
-            // branch-free, all differences negative, since near ink either outcome is likely.
-            const p = px[base + x];
-            const green = (p >>> 8) & 255;
-            if (green >= c) continue;
-            const red = p & 255;
-            const blue = (p >>> 16) & 255;
-            const m = ((77 * red + 150 * green + 29 * blue - t) & (red - c) & (blue - c)) >>> 31;
-            mask[at + x] = m;
-            inRun |= m;
-          }
+        for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
+          // Ink is darker than the threshold and each of its channels darker than the colour
+          // bound. Paper fails on the green channel already (the mask stays 0); the rest is
+          // branch-free, all differences negative, since near ink either outcome is likely.
+          const p = px[base + x];
+          const green = (p >>> 8) & 255;
+          const c = rowC[x];
+          if (green >= c) continue;
+          const red = p & 255;
+          const blue = (p >>> 16) & 255;
+          const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (red - c) & (blue - c)) >>> 31;
+          mask[at + x] = m;
+          inRun |= m;
         }
         runInk[r >> 1] = inRun;
         any |= inRun;
