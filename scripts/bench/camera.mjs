@@ -9,9 +9,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
-import { median, rendererMemoryMb } from './measure.mjs';
+import { median, rendererMemoryMb, serveTestBuild } from './measure.mjs';
 
 const WIDTH = 3000;
 const HEIGHT = 4000;
@@ -44,16 +43,7 @@ const frame = makeFrames();
 const video = join(tmp, 'frames.mjpeg');
 writeFileSync(video, Buffer.concat([frame, frame]));
 
-// A test build (it carries the test-only API the benchmark reads the route stack through).
-const outDir = join(tmp, 'app');
-await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  mode: 'e2e',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
+const server = await serveTestBuild(root, tmp);
 const base = server.resolvedUrls.local[0];
 
 const browser = await chromium.launch({

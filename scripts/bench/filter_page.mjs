@@ -8,9 +8,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
-import { median, rendererMemoryMb } from './measure.mjs';
+import { median, rendererMemoryMb, serveTestBuild } from './measure.mjs';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -18,15 +17,7 @@ const PAGES = 10;
 const root = resolve(import.meta.dirname, '../..');
 
 const tmp = mkdtempSync(join(tmpdir(), 'filter-page-bench-'));
-const outDir = join(tmp, 'app');
-await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  root,
-  mode: 'e2e',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
+const server = await serveTestBuild(root, tmp);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run'],

@@ -1,5 +1,7 @@
-// What the browser benchmarks measure alike: medians of runs, and the renderers' memory.
+// What the browser benchmarks do alike: a served test build, medians of runs, the renderers' memory.
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 
 export const median = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
 
@@ -77,4 +79,20 @@ export async function browserFootprintsMb(cdp) {
     if (bytes !== undefined && renderers.has(e.pid)) footprints.set(e.pid, parseInt(bytes, 16) / 2 ** 20);
   }
   return [...footprints.values()];
+}
+
+/**
+ * The app's test build (it carries the test-only API the benchmarks read the app through), built
+ * into dir/app and served on a free local port.
+ */
+export async function serveTestBuild(root, dir) {
+  const outDir = join(dir, 'app');
+  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return preview({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
 }

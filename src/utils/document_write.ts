@@ -18,9 +18,7 @@ import { PDFDatabase } from '../common/database/pdf_database';
 import { FileStoreError, getFileStore, isValidName, joinPath, type FileData } from '../platform/file_store';
 import type { SqlValue } from '../platform/sqlite';
 import { imageCache } from '../toolkit/image_cache';
-import { registerJournalRecovery, withJournal, type JournalData } from './write_journal';
-
-const WRITE_DOCUMENT = 'write-document';
+import { WRITE_DOCUMENT, registerJournalRecovery, withJournal, type JournalData } from './write_journal';
 
 type FileChange = 'put' | 'remove';
 type Row = Record<string, SqlValue>;

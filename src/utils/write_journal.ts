@@ -36,6 +36,8 @@ interface JournalEntry {
 export const DELETE_PAGE = 'delete-page';
 /** Removing a whole document: its rows and its directory (data: the directory). */
 export const DELETE_DOCUMENT = 'delete-document';
+/** Writing several files and rows into one document (data: what `writeDocument` reached). */
+export const WRITE_DOCUMENT = 'write-document';
 
 const recoveries = new Map<string, JournalRecovery>();
 // The modules that register the recoveries of roads whose code the start does not load: an entry
@@ -43,7 +45,7 @@ const recoveries = new Map<string, JournalRecovery>();
 const recoveryModules: Record<string, () => Promise<unknown>> = {
   [DELETE_PAGE]: () => import('../imagepage/image_display_page_state'),
   [DELETE_DOCUMENT]: () => import('../imagepage/image_display_page_state'),
-  'write-document': () => import('./document_write'),
+  [WRITE_DOCUMENT]: () => import('./document_write'),
 };
 let nextId = 0;
 let recovering: Promise<void> | null = null;
