@@ -48,12 +48,17 @@ const RUN = 8;
 const BLACK = 0xff000000 | 0;
 const WHITE = 0xffffffff | 0;
 
-const luma = (p: number) => (77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255) + 128) >> 8;
+/**
+ * 77 r + 150 g + 29 b: red and blue weighed in one multiplication, (r + 2^16 b) (29 + 2^16 77)
+ * holding 77 r + 29 b in bits 16 to 31 (no carry reaches them, none matters above).
+ */
+const luma256 = (p: number) => (Math.imul(p & 0xff00ff, 0x4d001d) >>> 16) + 150 * ((p >> 8) & 255);
+const luma = (p: number) => (luma256(p) + 128) >> 8;
 
 /** GRAY: every pixel becomes its luminance. */
 export function grayFilter(img: RawImage): RawImage {
   const px = words(img);
-  for (let i = 0; i < px.length; i++) px[i] = 0xff000000 | (luma(px[i]) * 0x010101);
+  for (let i = 0, n = px.length; i < n; i++) px[i] = (luma(px[i]) * 0x010101) | BLACK;
   return img;
 }
 
@@ -589,10 +594,12 @@ class BlockRows {
     columnLow.fill(255 << 8);
     for (let y = this.rowStarts[j]; y < this.rowStarts[j + 1]; y += step, rows++) {
       for (let q = 0, i = y * W; q < n; q++, i += step) {
-        const p = px[i];
-        const l = 77 * (p & 255) + 150 * ((p >>> 8) & 255) + 29 * ((p >>> 16) & 255);
+        const l = luma256(px[i]);
         columnTotal[q] += l;
-        if (l < columnLow[q]) columnLow[q] = l;
+        // Branch-free least: on noisy paper which sample is lower is random.
+        const lo = columnLow[q];
+        const d = l - lo;
+        columnLow[q] = lo + (d & (d >> 31));
       }
     }
     for (let k = 0; k < b.gw; k++) {
