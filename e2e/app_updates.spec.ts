@@ -66,32 +66,27 @@ async function runningBuild(page: Page): Promise<{ second: boolean; image: numbe
   }, IMAGE);
 }
 
-/** A start with a complete update waiting, alone: the new version takes over before the app draws. */
-async function startIntoNewBuild(page: Page): Promise<void> {
-  const mark = page.locator('meta[name="build-mark"]');
-  test.info().setTimeout(test.info().timeout + 60_000);
-  // A device too busy to hand over within the start's limits starts as it is (and offers the
-  // update again, or is taken over meanwhile); a later start runs the new version.
-  for (let start = 0; start < 3; start++) {
-    try {
-      // A late takeover reloads the page itself, which may cut this reload short.
-      await page.reload();
-      await expect(mark).toHaveCount(1, { timeout: 20_000 });
-      return;
-    } catch {
-      // try the next start
-    }
-  }
-  await expect(mark).toHaveCount(1);
+/**
+ * The app closed and started again with a complete update waiting: with no page of the old version
+ * left, the new one takes over before the app draws.
+ */
+async function startAgain(page: Page): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(server.base);
+  await expect(next.locator('meta[name="build-mark"]')).toHaveCount(1);
+  return next;
 }
 
 const bytesOf = (dir: string) => [...readFileSync(join(dir, IMAGE)).subarray(0, 64)];
 
 for (const how of ['a tap', 'the next start'] as const) {
   test(`a half-arrived update keeps the running version; the complete one is offered and runs on ${how}, offline too`, async ({
-    page,
+    page: first,
     context,
   }) => {
+    let page = first;
     await install(page);
     expect(await runningBuild(page)).toEqual({ second: false, image: bytesOf(FIRST) });
 
@@ -111,7 +106,7 @@ for (const how of ['a tap', 'the next start'] as const) {
       await page.getByTestId('update-prompt-apply').click();
       await page.waitForFunction(() => !!document.querySelector('meta[name="build-mark"]'));
     } else {
-      await startIntoNewBuild(page);
+      page = await startAgain(page);
     }
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('update-prompt')).toHaveCount(0);
@@ -145,8 +140,8 @@ test('a start while another tab runs the old version offers the update and leave
 
   // Once the other tab is gone, the next start takes the new version.
   await other.close();
-  await startIntoNewBuild(page);
-  await expect(home(page)).toBeVisible();
+  const next = await startAgain(page);
+  await expect(home(next)).toBeVisible();
 });
 
 async function timedStart(page: Page, label: string): Promise<number> {
