@@ -656,29 +656,30 @@ class BlockRows {
   }
 }
 
+/** Per bit: whether two of the three words have it set. */
+const twoOf = (a: number, b: number, c: number) => (a & b) | (a & c) | (b & c);
+
 /**
  * Thresholds the picture's rows in order and writes them out black and white one row behind, so
  * that a row's ink mask can drop lone pixels by their neighbours in the rows above and below.
+ * The mask holds a bit per pixel, so that a row's neighbour counts take a few word operations
+ * per 32 pixels.
  */
 class InkRows {
   private readonly px: Int32Array;
   private readonly W: number;
   private readonly H: number;
-  /** The ink mask of three rows (with a one-pixel margin) and a fourth that stays empty. */
-  private readonly mask: Uint8Array;
+  /** Words per mask row: a zero word on either side of the row's own. */
   private readonly MW: number;
-  /** Per mask row: whether it holds ink, and the block row whose runs it was thresholded on. */
+  /** The ink mask of three rows and a fourth that stays empty (bit x & 31 of word x >> 5). */
+  private readonly mask: Int32Array;
+  /** Per mask row: whether it holds ink. */
   private readonly inked = new Uint8Array(3);
-  private readonly runsOf = new Uint8Array(3);
-  /** Per mask row: which of its runs hold ink. */
-  private readonly runInk: Uint8Array[];
-  /** The thresholds of a block row, per column. */
+  /** The thresholds of a block row, per column (the colour bound 256 times). */
   private readonly rowT: Int32Array;
   private readonly rowC: Int32Array;
-  /** The runs of blocks that may hold ink (column ranges), of the last two block rows. */
-  private readonly runs: [Int32Array, Int32Array];
-  private readonly nRuns = new Int32Array(2);
-  private block = 0;
+  /** The runs of blocks that may hold ink (column ranges) of the block row being thresholded. */
+  private readonly runs: Int32Array;
   private y = 0;
 
   constructor(
@@ -688,25 +689,22 @@ class InkRows {
     this.px = words(img);
     this.W = img.width;
     this.H = img.height;
-    this.MW = this.W + 2;
-    this.mask = new Uint8Array(this.MW * 4);
+    this.MW = ((this.W + 31) >> 5) + 2;
+    this.mask = new Int32Array(this.MW * 4);
     this.rowT = new Int32Array(this.W);
     this.rowC = new Int32Array(this.W);
-    this.runs = [new Int32Array(starts.length * 2), new Int32Array(starts.length * 2)];
-    this.runInk = [0, 1, 2].map(() => new Uint8Array(starts.length));
+    this.runs = new Int32Array(starts.length * 2);
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, rowT, rowC, starts } = this;
-    const which = this.block++ & 1;
-    const runs = this.runs[which];
+    const { px, W, mask, rowT, rowC, starts, runs } = this;
     let nRuns = 0;
     for (let k = 0; k < thr.length; k++) {
       if (empty[k]) continue;
       // Plain loops: a call of fill() costs more than these few stores.
       const t = thr[k];
-      const c = colour[k];
+      const c = colour[k] << 8;
       for (let x = starts[k]; x < starts[k + 1]; x++) {
         rowT[x] = t;
         rowC[x] = c;
@@ -717,35 +715,47 @@ class InkRows {
         runs[nRuns++] = starts[k + 1];
       }
     }
-    this.nRuns[which] = nRuns;
     for (let y = top; y < bottom; y++) {
       const s = y % 3;
       const at = s * this.MW + 1;
-      mask.fill(0, at - 1, at + W + 1);
+      mask.fill(0, at, at + this.MW - 2);
       const base = y * W;
       let any = 0;
-      const runInk = this.runInk[s];
       for (let r = 0; r < nRuns; r += 2) {
-        let inRun = 0;
-        for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
-          // Ink is darker than the threshold and each of its channels darker than the colour
-          // bound. Paper fails on the green channel already (the mask stays 0); the rest is
-          // branch-free, all differences negative, since near ink either outcome is likely.
-          const p = px[base + x];
-          const green = (p >>> 8) & 255;
-          const c = rowC[x];
-          if (green >= c) continue;
-          const red = p & 255;
-          const blue = (p >>> 16) & 255;
-          const m = ((77 * red + 150 * green + 29 * blue - rowT[x]) & (red - c) & (blue - c)) >>> 31;
-          mask[at + x] = m;
-          inRun |= m;
+        const end = runs[r + 1];
+        for (let x = runs[r]; x < end;) {
+          // A word's bits gathered in a register, stored once.
+          const wordEnd = Math.min(end, (x | 31) + 1);
+          let bits = 0;
+          while (x < wordEnd) {
+            // Paper fails on the green channel already: eight pixels at a time are looked at
+            // closer only where one of them is darker than the colour bound.
+            const segment = Math.min(wordEnd, x + 8);
+            let dark = 0;
+            for (let i = x; i < segment; i++) dark |= (px[base + i] & 0xff00) - rowC[i];
+            if (dark >= 0) {
+              x = segment;
+              continue;
+            }
+            // Ink is darker than the threshold and each of its channels darker than the colour
+            // bound (held 256 times): branch-free, since near ink either outcome is likely.
+            for (; x < segment; x++) {
+              const p = px[base + x];
+              const c = rowC[x];
+              bits |=
+                (((luma256(p) - rowT[x]) &
+                  ((p & 0xff00) - c) &
+                  (((p << 8) & 0xff00) - c) &
+                  (((p >> 8) & 0xff00) - c)) >>>
+                  31) <<
+                (x & 31);
+            }
+          }
+          mask[at + ((x - 1) >> 5)] |= bits;
+          any |= bits;
         }
-        runInk[r >> 1] = inRun;
-        any |= inRun;
       }
-      this.inked[s] = any;
-      this.runsOf[s] = which;
+      this.inked[s] = any === 0 ? 0 : 1;
       if (y > 0) this.finish(y - 1);
       this.y = y + 1;
     }
@@ -763,36 +773,28 @@ class InkRows {
   private finish(y: number): void {
     const { px, W, mask } = this;
     const base = y * W;
-    const s = y % 3;
     px.fill(WHITE, base, base + W);
-    if (!this.inked[s]) return;
+    if (!this.inked[y % 3]) return;
     const up = this.slot(y - 1);
     const at = this.slot(y);
     const down = this.slot(y + 1);
-    const runs = this.runs[this.runsOf[s]];
-    const nRuns = this.nRuns[this.runsOf[s]];
-    const runInk = this.runInk[s];
-    for (let r = 0; r < nRuns; r += 2) {
-      if (!runInk[r >> 1]) continue;
-      for (let x = runs[r], end = runs[r + 1]; x < end; x++) {
-        if (mask[at + x] === 0) continue;
-        // Inside a stroke both row neighbours are ink; elsewhere a lone black pixel (or a pair) is
-        // noise, not ink.
-        if (mask[at + x - 1] + mask[at + x + 1] === 2) {
-          px[base + x] = BLACK;
-          continue;
-        }
-        const n =
-          mask[up + x - 1] +
-          mask[up + x] +
-          mask[up + x + 1] +
-          mask[at + x - 1] +
-          mask[at + x + 1] +
-          mask[down + x - 1] +
-          mask[down + x] +
-          mask[down + x + 1];
-        if (n >= 2) px[base + x] = BLACK;
-      }
+    for (let w = 0, n = (W + 31) >> 5; w < n; w++) {
+      const m = mask[at + w];
+      if (m === 0) continue;
+      // A lone ink pixel (or a pair) is noise: ink needs two of its eight neighbours. Per row
+      // of the three: whether one neighbour is ink, and whether two are.
+      const u = mask[up + w];
+      const ul = (u << 1) | (mask[up + w - 1] >>> 31);
+      const ur = (u >>> 1) | (mask[up + w + 1] << 31);
+      const l = (m << 1) | (mask[at + w - 1] >>> 31);
+      const r = (m >>> 1) | (mask[at + w + 1] << 31);
+      const d = mask[down + w];
+      const dl = (d << 1) | (mask[down + w - 1] >>> 31);
+      const dr = (d >>> 1) | (mask[down + w + 1] << 31);
+      const twice = twoOf(ul, u, ur) | (l & r) | twoOf(dl, d, dr) | twoOf(ul | u | ur, l | r, dl | d | dr);
+      let black = m & twice;
+      for (const i = base + (w << 5); black !== 0; black &= black - 1)
+        px[i + 31 - Math.clz32(black & -black)] = BLACK;
     }
   }
 }
