@@ -592,11 +592,26 @@ class BlockRows {
     const n = this.samplesPerRow;
     columnTotal.fill(0);
     columnLow.fill(255 << 8);
-    for (let y = this.rowStarts[j]; y < this.rowStarts[j + 1]; y += step, rows++) {
+    const bottom = this.rowStarts[j + 1];
+    let y = this.rowStarts[j];
+    // Two rows at a time where there are two.
+    for (; y + step < bottom; y += 2 * step, rows += 2) {
+      for (let q = 0, i = y * W, i2 = i + step * W; q < n; q++, i += step, i2 += step) {
+        const l = luma256(px[i]);
+        const l2 = luma256(px[i2]);
+        columnTotal[q] += l + l2;
+        // Branch-free least: on noisy paper which sample is lower is random.
+        let lo = columnLow[q];
+        let d = l - lo;
+        lo += d & (d >> 31);
+        d = l2 - lo;
+        columnLow[q] = lo + (d & (d >> 31));
+      }
+    }
+    for (; y < bottom; y += step, rows++) {
       for (let q = 0, i = y * W; q < n; q++, i += step) {
         const l = luma256(px[i]);
         columnTotal[q] += l;
-        // Branch-free least: on noisy paper which sample is lower is random.
         const lo = columnLow[q];
         const d = l - lo;
         columnLow[q] = lo + (d & (d >> 31));
