@@ -195,15 +195,19 @@ function cellStats(img: RawImage, g: Grid, colour: boolean, across = 6): CellSta
 /** Running max (sign 1) or min (sign -1) over 2r + 1 cells along rows or along columns. */
 function extremumAlong(src: Float32Array, g: Grid, r: number, sign: 1 | -1, rows: boolean): Float32Array {
   const out = new Float32Array(src.length);
-  const [len, lines, step, lineStep] = rows ? [g.gw, g.gh, 1, g.gw] : [g.gh, g.gw, g.gw, 1];
+  const len = rows ? g.gw : g.gh;
+  const lines = rows ? g.gh : g.gw;
+  const step = rows ? 1 : g.gw;
+  const lineStep = rows ? g.gw : 1;
   for (let l = 0; l < lines; l++) {
     const at = l * lineStep;
     for (let i = 0; i < len; i++) {
-      let m = src[at + i * step];
-      for (let k = Math.max(0, i - r); k <= Math.min(len - 1, i + r); k++) {
-        const v = src[at + k * step];
-        if (sign > 0 ? v > m : v < m) m = v;
-      }
+      const to = at + Math.min(len - 1, i + r) * step;
+      let k = at + Math.max(0, i - r) * step;
+      let m = src[k];
+      // Two loops rather than a test of the sign per value.
+      if (sign > 0) for (k += step; k <= to; k += step) m = src[k] > m ? src[k] : m;
+      else for (k += step; k <= to; k += step) m = src[k] < m ? src[k] : m;
       out[at + i * step] = m;
     }
   }
