@@ -77,6 +77,13 @@ export class OpfsFileStore implements FileStore {
   private dirty = false;
   /** This tab's changes not yet written: a time, or null for a dropped directory. */
   private readonly pending = new Map<string, number | null>();
+  /**
+   * Directories without subdirectories that a listing found free of swap files before the
+   * start-up sweep: the sweep need not read them once more (each listing of a folder costs a few
+   * KB of the browser's memory until it is collected, and a library of a thousand documents is
+   * listed at every start). Null once the sweep has run.
+   */
+  private cleanLeaves: Set<string> | null = new Set();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle>,
@@ -316,16 +323,16 @@ export class OpfsFileStore implements FileStore {
 
   async list(path: string): Promise<DirEntry[]> {
     const p = normalizePath(path);
-    const h = await this.handle(p);
-    if (!h) throw new FileStoreError('not-found', p);
-    if (h.kind !== 'directory') throw new FileStoreError('not-dir', p);
-    const dir = h as FileSystemDirectoryHandle;
+    const dir = await this.listedDir(p);
     const out: DirEntry[] = [];
     const swapped: string[] = [];
+    let leaf = true;
     for await (const [name, child] of dir.entries()) {
       if (isSwapFile(name)) swapped.push(name.slice(0, -SWAP_SUFFIX.length));
       else out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
+      if (child.kind === 'directory') leaf = false;
     }
+    if (leaf && swapped.length === 0) this.cleanLeaves?.add(p);
     // A file still empty beside its swap file is a first write that was cut off (or is still
     // going on): it holds nothing yet, even before the start-up sweep has removed it.
     const unwritten = new Set<string>();
@@ -339,6 +346,19 @@ export class OpfsFileStore implements FileStore {
     return sortEntries(unwritten.size ? out.filter((e) => !unwritten.has(e.name)) : out);
   }
 
+  /** The directory to list: looked up as one first, as listings are of directories. */
+  private async listedDir(p: string): Promise<FileSystemDirectoryHandle> {
+    const { parent, name } = await this.parentOf(p).catch((e: unknown) => {
+      throw e instanceof FileStoreError && e.code === 'not-found' ? new FileStoreError('not-found', p) : e;
+    });
+    try {
+      return await parent.getDirectoryHandle(name);
+    } catch (e) {
+      if (errorName(e) === 'TypeMismatchError') throw new FileStoreError('not-dir', p);
+      throw isMissing(e) ? new FileStoreError('not-found', p) : wrap(e, p);
+    }
+  }
+
   /**
    * Removes the swap files that interrupted writes left anywhere under the base directory, with
    * the empty file that an interrupted first write leaves beside its swap file. A swap file still
@@ -346,11 +366,15 @@ export class OpfsFileStore implements FileStore {
    */
   async removeSwapFiles(): Promise<number> {
     let removed = 0;
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      const subdirs: FileSystemDirectoryHandle[] = [];
+    const clean = this.cleanLeaves ?? new Set<string>();
+    this.cleanLeaves = null;
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      const subdirs: [FileSystemDirectoryHandle, string][] = [];
       for await (const [name, child] of dir.entries()) {
-        if (child.kind === 'directory') subdirs.push(child as FileSystemDirectoryHandle);
-        else if (isSwapFile(name)) {
+        if (child.kind === 'directory') {
+          const sub = `${path}/${name}`;
+          if (!clean.has(sub)) subdirs.push([child as FileSystemDirectoryHandle, sub]);
+        } else if (isSwapFile(name)) {
           try {
             await dir.removeEntry(name);
             removed++;
@@ -370,9 +394,10 @@ export class OpfsFileStore implements FileStore {
       }
       // One directory at a time: a library of a thousand documents is walked at the pace of its
       // listing, in short steps, without a thousand listings open at once.
-      for (const d of subdirs) await walk(d);
+      for (const [sub, subPath] of subdirs) await walk(sub, subPath);
     };
-    await walk(await this.dirHandle(this.segments(FILE_BASE)));
+    const base = normalizePath(FILE_BASE);
+    await walk(await this.dirHandle(this.segments(base)), base);
     return removed;
   }
 
