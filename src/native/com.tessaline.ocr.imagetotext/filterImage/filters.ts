@@ -146,7 +146,7 @@ function cellStats(img: RawImage, g: Grid, colour: boolean, across = 6): CellSta
   // differences.
   const levels = new Uint16Array(256);
   const diffs = new Uint16Array(256);
-  const ties = new Uint8Array(cap);
+  const ties = new Uint8Array(cap + 1);
   for (let c = 0; c < n; c++) {
     const m = Math.min(cap, count[c]);
     if (!m) continue;
@@ -155,7 +155,8 @@ function cellStats(img: RawImage, g: Grid, colour: boolean, across = 6): CellSta
     for (let k = at; k < at + m; k++) {
       const v = samples[k] >> 8;
       levels[v]++;
-      if (v > top) top = v;
+      const up = v - top;
+      top += up & ~(up >> 31);
     }
     // The level at rank floor(m * PAPER_RANK) from the bottom.
     const fromTop = m - Math.min(m - 1, Math.floor(m * PAPER_RANK));
@@ -168,11 +169,14 @@ function cellStats(img: RawImage, g: Grid, colour: boolean, across = 6): CellSta
     let cut = top;
     let above = 0;
     while (above + levels[cut] < keep) above += levels[cut--];
+    // Branch-free (levels near the cut are a toss-up): counted above the cut, kept at it.
     let nTies = 0;
     for (let k = at; k < at + m; k++) {
-      const lv = samples[k] >> 8;
-      if (lv > cut) diffs[samples[k] & 255]++;
-      else if (lv === cut) ties[nTies++] = samples[k] & 255;
+      const key = samples[k];
+      const lv = key >> 8;
+      diffs[key & 255] += (cut - lv) >>> 31;
+      ties[nTies] = key & 255;
+      nTies += ((lv ^ cut) - 1) >>> 31;
     }
     for (let i = 1; i < nTies; i++) {
       const t = ties[i];
