@@ -698,11 +698,6 @@ class InkRows {
   private readonly mask: Int32Array;
   /** Per mask row: whether it holds ink. */
   private readonly inked = new Uint8Array(3);
-  /** The thresholds of a block row, per column (the colour bound 256 times). */
-  private readonly rowT: Int32Array;
-  private readonly rowC: Int32Array;
-  /** The runs of blocks that may hold ink (column ranges) of the block row being thresholded. */
-  private readonly runs: Int32Array;
   private y = 0;
 
   constructor(
@@ -714,65 +709,47 @@ class InkRows {
     this.H = img.height;
     this.MW = ((this.W + 31) >> 5) + 2;
     this.mask = new Int32Array(this.MW * 4);
-    this.rowT = new Int32Array(this.W);
-    this.rowC = new Int32Array(this.W);
-    this.runs = new Int32Array(starts.length * 2);
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, rowT, rowC, starts, runs } = this;
-    let nRuns = 0;
-    for (let k = 0; k < thr.length; k++) {
-      if (empty[k]) continue;
-      // Plain loops: a call of fill() costs more than these few stores.
-      const t = thr[k];
-      const c = colour[k] << 8;
-      for (let x = starts[k]; x < starts[k + 1]; x++) {
-        rowT[x] = t;
-        rowC[x] = c;
-      }
-      if (nRuns && runs[nRuns - 1] === starts[k]) runs[nRuns - 1] = starts[k + 1];
-      else {
-        runs[nRuns++] = starts[k];
-        runs[nRuns++] = starts[k + 1];
-      }
-    }
+    const { px, W, mask, starts } = this;
+    const nBlocks = thr.length;
     for (let y = top; y < bottom; y++) {
       const s = y % 3;
       const at = s * this.MW + 1;
       mask.fill(0, at, at + this.MW - 2);
       const base = y * W;
       let any = 0;
-      for (let r = 0; r < nRuns; r += 2) {
-        const end = runs[r + 1];
-        for (let x = runs[r]; x < end;) {
-          // A word's bits gathered in a register, stored once.
-          const wordEnd = Math.min(end, (x | 31) + 1);
+      for (let k = 0; k < nBlocks; k++) {
+        if (empty[k]) continue;
+        const t = thr[k];
+        // The colour bound, 256 times (as the green channel lies in the word).
+        const c = colour[k] << 8;
+        const end = starts[k + 1];
+        // In stretches that stay within one word of the mask.
+        for (let x = starts[k]; x < end;) {
+          const stretch = Math.min(end, (x | 31) + 1);
+          // Paper fails on the green channel already: a stretch is looked at closer only where
+          // one of its pixels is darker than the colour bound.
+          let dark = 0;
+          for (let i = base + x, e = base + stretch; i < e; i++) dark |= (px[i] & 0xff00) - c;
+          if (dark >= 0) {
+            x = stretch;
+            continue;
+          }
+          // Ink is darker than the threshold and each of its channels darker than the colour
+          // bound: branch-free, since near ink either outcome is likely.
           let bits = 0;
-          while (x < wordEnd) {
-            // Paper fails on the green channel already: eight pixels at a time are looked at
-            // closer only where one of them is darker than the colour bound.
-            const segment = Math.min(wordEnd, x + 8);
-            let dark = 0;
-            for (let i = x; i < segment; i++) dark |= (px[base + i] & 0xff00) - rowC[i];
-            if (dark >= 0) {
-              x = segment;
-              continue;
-            }
-            // Ink is darker than the threshold and each of its channels darker than the colour
-            // bound (held 256 times): branch-free, since near ink either outcome is likely.
-            for (; x < segment; x++) {
-              const p = px[base + x];
-              const c = rowC[x];
-              bits |=
-                (((luma256(p) - rowT[x]) &
-                  ((p & 0xff00) - c) &
-                  (((p << 8) & 0xff00) - c) &
-                  (((p >> 8) & 0xff00) - c)) >>>
-                  31) <<
-                (x & 31);
-            }
+          for (; x < stretch; x++) {
+            const p = px[base + x];
+            bits |=
+              (((luma256(p) - t) &
+                ((p & 0xff00) - c) &
+                (((p << 8) & 0xff00) - c) &
+                (((p >> 8) & 0xff00) - c)) >>>
+                31) <<
+              (x & 31);
           }
           mask[at + ((x - 1) >> 5)] |= bits;
           any |= bits;
