@@ -602,13 +602,32 @@ class BlockRows {
     columnLow.fill(255 << 8);
     const bottom = this.rowStarts[j + 1];
     let y = this.rowStarts[j];
-    // Two rows at a time where there are two.
+    const down = step * W;
+    // Four rows at a time where there are four (a 12 MP picture's block row), then two.
+    for (; y + 3 * step < bottom; y += 4 * step, rows += 4) {
+      for (let q = 0, i = y * W; q < n; q++, i += step) {
+        const l = luma256(px[i]);
+        const l2 = luma256(px[i + down]);
+        const l3 = luma256(px[i + 2 * down]);
+        const l4 = luma256(px[i + 3 * down]);
+        columnTotal[q] += l + l2 + l3 + l4;
+        // Branch-free least: on noisy paper which sample is lower is random.
+        let d = l2 - l;
+        const a = l + (d & (d >> 31));
+        d = l4 - l3;
+        const b = l3 + (d & (d >> 31));
+        d = b - a;
+        const m = a + (d & (d >> 31));
+        const lo = columnLow[q];
+        d = m - lo;
+        columnLow[q] = lo + (d & (d >> 31));
+      }
+    }
     for (; y + step < bottom; y += 2 * step, rows += 2) {
       for (let q = 0, i = y * W, i2 = i + step * W; q < n; q++, i += step, i2 += step) {
         const l = luma256(px[i]);
         const l2 = luma256(px[i2]);
         columnTotal[q] += l + l2;
-        // Branch-free least: on noisy paper which sample is lower is random.
         let lo = columnLow[q];
         let d = l - lo;
         lo += d & (d >> 31);
@@ -726,6 +745,9 @@ class InkRows {
         const t = thr[k];
         // The colour bound, 256 times (as the green channel lies in the word).
         const c = colour[k] << 8;
+        // Red and blue in 9-bit lanes: (256 - bound) added carries into bit 8 or 24 where a
+        // channel reaches the bound.
+        const lanes = (256 - colour[k]) * 0x10001;
         const end = starts[k + 1];
         // In stretches that stay within one word of the mask.
         for (let x = starts[k]; x < end;) {
@@ -733,21 +755,29 @@ class InkRows {
           // Paper fails on the green channel already: a stretch is looked at closer only where
           // one of its pixels is darker than the colour bound.
           let dark = 0;
-          for (let i = base + x, e = base + stretch; i < e; i++) dark |= (px[i] & 0xff00) - c;
+          const i = base + x;
+          if (stretch - x === 8)
+            dark =
+              ((px[i] & 0xff00) - c) |
+              ((px[i + 1] & 0xff00) - c) |
+              ((px[i + 2] & 0xff00) - c) |
+              ((px[i + 3] & 0xff00) - c) |
+              ((px[i + 4] & 0xff00) - c) |
+              ((px[i + 5] & 0xff00) - c) |
+              ((px[i + 6] & 0xff00) - c) |
+              ((px[i + 7] & 0xff00) - c);
+          else for (let q = i, e = base + stretch; q < e; q++) dark |= (px[q] & 0xff00) - c;
           if (dark >= 0) {
             x = stretch;
             continue;
           }
           // Ink is darker than the threshold and each of its channels darker than the colour
-          // bound: branch-free, since near ink either outcome is likely.
+          // bound: branch-free (all three terms negative), since near ink either outcome is likely.
           let bits = 0;
           for (; x < stretch; x++) {
             const p = px[base + x];
             bits |=
-              (((luma256(p) - t) &
-                ((p & 0xff00) - c) &
-                (((p << 8) & 0xff00) - c) &
-                (((p >> 8) & 0xff00) - c)) >>>
+              (((luma256(p) - t) & ((p & 0xff00) - c) & ((((p & 0xff00ff) + lanes) & 0x1000100) - 1)) >>>
                 31) <<
               (x & 31);
           }
