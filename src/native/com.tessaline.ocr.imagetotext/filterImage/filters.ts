@@ -554,7 +554,6 @@ class BlockRows {
   private readonly rowMin: Float32Array;
   private readonly rowDark: Float32Array;
   private readonly mean: Float32Array;
-  private readonly columnSum: Float64Array;
   readonly local: Float32Array;
   readonly darkest: Float32Array;
   readonly min: Float32Array;
@@ -582,7 +581,6 @@ class BlockRows {
     this.rowMin = new Float32Array(this.span * b.gw);
     this.rowDark = new Float32Array(this.span * b.gw);
     this.mean = new Float32Array(b.gw);
-    this.columnSum = new Float64Array(b.gw);
     this.local = new Float32Array(b.gw);
     this.darkest = new Float32Array(b.gw);
     this.min = new Float32Array(b.gw);
@@ -677,21 +675,38 @@ class BlockRows {
 
   /** The neighbourhood of block row j, whose rows up to j + BLOCK_R (or the last) are measured. */
   around(j: number): { local: Float32Array; darkest: Float32Array; min: Float32Array } {
-    const { b, span, local, darkest } = this;
+    const { b, span, local, darkest, rowMean, rowDark } = this;
     const gw = b.gw;
-    const sum = this.columnSum;
-    sum.fill(0);
     const from = Math.max(0, j - BLOCK_R);
-    const to = Math.min(b.gh - 1, j + BLOCK_R);
-    for (let r = from; r <= to; r++) {
-      const at = (r % span) * gw;
-      for (let k = 0; k < gw; k++) sum[k] += this.rowMean[at + k];
-    }
-    for (let k = 0; k < gw; k++) local[k] = sum[k] / (to - from + 1);
-    darkest.fill(Infinity);
-    for (let r = Math.max(0, j - 1); r <= Math.min(b.gh - 1, j + 1); r++) {
-      const at = (r % span) * gw;
-      for (let k = 0; k < gw; k++) if (this.rowDark[at + k] < darkest[k]) darkest[k] = this.rowDark[at + k];
+    const n = Math.min(b.gh - 1, j + BLOCK_R) - from + 1;
+    const near = Math.max(0, j - 1);
+    const nNear = Math.min(b.gh - 1, j + 1) - near + 1;
+    const row = (r: number) => (r % span) * gw;
+    if (n === 5 && nNear === 3) {
+      // Away from the picture's top and bottom: summed in registers, in the order of the rows.
+      const [m0, m1, m2, m3, m4] = [row(from), row(from + 1), row(from + 2), row(from + 3), row(from + 4)];
+      const [d0, d1, d2] = [row(near), row(near + 1), row(near + 2)];
+      for (let k = 0; k < gw; k++) {
+        local[k] =
+          (rowMean[m0 + k] + rowMean[m1 + k] + rowMean[m2 + k] + rowMean[m3 + k] + rowMean[m4 + k]) / 5;
+        const a = rowDark[d0 + k];
+        const b2 = rowDark[d1 + k];
+        const c = rowDark[d2 + k];
+        const ab = a < b2 ? a : b2;
+        darkest[k] = ab < c ? ab : c;
+      }
+    } else {
+      for (let k = 0; k < gw; k++) {
+        let s = 0;
+        for (let r = 0; r < n; r++) s += rowMean[row(from + r) + k];
+        local[k] = s / n;
+        let d = Infinity;
+        for (let r = 0; r < nNear; r++) {
+          const v = rowDark[row(near + r) + k];
+          d = v < d ? v : d;
+        }
+        darkest[k] = d;
+      }
     }
     this.min.set(this.rowMin.subarray((j % span) * gw, ((j % span) + 1) * gw));
     return this;
