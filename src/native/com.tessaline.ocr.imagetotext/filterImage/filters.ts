@@ -123,21 +123,23 @@ function cellStats(img: RawImage, g: Grid, colour: boolean, across = 6): CellSta
   const colCell = cellColumns(W, g);
   for (let y = 0; y < img.height; y += stride) {
     const rowCell = Math.min(g.gh - 1, Math.floor(y / g.cy)) * g.gw;
-    for (let x = 0, i = y * W; x < W; x += stride, i += stride) {
-      const c = rowCell + colCell[x];
-      const p = px[i];
-      let v: number;
-      let d = 0;
-      if (colour) {
-        v = maxChannel(p);
-        if (x + 2 < W) d = Math.abs(minChannel(p) - minChannel(px[i + 2]));
-      } else {
-        v = luma(p);
-        if (x + 2 < W) d = Math.abs(v - luma(px[i + 2]));
+    // One loop per kind of level (rather than a test per sample).
+    if (colour)
+      for (let x = 0, i = y * W; x < W; x += stride, i += stride) {
+        const c = rowCell + colCell[x];
+        const p = px[i];
+        const d = x + 2 < W ? Math.abs(minChannel(p) - minChannel(px[i + 2])) : 0;
+        const k = count[c]++;
+        if (k < cap) samples[c * cap + k] = (maxChannel(p) << 8) | d;
       }
-      const k = count[c]++;
-      if (k < cap) samples[c * cap + k] = (v << 8) | d;
-    }
+    else
+      for (let x = 0, i = y * W; x < W; x += stride, i += stride) {
+        const c = rowCell + colCell[x];
+        const v = luma(px[i]);
+        const d = x + 2 < W ? Math.abs(v - luma(px[i + 2])) : 0;
+        const k = count[c]++;
+        if (k < cap) samples[c * cap + k] = (v << 8) | d;
+      }
   }
   const paper = new Float32Array(n);
   const noise = new Float32Array(n);
