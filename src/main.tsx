@@ -1,10 +1,12 @@
 // The start-up, in three steps that are chunks of their own, so that no one task compiles and runs
 // all of its code: the services (no view code, in this entry), React's DOM renderer, the views.
+import { startTransition } from 'react';
 import { AppBloc } from './common/bloc/app_bloc';
 import { loadSettings } from './config/settings';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
 import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
+import { nextTask } from './platform/clock';
 import { lockPortrait } from './platform/device';
 import { installOpfsFileStore } from './platform/file_store_opfs';
 import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/service_worker';
@@ -38,6 +40,8 @@ registerNatives();
 /** The view code: React's renderer first, then the views, each run in a task of its own. */
 async function loadViews() {
   const { createRoot } = await import('react-dom/client');
+  // The renderer's chunk was run in the task that received it; the views' start in the next one.
+  await nextTask();
   const [{ MyApp }, { installRoutes }, { ErrorPage }, { setErrorScreen }] = await Promise.all([
     import('./my_app'),
     import('./navigation/routes'),
@@ -63,6 +67,8 @@ onStorageFull(() => {
 registerServiceWorker();
 
 async function start(): Promise<void> {
+  // The entry's modules were run in the task that received them; the start-up goes on in the next.
+  await nextTask();
   lockPortrait();
   const appBloc = new AppBloc();
   appBloc.initIfNot();
@@ -80,7 +86,9 @@ async function start(): Promise<void> {
   ]);
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<MyApp appBloc={appBloc} />);
+  // A transition, so that React renders the app a slice at a time, yielding between slices.
+  const app = createRoot(root);
+  startTransition(() => app.render(<MyApp appBloc={appBloc} />));
 }
 
 unawaited(start());

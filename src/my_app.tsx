@@ -1,5 +1,5 @@
 // The root view: the app's locale and texts, then the page stack, which starts at the splash page.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { initAfterAllow, useAppClosed } from './app_init';
 import type { AppBloc } from './common/bloc/app_bloc';
 import { BlocProvider } from './common/bloc/bloc_provider';
@@ -27,7 +27,8 @@ function AppView() {
     let live = true;
     unawaited(
       applyDeviceLocale().finally(() => {
-        if (live) setReady(true);
+        // The page stack's first render yields between slices, as every change of it does.
+        if (live) startTransition(() => setReady(true));
       }),
     );
     const off = onDeviceLanguageChange(() => unawaited(applyDeviceLocale()));

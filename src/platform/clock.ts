@@ -38,3 +38,13 @@ export const clock: Clock = {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
+
+/**
+ * Resolves in a task of its own: the work after it runs once the browser has had the chance to
+ * handle input and draw, instead of lengthening the task that is running.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return delay(0);
+}
