@@ -11,11 +11,15 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.mjs';
+import { describe, longTasks, TRACE_CATEGORIES } from './long_tasks.mjs';
 import { browserFootprintsMb, median, rendererMemory } from './measure.mjs';
 
 const COUNTS = (process.env.BENCH_HOME_COUNTS ?? '10,100,1000').split(',').map(Number);
 // Rounds of the three starts; the figures are their medians (a shared machine is noisy at 4x).
 const ROUNDS = Number(process.env.BENCH_HOME_ROUNDS ?? 3);
+// A folder: each start is traced into it, and what its tasks over 50 ms hold is printed.
+const TRACE_DIR = process.env.BENCH_HOME_TRACE;
+let traced = 0;
 const root = resolve(import.meta.dirname, '../..');
 
 /** Writes the documents straight into the store: each one page of the same 12 MP photo. */
@@ -133,8 +137,16 @@ async function start(context, throttle, memory) {
       await new Promise((r) => setTimeout(r, 20));
     }
   })();
+  const trace = TRACE_DIR && join(TRACE_DIR, `start-${String(++traced).padStart(2, '0')}-${throttle}x.json`);
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   await page.goto(`http://127.0.0.1:${port}/`);
   await until(cdp, 'window.__coversAt !== undefined');
+  if (trace) {
+    const json = JSON.parse((await browser.stopTracing()).toString());
+    console.log(
+      `  ${trace}\n${describe(longTasks(json.traceEvents, 50, builds.production)).replace(/^/gm, '    ')}`,
+    );
+  }
   const figures = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
     // Tasks that started before the covers were in: later ones are this script's own.
@@ -160,9 +172,18 @@ async function start(context, throttle, memory) {
 // The documents are written through the test build's store; the figures come from the production
 // build, served afterwards at the same address so that it finds the same files.
 const tmp = mkdtempSync(join(tmpdir(), 'home-page-bench-'));
-const builds = { e2e: join(tmp, 'e2e'), production: join(tmp, 'app') };
-for (const [mode, outDir] of Object.entries(builds))
-  await build({ root, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+// A traced run keeps the production build beside its traces, with source maps the page does not
+// load, so that the traces can be read again later (long_tasks.mjs).
+const builds = { e2e: join(tmp, 'e2e'), production: join(TRACE_DIR ?? tmp, 'app') };
+for (const [mode, outDir] of Object.entries(builds)) {
+  const sourcemap = mode === 'production' && TRACE_DIR ? 'hidden' : undefined;
+  await build({
+    root,
+    mode,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, ...(sourcemap && { sourcemap }) },
+  });
+}
 let server = null;
 let port = 0;
 async function serve(mode) {
