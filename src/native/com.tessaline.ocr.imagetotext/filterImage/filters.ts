@@ -734,6 +734,8 @@ class InkRows {
   private readonly mask: Int32Array;
   /** Per mask row: whether it holds ink. */
   private readonly inked = new Uint8Array(3);
+  /** Five values per block of the block row being thresholded (see `threshold`). */
+  private readonly list: Int32Array;
   private y = 0;
 
   constructor(
@@ -745,29 +747,38 @@ class InkRows {
     this.H = img.height;
     this.MW = ((this.W + 31) >> 5) + 2;
     this.mask = new Int32Array(this.MW * 4);
+    this.list = new Int32Array(5 * starts.length);
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, starts } = this;
-    const nBlocks = thr.length;
+    const { px, W, mask, starts, list } = this;
+    // The blocks that may hold ink, with their values as the rows use them: first column, end,
+    // threshold, the colour bound 256 times (as the green channel lies in the word), and red and
+    // blue's bound in 9-bit lanes ((256 - bound) added carries into bit 8 or 24 where a channel
+    // reaches it).
+    let n = 0;
+    for (let k = 0; k < thr.length; k++) {
+      if (empty[k]) continue;
+      list[n++] = starts[k];
+      list[n++] = starts[k + 1];
+      list[n++] = thr[k];
+      list[n++] = colour[k] << 8;
+      list[n++] = (256 - colour[k]) * 0x10001;
+    }
     for (let y = top; y < bottom; y++) {
       const s = y % 3;
       const at = s * this.MW + 1;
       mask.fill(0, at, at + this.MW - 2);
       const base = y * W;
       let any = 0;
-      for (let k = 0; k < nBlocks; k++) {
-        if (empty[k]) continue;
-        const t = thr[k];
-        // The colour bound, 256 times (as the green channel lies in the word).
-        const c = colour[k] << 8;
-        // Red and blue in 9-bit lanes: (256 - bound) added carries into bit 8 or 24 where a
-        // channel reaches the bound.
-        const lanes = (256 - colour[k]) * 0x10001;
-        const end = starts[k + 1];
+      for (let b = 0; b < n; b += 5) {
+        const end = list[b + 1];
+        const t = list[b + 2];
+        const c = list[b + 3];
+        const lanes = list[b + 4];
         // In stretches that stay within one word of the mask.
-        for (let x = starts[k]; x < end;) {
+        for (let x = list[b]; x < end;) {
           const stretch = Math.min(end, (x | 31) + 1);
           // Paper fails on the green channel already: a stretch is looked at closer only where
           // one of its pixels is darker than the colour bound.
