@@ -78,12 +78,18 @@ export class OpfsFileStore implements FileStore {
   /** This tab's changes not yet written: a time, or null for a dropped directory. */
   private readonly pending = new Map<string, number | null>();
   /**
-   * Directories without subdirectories that a listing found free of swap files before the
-   * start-up sweep: the sweep need not read them once more (each listing of a folder costs a few
-   * KB of the browser's memory until it is collected, and a library of a thousand documents is
-   * listed at every start). Null once the sweep has run.
+   * Directories that a listing found free of swap files before the start-up sweep, with the names
+   * of their subdirectories: the sweep need not read them once more. Each reading of a folder
+   * costs some KB of the browser's memory until it is collected, and a library of a thousand
+   * documents is listed at every start. Null once the sweep has run.
    */
-  private cleanLeaves: Set<string> | null = new Set();
+  private listedClean: Map<string, string[]> | null = new Map();
+  /**
+   * The subdirectories' handles that the last listing of a directory with subdirectories met,
+   * each taken by the first listing of that subdirectory: listing a thousand documents one by one
+   * after their parent then looks none of them up again.
+   */
+  private metSubdirs = new Map<string, FileSystemDirectoryHandle>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle>,
@@ -129,6 +135,10 @@ export class OpfsFileStore implements FileStore {
     const key = splitPath(path).join('/');
     for (const k of [...this.handles.keys()]) {
       if (k === key || k.startsWith(key + '/')) this.handles.delete(k);
+    }
+    const dir = normalizePath(path);
+    for (const k of [...this.metSubdirs.keys()]) {
+      if (k === dir || k.startsWith(dir + '/')) this.metSubdirs.delete(k);
     }
   }
 
@@ -326,13 +336,19 @@ export class OpfsFileStore implements FileStore {
     const dir = await this.listedDir(p);
     const out: DirEntry[] = [];
     const swapped: string[] = [];
-    let leaf = true;
+    const subdirs = new Map<string, FileSystemDirectoryHandle>();
     for await (const [name, child] of dir.entries()) {
       if (isSwapFile(name)) swapped.push(name.slice(0, -SWAP_SUFFIX.length));
       else out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
-      if (child.kind === 'directory') leaf = false;
+      if (child.kind === 'directory') subdirs.set(`${p}/${name}`, child as FileSystemDirectoryHandle);
     }
-    if (leaf && swapped.length === 0) this.cleanLeaves?.add(p);
+    if (subdirs.size > 0) this.metSubdirs = subdirs;
+    if (swapped.length > 0) this.listedClean?.delete(p);
+    else
+      this.listedClean?.set(
+        p,
+        out.filter((e) => e.kind === 'dir').map((e) => e.name),
+      );
     // A file still empty beside its swap file is a first write that was cut off (or is still
     // going on): it holds nothing yet, even before the start-up sweep has removed it.
     const unwritten = new Set<string>();
@@ -348,6 +364,11 @@ export class OpfsFileStore implements FileStore {
 
   /** The directory to list: looked up as one first, as listings are of directories. */
   private async listedDir(p: string): Promise<FileSystemDirectoryHandle> {
+    const met = this.metSubdirs.get(p);
+    if (met) {
+      this.metSubdirs.delete(p);
+      return met;
+    }
     const { parent, name } = await this.parentOf(p).catch((e: unknown) => {
       throw e instanceof FileStoreError && e.code === 'not-found' ? new FileStoreError('not-found', p) : e;
     });
@@ -366,15 +387,27 @@ export class OpfsFileStore implements FileStore {
    */
   async removeSwapFiles(): Promise<number> {
     let removed = 0;
-    const clean = this.cleanLeaves ?? new Set<string>();
-    this.cleanLeaves = null;
-    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
-      const subdirs: [FileSystemDirectoryHandle, string][] = [];
+    const listed = this.listedClean ?? new Map<string, string[]>();
+    this.listedClean = null;
+    const walk = async (path: string, open: () => Promise<FileSystemDirectoryHandle | null>) => {
+      const listedSubdirs = listed.get(path);
+      if (listedSubdirs) {
+        // Listed without swap files at this start: only its subdirectories may still hold some.
+        let dir: Promise<FileSystemDirectoryHandle | null> | null = null;
+        for (const name of listedSubdirs) {
+          await walk(`${path}/${name}`, async () => {
+            const parent = await (dir ??= open());
+            return parent ? parent.getDirectoryHandle(name).catch(() => null) : null;
+          });
+        }
+        return;
+      }
+      const dir = await open();
+      if (!dir) return;
+      const subdirs: [string, FileSystemDirectoryHandle][] = [];
       for await (const [name, child] of dir.entries()) {
-        if (child.kind === 'directory') {
-          const sub = `${path}/${name}`;
-          if (!clean.has(sub)) subdirs.push([child as FileSystemDirectoryHandle, sub]);
-        } else if (isSwapFile(name)) {
+        if (child.kind === 'directory') subdirs.push([name, child as FileSystemDirectoryHandle]);
+        else if (isSwapFile(name)) {
           try {
             await dir.removeEntry(name);
             removed++;
@@ -394,10 +427,10 @@ export class OpfsFileStore implements FileStore {
       }
       // One directory at a time: a library of a thousand documents is walked at the pace of its
       // listing, in short steps, without a thousand listings open at once.
-      for (const [sub, subPath] of subdirs) await walk(sub, subPath);
+      for (const [name, sub] of subdirs) await walk(`${path}/${name}`, () => Promise.resolve(sub));
     };
     const base = normalizePath(FILE_BASE);
-    await walk(await this.dirHandle(this.segments(base)), base);
+    await walk(base, () => this.dirHandle(this.segments(base)).catch(() => null));
     return removed;
   }
 
