@@ -24,13 +24,14 @@ async function servesPages(pid) {
  *   phone's low-memory killer weighs. It is the figure to hold against a tab's budget.
  * - `rss`: their resident set, which also counts the file-backed pages of the browser binary and
  *   fonts that every tab shares with all others.
+ * Renderers whose ids are in `skip` are left out.
  */
-export async function rendererMemory(cdp) {
+export async function rendererMemory(cdp, skip = new Set()) {
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   let rss = 0;
   let own = 0;
   for (const p of processInfo) {
-    if (p.type !== 'renderer') continue;
+    if (p.type !== 'renderer' || skip.has(p.id)) continue;
     try {
       if (!(await servesPages(p.id))) continue;
       const status = await readFile(`/proc/${p.id}/status`, 'utf8');
@@ -42,6 +43,12 @@ export async function rendererMemory(cdp) {
     }
   }
   return { rss: rss / 1024, private: own / 1024 };
+}
+
+/** The ids of the renderer processes running now. */
+export async function rendererIds(cdp) {
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  return new Set(processInfo.filter((p) => p.type === 'renderer').map((p) => p.id));
 }
 
 /** The resident memory of the renderers that serve pages, in MB (see rendererMemory). */
@@ -95,4 +102,56 @@ export async function serveTestBuild(root, dir) {
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   });
+}
+
+/**
+ * A page that no test driver instruments, in the browser context `browserContextId`, spoken to
+ * through the browser's own session `cdp` (Playwright detaches from pages of contexts it did not
+ * make). A page that Playwright drives has the Runtime domain enabled, and with it V8 records a
+ * detailed stack of every exception thrown, which makes it rebuild the source positions of each
+ * function on the stack: React's renderer, one 200 KB function, was parsed again inside its
+ * chunk's evaluation, 100 ms and more at 4x that no phone spends. Scripts added with
+ * `initScripts` run before the page's own in every document.
+ */
+export async function openBarePage(cdp, browserContextId, { initScripts = [] } = {}) {
+  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+  let nextId = 0;
+  const pending = new Map();
+  const onMessage = (e) => {
+    if (e.sessionId !== sessionId) return;
+    const m = JSON.parse(e.message);
+    if (m.id === undefined || !pending.has(m.id)) return;
+    const { resolve, reject, method } = pending.get(m.id);
+    pending.delete(m.id);
+    if (m.error) reject(new Error(`${method}: ${m.error.message}`));
+    else resolve(m.result);
+  };
+  cdp.on('Target.receivedMessageFromTarget', onMessage);
+  const send = (method, params = {}) =>
+    new Promise((resolve, reject) => {
+      const id = ++nextId;
+      pending.set(id, { resolve, reject, method });
+      cdp
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+        .catch(reject);
+    });
+  await send('Page.enable');
+  for (const source of initScripts) await send('Page.addScriptToEvaluateOnNewDocument', { source });
+  return {
+    send,
+    /** Runs fn(arg) in the page (its promise awaited) and answers its value. */
+    async evaluate(fn, arg) {
+      const expression = typeof fn === 'function' ? `(${fn})(${JSON.stringify(arg ?? null)})` : fn;
+      const r = await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+      if (r.exceptionDetails)
+        throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+      return r.result.value;
+    },
+    goto: (url) => send('Page.navigate', { url }),
+    async close() {
+      cdp.off('Target.receivedMessageFromTarget', onMessage);
+      await cdp.send('Target.closeTarget', { targetId });
+    },
+  };
 }
