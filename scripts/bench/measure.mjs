@@ -107,10 +107,10 @@ export async function serveTestBuild(root, dir) {
 /**
  * A page that no test driver instruments, in the browser context `browserContextId`, spoken to
  * through the browser's own session `cdp` (Playwright detaches from pages of contexts it did not
- * make). A page that Playwright drives has the Runtime domain enabled, and with it V8 records a
- * detailed stack of every exception thrown, which makes it rebuild the source positions of each
- * function on the stack: React's renderer, one 200 KB function, was parsed again inside its
- * chunk's evaluation, 100 ms and more at 4x that no phone spends. Scripts added with
+ * make). A page that Playwright drives has the Runtime domain enabled, and with it V8 collects
+ * detailed stack traces, for which it rebuilds the source positions of the functions on them:
+ * React's renderer, one 200 KB function, was parsed a second time inside its chunk's evaluation,
+ * 100 ms and more at 4x (5 ms becoming 30 ms at full speed) that no phone spends. Scripts added with
  * `initScripts` run before the page's own in every document.
  */
 export async function openBarePage(cdp, browserContextId, { initScripts = [] } = {}) {
