@@ -141,6 +141,15 @@ test('listing a directory after its parent sees the removals and renames made be
     'p1',
   ]);
   expect(await fs(page, 'list', '/files/Pictures/B/p1')).toEqual({ error: 'not-dir' });
+  // Removed by another tab after the parent's listing met it.
+  await fs(page, 'createDir', '/files/Pictures/D');
+  await fs(page, 'list', '/files/Pictures');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pictures = await (await root.getDirectoryHandle('files')).getDirectoryHandle('Pictures');
+    await pictures.removeEntry('D');
+  });
+  expect(await fs(page, 'list', '/files/Pictures/D')).toEqual({ error: 'not-found' });
 });
 
 test('the sweep after start removes swap files, also below folders the home page listed', async ({

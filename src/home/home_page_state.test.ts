@@ -3,7 +3,7 @@ import { installTestApp, type TestApp } from '../../test/test_app';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { crashReporter } from '../platform/crash_reporter';
-import type { DirEntry } from '../platform/file_store';
+import { FileStoreError, type DirEntry } from '../platform/file_store';
 import { MessageState } from '../push/push_message_block';
 import { FIRST_ROWS, listDocuments, MyHomePageState, pageFilesOf } from './home_page_state';
 
@@ -89,6 +89,15 @@ describe('listing the documents', () => {
     const all = await listDocuments((first) => parts.push(first.map((d) => d.dir)));
     expect(parts).toEqual([newestFirst.slice(0, FIRST_ROWS - 1)]);
     expect(all?.map((d) => d.dir)).toEqual(newestFirst);
+  });
+  it('leaves out a document removed while the list is read', async () => {
+    await write(`${PICTURES}/kept/p`);
+    await write(`${PICTURES}/gone/p`);
+    const list = store.list.bind(store);
+    vi.spyOn(store, 'list').mockImplementation((path) =>
+      path === `${PICTURES}/gone` ? Promise.reject(new FileStoreError('not-found', path)) : list(path),
+    );
+    expect((await listDocuments())?.map((d) => d.dir)).toEqual([`${PICTURES}/kept`]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { PayUtils } from '../pay/pay_utils';
-import { getFileStore, type DirEntry } from '../platform/file_store';
+import { FileStoreError, getFileStore, type DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
 import { clock } from '../platform/clock';
 import { MessageState, type PushMessageBlock } from '../push/push_message_block';
@@ -72,7 +72,15 @@ export async function listDocuments(
   const documents: DocumentListing[] = [];
   for (let at = 0, size = FIRST_ROWS; at < dirs.length; at += size, size = LATER_ROWS) {
     const batch = dirs.slice(at, at + size);
-    const listings = await Promise.all(batch.map((d) => store.list(d.path)));
+    // A document removed meanwhile (by another tab) is left out rather than failing the list.
+    const listings = await Promise.all(
+      batch.map((d) =>
+        store.list(d.path).catch((e: unknown) => {
+          if (e instanceof FileStoreError && e.code === 'not-found') return [];
+          throw e;
+        }),
+      ),
+    );
     batch.forEach((d, i) => {
       const files = pageFilesOf(listings[i]);
       if (files.length > 0) documents.push({ dir: d.path, files });

@@ -337,10 +337,15 @@ export class OpfsFileStore implements FileStore {
     const out: DirEntry[] = [];
     const swapped: string[] = [];
     const subdirs = new Map<string, FileSystemDirectoryHandle>();
-    for await (const [name, child] of dir.entries()) {
-      if (isSwapFile(name)) swapped.push(name.slice(0, -SWAP_SUFFIX.length));
-      else out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
-      if (child.kind === 'directory') subdirs.set(`${p}/${name}`, child as FileSystemDirectoryHandle);
+    try {
+      for await (const [name, child] of dir.entries()) {
+        if (isSwapFile(name)) swapped.push(name.slice(0, -SWAP_SUFFIX.length));
+        else out.push({ name, path: `${p}/${name}`, kind: child.kind === 'file' ? 'file' : 'dir' });
+        if (child.kind === 'directory') subdirs.set(`${p}/${name}`, child as FileSystemDirectoryHandle);
+      }
+    } catch (e) {
+      // Removed by another tab since its handle was found.
+      throw wrap(e, p);
     }
     if (subdirs.size > 0) this.metSubdirs = subdirs;
     if (swapped.length > 0) this.listedClean?.delete(p);
