@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type RawImage, rawImage } from '../../../platform/image_ops';
+
+type Rgb = [number, number, number];
 import { encodeJpeg, jpegCodec, shadowedPage } from '../../../../test/image_fixtures';
 import { blackAndWhiteFilter, enhanceFilter, grayFilter } from './filters';
 
@@ -148,6 +150,62 @@ describe('page filters on a shadowed page', () => {
     expect(differ / n).toBeLessThan(0.02);
     expect(both / either).toBeGreaterThan(0.8);
   });
+});
+
+describe('BLACK_AND_WRITE on a photo-sized page', () => {
+  // Nearly as wide as a 12 MP photo, so that blocks are 8 pixels (each sampled in full), and marks
+  // sit on the mask's word boundaries (every 32 pixels) and the picture's edges. Pixels as "x,y"
+  // (x from the right where negative).
+  const h = 48;
+  const dark: Rgb = [20, 20, 20];
+  const marks: [string, Rgb, string][] = [
+    ['lone pixels', dark, '0,8 31,8 32,8 95,8 -1,8 64,0'],
+    ['pairs', dark, '31,16 32,16 63,17 64,18'],
+    ['rows', dark, '31,20 32,20 33,20 30,22 31,22 32,22'],
+    ['squares', dark, '31,24 32,24 31,25 32,25 -2,46 -1,46 -2,47 -1,47'],
+    ['a corner', dark, '63,30 64,30 64,29'],
+    ['columns', dark, '32,32 32,33 32,34 0,36 0,37 0,38'],
+    ['a diagonal', dark, '30,40 31,41 32,42 33,43'],
+    ['dark red', [120, 20, 20], '100,10 101,10 100,11 101,11'],
+    ['yellow', [250, 240, 40], '200,10 201,10 200,11 201,11'],
+    ['blue', [40, 60, 230], '300,10 301,10 300,11 301,11'],
+    ['red', [230, 40, 40], '400,10 401,10 400,11 401,11'],
+  ];
+
+  it.each([3999, 3968])(
+    'keeps dark marks with two dark neighbours, drops specks and colours (%i wide)',
+    (w) => {
+      const pixels = (at: string) =>
+        at
+          .split(' ')
+          .map((p) => p.split(',').map(Number))
+          .map(([x, y]) => [x < 0 ? w + x : x, y]);
+      const img = rawImage(w, h);
+      for (let i = 0; i < w * h; i++) img.data.set([200, 200, 200, 255], i * 4);
+      const ink = new Uint8Array(w * h);
+      for (const [, rgb, at] of marks)
+        for (const [x, y] of pixels(at)) {
+          img.data.set(rgb, (y * w + x) * 4);
+          // Ink: every channel well below the paper's.
+          ink[y * w + x] = Math.max(...rgb) < 150 ? 1 : 0;
+        }
+      const out = blackAndWhiteFilter(img);
+      for (const [what, , at] of marks)
+        for (const [x, y] of pixels(at)) {
+          let n = 0;
+          for (let j = y - 1; j <= y + 1; j++)
+            for (let i = x - 1; i <= x + 1; i++)
+              if ((i !== x || j !== y) && i >= 0 && i < w && j >= 0 && j < h) n += ink[j * w + i];
+          const black = ink[y * w + x] === 1 && n >= 2;
+          expect(out.data[(y * w + x) * 4], `${what} at ${x},${y}`).toBe(black ? 0 : 255);
+        }
+      let blackPixels = 0;
+      for (let i = 0; i < w * h; i++) if (out.data[i * 4] === 0) blackPixels++;
+      // The squares' 8, the rows' and columns' middles, the corner's 3, the diagonal's middle two,
+      // the dark red's 4.
+      expect(blackPixels).toBe(21);
+    },
+  );
 });
 
 describe('GRAY', () => {
