@@ -649,7 +649,8 @@ class BlockRows {
       let lo = 255 << 8;
       for (let q = first[k], end = first[k + 1]; q < end; q++) {
         s += columnTotal[q];
-        if (columnLow[q] < lo) lo = columnLow[q];
+        const d = columnLow[q] - lo;
+        lo += d & (d >> 31);
       }
       sum[k] = s;
       low[k] = lo;
