@@ -99,6 +99,12 @@ const minChannel = (p: number) => {
   return r < gg ? (r < b ? r : b) : gg < b ? gg : b;
 };
 
+/** The lesser of two integers, branch-free: on noisy paper which sample is lower is random. */
+const lesser = (a: number, b: number) => {
+  const d = b - a;
+  return a + (d & (d >> 31));
+};
+
 interface CellStats {
   /** The paper's level per cell (of `level`) and its noise (sigma, same units). */
   paper: Float32Array;
@@ -594,67 +600,27 @@ class BlockRows {
     const px = words(this.img);
     const W = this.img.width;
     let rows = 0;
-    // The block row's samples are summed (and their least taken) down each sample column in one
-    // plain loop per row, then across each block's columns once.
-    const { columnTotal, columnLow } = this;
-    const n = this.samplesPerRow;
-    columnTotal.fill(0);
-    columnLow.fill(255 << 8);
+    const top = this.rowStarts[j];
     const bottom = this.rowStarts[j + 1];
-    let y = this.rowStarts[j];
     const down = step * W;
-    // Four rows at a time where there are four (a 12 MP picture's block row), then two.
-    for (; y + 3 * step < bottom; y += 4 * step, rows += 4) {
-      for (let q = 0, i = y * W; q < n; q++, i += step) {
-        const l = luma256(px[i]);
-        const l2 = luma256(px[i + down]);
-        const l3 = luma256(px[i + 2 * down]);
-        const l4 = luma256(px[i + 3 * down]);
-        columnTotal[q] += l + l2 + l3 + l4;
-        // Branch-free least: on noisy paper which sample is lower is random.
-        let d = l2 - l;
-        const a = l + (d & (d >> 31));
-        d = l4 - l3;
-        const b = l3 + (d & (d >> 31));
-        d = b - a;
-        const m = a + (d & (d >> 31));
-        const lo = columnLow[q];
-        d = m - lo;
-        columnLow[q] = lo + (d & (d >> 31));
+    if (Math.ceil((bottom - top) / step) === 4) {
+      // Four sample rows (a 12 MP picture's block row): each block summed in registers.
+      rows = 4;
+      for (let k = 0, i = top * W + first[0] * step; k < b.gw; k++) {
+        let s = 0;
+        let lo = 255 << 8;
+        for (let q = first[k], end = first[k + 1]; q < end; q++, i += step) {
+          const l = luma256(px[i]);
+          const l2 = luma256(px[i + down]);
+          const l3 = luma256(px[i + 2 * down]);
+          const l4 = luma256(px[i + 3 * down]);
+          s += l + l2 + l3 + l4;
+          lo = lesser(lo, lesser(lesser(l, l2), lesser(l3, l4)));
+        }
+        sum[k] = s;
+        low[k] = lo;
       }
-    }
-    for (; y + step < bottom; y += 2 * step, rows += 2) {
-      for (let q = 0, i = y * W, i2 = i + step * W; q < n; q++, i += step, i2 += step) {
-        const l = luma256(px[i]);
-        const l2 = luma256(px[i2]);
-        columnTotal[q] += l + l2;
-        let lo = columnLow[q];
-        let d = l - lo;
-        lo += d & (d >> 31);
-        d = l2 - lo;
-        columnLow[q] = lo + (d & (d >> 31));
-      }
-    }
-    for (; y < bottom; y += step, rows++) {
-      for (let q = 0, i = y * W; q < n; q++, i += step) {
-        const l = luma256(px[i]);
-        columnTotal[q] += l;
-        const lo = columnLow[q];
-        const d = l - lo;
-        columnLow[q] = lo + (d & (d >> 31));
-      }
-    }
-    for (let k = 0; k < b.gw; k++) {
-      let s = 0;
-      let lo = 255 << 8;
-      for (let q = first[k], end = first[k + 1]; q < end; q++) {
-        s += columnTotal[q];
-        const d = columnLow[q] - lo;
-        lo += d & (d >> 31);
-      }
-      sum[k] = s;
-      low[k] = lo;
-    }
+    } else rows = this.measureColumns(top, bottom);
     const at = (j % this.span) * b.gw;
     const mean = this.mean;
     for (let k = 0; k < b.gw; k++) {
@@ -674,6 +640,60 @@ class BlockRows {
       if (k + 1 < b.gw && this.rowMin[at + k + 1] < d) d = this.rowMin[at + k + 1];
       this.rowDark[at + k] = d;
     }
+  }
+
+  /**
+   * Any other block row: summed (and its least sample taken) down each sample column in plain
+   * loops along the rows, then across each block's columns. Returns the number of sample rows.
+   */
+  private measureColumns(top: number, bottom: number): number {
+    const { b, first, sum, low, step } = this;
+    const px = words(this.img);
+    const W = this.img.width;
+    let rows = 0;
+    const { columnTotal, columnLow } = this;
+    const n = this.samplesPerRow;
+    columnTotal.fill(0);
+    columnLow.fill(255 << 8);
+    let y = top;
+    const down = step * W;
+    // Four rows at a time where there are four, then two, then one.
+    for (; y + 3 * step < bottom; y += 4 * step, rows += 4) {
+      for (let q = 0, i = y * W; q < n; q++, i += step) {
+        const l = luma256(px[i]);
+        const l2 = luma256(px[i + down]);
+        const l3 = luma256(px[i + 2 * down]);
+        const l4 = luma256(px[i + 3 * down]);
+        columnTotal[q] += l + l2 + l3 + l4;
+        columnLow[q] = lesser(columnLow[q], lesser(lesser(l, l2), lesser(l3, l4)));
+      }
+    }
+    for (; y + step < bottom; y += 2 * step, rows += 2) {
+      for (let q = 0, i = y * W, i2 = i + step * W; q < n; q++, i += step, i2 += step) {
+        const l = luma256(px[i]);
+        const l2 = luma256(px[i2]);
+        columnTotal[q] += l + l2;
+        columnLow[q] = lesser(columnLow[q], lesser(l, l2));
+      }
+    }
+    for (; y < bottom; y += step, rows++) {
+      for (let q = 0, i = y * W; q < n; q++, i += step) {
+        const l = luma256(px[i]);
+        columnTotal[q] += l;
+        columnLow[q] = lesser(columnLow[q], l);
+      }
+    }
+    for (let k = 0; k < b.gw; k++) {
+      let s = 0;
+      let lo = 255 << 8;
+      for (let q = first[k], end = first[k + 1]; q < end; q++) {
+        s += columnTotal[q];
+        lo = lesser(lo, columnLow[q]);
+      }
+      sum[k] = s;
+      low[k] = lo;
+    }
+    return rows;
   }
 
   /** The neighbourhood of block row j, whose rows up to j + BLOCK_R (or the last) are measured. */
