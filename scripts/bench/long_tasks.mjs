@@ -127,11 +127,14 @@ export function longTasks(events, minMs = 50, buildDir = undefined) {
   const names = new Map();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name);
+  // Only the renderers of web pages: a trace of the whole browser also holds its own interface's.
+  const pagePids = new Set();
+  for (const e of events) if (/^https?:/.test(e.args?.data?.url ?? '')) pagePids.add(e.pid);
   const threads = slicesByThread(events);
   const samples = samplesByThread(events, buildDir);
   const result = [];
   for (const [key, slices] of threads) {
-    if (names.get(key) !== 'CrRendererMain') continue;
+    if (names.get(key) !== 'CrRendererMain' || !pagePids.has(Number(key.split(':')[0]))) continue;
     slices.sort((a, b) => a.start - b.start || b.end - a.end);
     // Outermost task slices only: the scheduler's and the timeline's name the same task.
     const tasks = [];

@@ -7,7 +7,6 @@
 import {
   createContext,
   memo,
-  startTransition,
   useContext,
   useEffect,
   useReducer,
@@ -58,21 +57,12 @@ export function useRouteActive(): boolean {
   );
 }
 
-/**
- * The entries of the stack, re-rendering on each change. The change renders as a transition:
- * React renders a page that a change brings in a slice at a time, yielding to input and frames
- * between slices, where a store read (useSyncExternalStore) would render it in one task.
- */
+/** The entries of the stack, re-rendering on each change. */
 export function useRoutes(navigator: NavigatorState): readonly Route[] {
-  const [routes, setRoutes] = useState(() => navigator.routes);
-  useEffect(() => {
-    const update = () => startTransition(() => setRoutes(navigator.routes));
-    const off = navigator.subscribe(update);
-    // A change between the first render and this subscription.
-    update();
-    return off;
-  }, [navigator]);
-  return routes;
+  return useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
 }
 
 const STYLE = `
@@ -149,13 +139,12 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
       if (e.type === 'pop' && r.animate && !popping) {
         popping = true;
         queueMicrotask(() => (popping = false));
-        // With the stack's change, so that both are drawn in the same frame.
-        startTransition(() => setGhosts((g) => [...g, { route: r, mode: 'exit' }]));
+        setGhosts((g) => [...g, { route: r, mode: 'exit' }]);
         dropLater(r);
       } else if (e.type === 'replace' || e.type === 'remove') {
         const top = nav.topPage;
         if (top && top.animate && !entered.current.has(top.id)) {
-          startTransition(() => setGhosts((g) => [...g, { route: r, mode: 'under' }]));
+          setGhosts((g) => [...g, { route: r, mode: 'under' }]);
           dropLater(r);
         }
       }

@@ -2,7 +2,15 @@
 // that a list of a thousand entries costs what a screenful does. The row height is measured from
 // the first row drawn; the estimate only places the rows until then. Sizes are read where the
 // browser has just laid the page out (resize observers), never forcing a layout of their own.
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { clock } from '../platform/clock';
 import { screenMetrics } from '../platform/device';
 
@@ -34,8 +42,10 @@ export function visibleRange(
   return [Math.max(0, Math.min(first, count - 1)), Math.min(count, Math.max(last, 1))];
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 export function VirtualList<T>({
-  items,
+  items: newItems,
   itemKey,
   renderItem,
   estimatedHeight,
@@ -44,6 +54,9 @@ export function VirtualList<T>({
   testId,
   style,
 }: VirtualListProps<T>) {
+  // A new list of items (the first one too) renders its rows a slice at a time, yielding to input
+  // and frames between slices; until then the rows of the list before stay.
+  const items: readonly T[] = useDeferredValue(newItems, NO_ITEMS);
   const scroller = useRef<HTMLDivElement>(null);
   const firstRow = useRef<HTMLDivElement | null>(null);
   const [rowHeight, setRowHeight] = useState(estimatedHeight);
