@@ -1,5 +1,5 @@
 // The home page: the document library, newest first, with the entrances to every task.
-import type { CSSProperties } from 'react';
+import { useDeferredValue, type CSSProperties } from 'react';
 import { AppBloc } from '../common/bloc/app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { ContentState } from '../common/bloc/home_page_bloc';
@@ -23,6 +23,14 @@ import { TitleBar } from './title_bar';
 const GREY = '#888888';
 
 export function MyHomePage() {
+  // The page stack draws a page it opens at once, in the task that opened it: the home page, the
+  // start-up's heaviest, is built in a deferred render that React does a slice at a time, and its
+  // state starts once that render is drawn. Until then the screen stays white.
+  const built = useDeferredValue(true, false);
+  return built ? <HomePageView /> : <div style={{ flex: 1, background: '#fff' }} />;
+}
+
+function HomePageView() {
   const context = useBuildContext();
   const appBloc = BlocProvider.of(AppBloc);
   const state = usePageState((p) => new MyHomePageState(p), {
