@@ -27,7 +27,7 @@ function AppView() {
     let live = true;
     unawaited(
       applyDeviceLocale().finally(() => {
-        // The page stack's first render yields between slices, as every change of it does.
+        // A transition, so that the page stack's first render yields between slices.
         if (live) startTransition(() => setReady(true));
       }),
     );
