@@ -94,6 +94,8 @@ async function seed(page, count) {
   }, count);
 }
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
 /**
  * Waits, polling from outside, until the expression is true in the page. The page's own script
  * keeps the figures: the test driver's helpers would add tasks of their own to the page's thread.
@@ -103,11 +105,9 @@ async function until(page, expression, timeout = 300_000) {
   for (;;) {
     if (await page.evaluate(expression).catch(() => false)) return;
     if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((r) => setTimeout(r, 20));
+    await sleep(20);
   }
 }
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** A bare page on the phone's screen, with the given scripts run before the app's. */
 async function phonePage(contextId, initScripts) {
