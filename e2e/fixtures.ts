@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: a console-error collector, preference seeding, and typed
 // access to the test-only API (window.__app, present in test builds only; see test_api.ts).
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { TestApi, TestApiCall, TestApiEntry } from './test_api';
 
 export { expect };
@@ -81,6 +81,24 @@ export async function inApp<R, A = undefined>(
     },
     [source, arg] as const,
   ) as Promise<R>;
+}
+
+/**
+ * Waits until the element has come to rest: no animation or transition runs on it or on any of
+ * its ancestors (a page sliding in, a pager turning), so that where a test measures it on screen
+ * is where it stays.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          if (e.getAnimations().some((a) => a.playState === 'running')) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
 }
 
 /** The names on the route stack, bottom first (null for unnamed entries). */

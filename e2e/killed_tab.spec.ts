@@ -204,6 +204,12 @@ test('a re-edit of a 40-page document cut off by a killed browser leaves it whol
   ({ page } = await profile.open());
   await start(page);
   await expect(page.getByTestId('home-row-count')).toHaveText('40');
+  // The swap file of a write the kill cut short is swept away a moment after the start.
+  await expect
+    .poll(async () => Object.keys(await hashes(dir)).filter((n) => n.endsWith('.crswap')), {
+      timeout: 10_000,
+    })
+    .toEqual([]);
   const now = await hashes(dir);
   const rows = (await inApp(page, (app) =>
     app.dbQuery('SELECT file_name, rotation, scrt_mg_wtr_mrk FROM image_table ORDER BY file_name'),

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, callApp, routeNames, seedConsent, waitForApp } from './fixtures';
 
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
@@ -60,3 +61,82 @@ test('popTo a label that is not on the stack stops at the first page', async ({ 
   expect(await routeNames(page)).toEqual(['/home_page']);
   await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
 });
+
+/** How each page entry stands: entering, hidden, out of the accessibility tree. */
+function entryStates(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.nav-entry.nav-page')].map((e) => ({
+      route: e.dataset.route,
+      entering: e.classList.contains('nav-enter'),
+      hidden: e.classList.contains('nav-hidden'),
+      ariaHidden: e.getAttribute('aria-hidden') === 'true',
+    })),
+  );
+}
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test.describe(`with motion ${motion}`, () => {
+    test.use({ contextOptions: { reducedMotion: motion } });
+
+    test('the first page appears without a slide and is the largest paint', async ({ page }) => {
+      // Record from the very start whether any page entry ever slid in.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __slid: string[] }).__slid = seen;
+        new MutationObserver(() => {
+          for (const e of document.querySelectorAll<HTMLElement>('.nav-entry.nav-enter')) {
+            if (!seen.includes(e.dataset.route ?? '')) seen.push(e.dataset.route ?? '');
+          }
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+      });
+      await page.reload();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      const lcp = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
+              type: 'largest-contentful-paint',
+              buffered: true,
+            });
+            setTimeout(() => resolve(0), 3000);
+          }),
+      );
+      expect(lcp).toBeGreaterThan(0);
+      expect(await page.evaluate(() => (window as unknown as { __slid: string[] }).__slid)).toEqual([]);
+    });
+
+    test('every pushed page finishes entering and hides the pages it covers', async ({ page }) => {
+      // Two pushes in a row: the second comes before the first has finished sliding in.
+      await callApp(page, 'pushTestPage', '/a');
+      await callApp(page, 'pushTestPage', '/b');
+      // Covered pages leave the accessibility tree at once, while they may still be drawn.
+      const during = await entryStates(page);
+      expect(during.map((e) => [e.route, e.ariaHidden])).toEqual([
+        ['/home_page', true],
+        ['/a', true],
+        ['/b', false],
+      ]);
+      await expect(page.getByRole('button', { name: '+1' })).toHaveCount(1);
+      await expect
+        .poll(() => entryStates(page))
+        .toEqual([
+          { route: '/home_page', entering: false, hidden: true, ariaHidden: true },
+          { route: '/a', entering: false, hidden: true, ariaHidden: true },
+          { route: '/b', entering: false, hidden: false, ariaHidden: false },
+        ]);
+      // Back: the page under it is shown and exposed again.
+      await callApp(page, 'pop');
+      await expect
+        .poll(() => entryStates(page))
+        .toEqual([
+          { route: '/home_page', entering: false, hidden: true, ariaHidden: true },
+          { route: '/a', entering: false, hidden: false, ariaHidden: false },
+        ]);
+    });
+  });
+}

@@ -57,7 +57,7 @@ test('a page sliding in is drawn over the title bar of the page it covers', asyn
   const title = { x: 130, y: 12, width: 130, height: 32 };
   // The home title's dark letters are there before the push.
   await expect.poll(() => brightness(page, title)).toBeLessThan(250);
-  // Hold the slide near its end: the page under it stays drawn until the slide's timer fires.
+  // Hold the slide near its end: the page under it stays drawn until the slide is over.
   await page.clock.install();
   await callApp(page, 'pushTestPage', '/a');
   await page.evaluate(async () => {

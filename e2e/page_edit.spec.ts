@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { atRest, callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 import { routeOcrSettings, startOcrServer } from './ocr_server';
 
 test.use({ locale: 'zh-CN' });
@@ -62,8 +62,8 @@ async function vertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }> {
     `[data-testid=edit-pager] > [data-page="${index}"] [data-testid=image-edit-mask]`,
   );
   await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
-  // Let a page that slides in settle first.
-  await expect.poll(async () => (await mask.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+  // A page that slides in, or a pager that turns, is measured where it comes to rest.
+  await atRest(mask);
   const m = await mask.evaluate((el: HTMLElement) => {
     const r = el.getBoundingClientRect();
     return {

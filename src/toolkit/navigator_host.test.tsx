@@ -94,6 +94,30 @@ describe('NavigatorHost', () => {
     expect(screen.getByTestId('a').closest('[inert]')).toBeNull();
   });
 
+  it('ends a slide the browser never animates by its timer; the first page never slides', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = mount();
+      const entry = (id: string) => screen.getByTestId(id).closest('.nav-entry')!;
+      // The page a start puts in place of the start page appears where it stays.
+      act(() => void nav.pushAndRemoveAll(page('first', '/first')));
+      expect(entry('first').className).not.toContain('nav-enter');
+      expect(screen.queryByTestId('home')).toBeNull();
+
+      act(() => void nav.push(page('a', '/a')));
+      expect(entry('a').className).toContain('nav-enter');
+      // Still drawn under the slide, but already out of the accessibility tree.
+      expect(entry('first').className).not.toContain('nav-hidden');
+      expect(entry('first').getAttribute('aria-hidden')).toBe('true');
+      // No animation runs here: the timer ends the slide.
+      act(() => vi.advanceTimersByTime(600));
+      expect(entry('a').className).not.toContain('nav-enter');
+      expect(entry('first').className).toContain('nav-hidden');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a render error, shows an empty box for that route and goes on', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     crashReporter.start();

@@ -2,11 +2,14 @@
 // they keep their state), a pushed page slides in from the right over 250 ms and a popped one
 // slides out (no motion under prefers-reduced-motion), and the browser's back button pops the
 // top entry. Each entry paints as one layer above the entries under it, and only the top entry
-// takes input: a page being covered stops taking taps the moment the push starts, not when the
-// slide ends, so a quick second tap cannot open its page twice.
+// takes input: a page being covered stops taking taps, and leaves the accessibility tree, the
+// moment the push starts, not when the slide ends, so a quick second tap cannot open its page
+// twice. The first page of a start (and a page that replaces it as the whole stack) appears
+// without a slide, so the first paint shows the page where it stays.
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useReducer,
@@ -18,6 +21,7 @@ import {
 } from 'react';
 import { clock } from '../platform/clock';
 import { getHistory } from '../platform/history';
+import { prefersReducedMotion } from '../platform/motion';
 import { ErrorBoundary } from './error_boundary';
 import {
   isRouteActive,
@@ -25,6 +29,7 @@ import {
   Route,
   setActiveNavigator,
   type BuildContext,
+  type NavigatorEvent,
   type GlobalKey,
   type RouteBuilder,
 } from './navigator';
@@ -32,6 +37,11 @@ import { exposeNavigatorForTests } from './navigator_test_api';
 import { ToastLayer } from './toast';
 
 export const TRANSITION_MS = 250;
+/**
+ * A slide ends with its animation; should the browser not run it (a tab in the background, no
+ * CSS animations), the page counts as entered after this long all the same.
+ */
+const ENTER_FALLBACK_MS = 2 * TRANSITION_MS;
 const GUARD = 'guard';
 
 const RouteContext = createContext<BuildContext | null>(null);
@@ -105,7 +115,6 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
   const routes = useRoutes(nav);
   const [ghosts, setGhosts] = useState<Ghost[]>([]);
   const entered = useRef(new Set<number>());
-  const timers = useRef(new Map<number, ReturnType<typeof clock.setTimeout>>());
   const [, bump] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -121,6 +130,13 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [nav]);
 
+  // A page counts as entered once its slide is over; from then on the pages under it are hidden.
+  const markEntered = useCallback((route: Route) => {
+    if (entered.current.has(route.id)) return;
+    entered.current.add(route.id);
+    bump();
+  }, []);
+
   // Popped and replaced pages stay drawn for the length of the slide.
   useEffect(() => {
     const pending = new Set<ReturnType<typeof clock.setTimeout>>();
@@ -134,8 +150,11 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
     // popTo takes several pages off at once: only the one that was on screen slides out.
     let popping = false;
     const off = nav.listen((e) => {
+      if ((e.type === 'push' || e.type === 'replace') && e.route.kind === 'page') {
+        if (prefersReducedMotion() || replacesStartPage(nav, e)) entered.current.add(e.route.id);
+      }
       const r = e.type === 'replace' ? e.previous : e.route;
-      if (!r || r.kind !== 'page') return;
+      if (!r || r.kind !== 'page' || prefersReducedMotion()) return;
       if (e.type === 'pop' && r.animate && !popping) {
         popping = true;
         queueMicrotask(() => (popping = false));
@@ -194,39 +213,17 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
     };
   }, [nav]);
 
-  // Mark pages as entered once their slide is over; covered pages are hidden from then on.
-  useEffect(() => {
-    for (const r of routes) {
-      if (r.kind !== 'page' || entered.current.has(r.id) || timers.current.has(r.id)) continue;
-      if (!r.animate) {
-        entered.current.add(r.id);
-        continue;
-      }
-      timers.current.set(
-        r.id,
-        clock.setTimeout(() => {
-          timers.current.delete(r.id);
-          entered.current.add(r.id);
-          bump();
-        }, TRANSITION_MS),
-      );
-    }
-  }, [routes]);
-
-  useEffect(
-    () => () => {
-      for (const t of timers.current.values()) clock.clearTimeout(t);
-    },
-    [],
-  );
-
   const live = new Set(routes);
   const under = ghosts.filter((g) => g.mode === 'under' && !live.has(g.route));
   const exiting = ghosts.filter((g) => g.mode === 'exit' && !live.has(g.route));
   // Index of the uppermost page that has finished entering: every page below it is hidden.
+  // Every page below the uppermost page is out of the accessibility tree from the push on.
   let coverIndex = -1;
+  let topPageIndex = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page' && (entered.current.has(routes[i].id) || !routes[i].animate)) {
+    if (routes[i].kind !== 'page') continue;
+    if (topPageIndex < 0) topPageIndex = i;
+    if (entered.current.has(routes[i].id) || !routes[i].animate) {
       coverIndex = i;
       break;
     }
@@ -241,6 +238,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
         ...under.map((g) => ({
           route: g.route,
           hidden: false,
+          unseen: true,
           entering: false,
           exiting: false,
           gone: true,
@@ -249,6 +247,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
         ...routes.map((r, i) => ({
           route: r,
           hidden: r.kind === 'page' && i < coverIndex,
+          unseen: r.kind === 'page' && i < topPageIndex,
           entering: r.kind === 'page' && r.animate && !entered.current.has(r.id),
           exiting: false,
           gone: false,
@@ -257,6 +256,7 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
         ...exiting.map((g) => ({
           route: g.route,
           hidden: false,
+          unseen: true,
           entering: false,
           exiting: true,
           gone: true,
@@ -268,7 +268,9 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
           nav={nav}
           route={l.route}
           hidden={l.hidden}
+          unseen={l.unseen}
           entering={l.entering}
+          onEntered={markEntered}
           exiting={l.exiting}
           gone={l.gone}
           covered={l.covered}
@@ -283,7 +285,11 @@ interface LayerProps {
   nav: NavigatorState;
   route: Route;
   hidden: boolean;
+  /** Covered by a page (or off the stack): out of the accessibility tree, even while still drawn. */
+  unseen: boolean;
   entering: boolean;
+  /** Called once the page's slide is over. */
+  onEntered: (route: Route) => void;
   exiting?: boolean;
   /** Off the stack, still drawn while the slide runs: it takes no input. */
   gone?: boolean;
@@ -291,8 +297,17 @@ interface LayerProps {
   covered: boolean;
 }
 
-function RouteLayer({ nav, route, hidden, entering, exiting, gone, covered }: LayerProps) {
+function RouteLayer({ nav, route, hidden, unseen, entering, onEntered, exiting, gone, covered }: LayerProps) {
   const context = nav.contextOf(route);
+  // The slide's own end marks the page entered; the timer covers a slide the browser never runs.
+  useEffect(() => {
+    if (!entering) return;
+    const t = clock.setTimeout(() => onEntered(route), ENTER_FALLBACK_MS);
+    return () => clock.clearTimeout(t);
+  }, [entering, onEntered, route]);
+  const slideOver = (e: SyntheticEvent) => {
+    if (entering && e.target === e.currentTarget) onEntered(route);
+  };
   const content = (
     <RouteContext.Provider value={context}>
       <ErrorBoundary context={context}>
@@ -310,8 +325,9 @@ function RouteLayer({ nav, route, hidden, entering, exiting, gone, covered }: La
         className={cls.join(' ')}
         data-route={route.name ?? ''}
         data-route-id={route.id}
-        aria-hidden={hidden || undefined}
         inert={hidden || gone || covered || undefined}
+        aria-hidden={hidden || unseen || undefined}
+        onAnimationEnd={slideOver}
         onClickCapture={(e) => guardInput(e, nav, route)}
       >
         {content}
@@ -333,6 +349,17 @@ function RouteLayer({ nav, route, hidden, entering, exiting, gone, covered }: La
     >
       {content}
     </div>
+  );
+}
+
+/**
+ * True when the push puts a page in place of the whole stack while that held only the start page
+ * (which never slides): the first page a start shows appears at once, like the start page itself.
+ */
+function replacesStartPage(nav: NavigatorState, e: NavigatorEvent): boolean {
+  const previous = e.previous;
+  return (
+    nav.routes.length === 1 && nav.routes[0] === e.route && previous?.kind === 'page' && !previous.animate
   );
 }
 
