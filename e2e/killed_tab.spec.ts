@@ -206,9 +206,17 @@ test('a re-edit of a 40-page document cut off by a killed browser leaves it whol
   await expect(page.getByTestId('home-row-count')).toHaveText('40');
   // The swap file of a write the kill cut short is swept away a moment after the start.
   await expect
-    .poll(async () => Object.keys(await hashes(dir)).filter((n) => n.endsWith('.crswap')), {
-      timeout: 10_000,
-    })
+    .poll(
+      () =>
+        page.evaluate(async (d) => {
+          let h = await navigator.storage.getDirectory();
+          for (const s of d.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s);
+          const swaps: string[] = [];
+          for await (const n of h.keys()) if (n.endsWith('.crswap')) swaps.push(n);
+          return swaps;
+        }, dir),
+      { timeout: 10_000 },
+    )
     .toEqual([]);
   const now = await hashes(dir);
   const rows = (await inApp(page, (app) =>
