@@ -2,7 +2,7 @@
 // page's finish, the page grid; then the viewer's edit, which starts again from the unprocessed
 // picture with the stored shape.
 import type { Page } from '@playwright/test';
-import { callApp, expect, routeNames, test } from './fixtures';
+import { atRest, callApp, expect, routeNames, test } from './fixtures';
 import { documentCameraArgs, drag, shootSinglePage } from './camera_helpers';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -16,6 +16,8 @@ type Pt = { x: number; y: number };
 async function maskVertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }> {
   const mask = page.locator('[data-testid=edit-pager] [aria-hidden=false] [data-testid=image-edit-mask]');
   await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
+  // Measured where the page comes to rest, not during its slide.
+  await atRest(mask);
   return mask.evaluate((el: HTMLElement) => {
     const canvas = (JSON.parse(el.dataset.vertices!) as number[][]).map(([x, y]) => ({ x, y }));
     const r = el.getBoundingClientRect();
