@@ -61,9 +61,10 @@ test('a save into full storage shows one clear message and leaves nothing behind
     async (app, d) => {
       const store = app.fileStore;
       const big = new Uint8Array(8 << 20);
+      // Two writes at once, one of bytes and one of a Blob: each fails for its quota.
       const results = await Promise.allSettled([
         store.writeFile(`${d}/p2`, big),
-        store.writeFile(`${d}/p3`, big),
+        store.writeFile(`${d}/p3`, new Blob([big])),
       ]);
       return results.map((r) => (r.status === 'rejected' ? (r.reason as { code?: string }).code : 'ok'));
     },

@@ -57,11 +57,24 @@ function isSwapFile(name: string): boolean {
   return name.endsWith(SWAP_SUFFIX);
 }
 
+/**
+ * Files are written a piece at a time: out of room, a large single write can be cut off as "Failed
+ * to write data to data pipe" (an AbortError) or, from a Blob, as a NotReadableError, instead of
+ * failing with the quota error, when another write runs beside it.
+ */
+const WRITE_PIECE = 1024 * 1024;
+
 /** The new content goes to a swap file that replaces the old one on close; a failed write leaves the old. */
 async function writeWhole(fh: FileSystemFileHandle, data: FileData): Promise<void> {
   const w = await fh.createWritable();
   try {
-    await w.write(data as FileSystemWriteChunkType);
+    const bytes = data instanceof Blob || data instanceof Uint8Array ? data : new Uint8Array(data);
+    const size = bytes instanceof Blob ? bytes.size : bytes.byteLength;
+    for (let at = 0; at < size; at += WRITE_PIECE) {
+      const piece =
+        bytes instanceof Blob ? bytes.slice(at, at + WRITE_PIECE) : bytes.subarray(at, at + WRITE_PIECE);
+      await w.write(piece as FileSystemWriteChunkType);
+    }
     await w.close();
   } catch (e) {
     await w.abort().catch(() => {});
@@ -468,11 +481,7 @@ export class OpfsFileStore implements FileStore {
       });
     }
     try {
-      await writeWhole(fh, data).catch((e: unknown) =>
-        // Out of room, a write running beside one refused for its quota may be cut off as
-        // "Failed to write data to data pipe" instead: once more tells which it was.
-        errorName(e) === 'AbortError' ? writeWhole(fh, data) : Promise.reject(e),
-      );
+      await writeWhole(fh, data);
     } catch (e) {
       if (isNew) await parent.removeEntry(name).catch(() => {});
       throw wrap(e, p);
