@@ -285,7 +285,10 @@ interface LayerProps {
   nav: NavigatorState;
   route: Route;
   hidden: boolean;
-  /** Covered by a page (or off the stack): out of the accessibility tree, even while still drawn. */
+  /**
+   * Covered by a page (or off the stack): out of the accessibility tree, even while still drawn.
+   * A hidden page is always unseen.
+   */
   unseen: boolean;
   entering: boolean;
   /** Called once the page's slide is over. */
@@ -326,7 +329,7 @@ function RouteLayer({ nav, route, hidden, unseen, entering, onEntered, exiting, 
         data-route={route.name ?? ''}
         data-route-id={route.id}
         inert={hidden || gone || covered || undefined}
-        aria-hidden={hidden || unseen || undefined}
+        aria-hidden={unseen || undefined}
         onAnimationEnd={slideOver}
         onClickCapture={(e) => guardInput(e, nav, route)}
       >
