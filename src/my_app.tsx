@@ -1,6 +1,6 @@
 // The root view: the app's locale and texts, then the page stack, which starts at the splash page.
 import { startTransition, useEffect, useState } from 'react';
-import { initAfterAllow, useAppClosed } from './app_init';
+import { initAfterAllow } from './app_init';
 import type { AppBloc } from './common/bloc/app_bloc';
 import { BlocProvider } from './common/bloc/bloc_provider';
 import { NavigatorProvider } from './common/navigator_provider';
@@ -20,7 +20,6 @@ export function MyApp({ appBloc }: { appBloc: AppBloc }) {
 }
 
 function AppView() {
-  const closed = useAppClosed();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -38,9 +37,6 @@ function AppView() {
     };
   }, []);
 
-  if (closed) {
-    return <div data-testid="app-closed" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
-  }
   if (!ready) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
   return (
     <>

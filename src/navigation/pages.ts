@@ -18,6 +18,7 @@ export interface PageArgs {
   UserDataPage: undefined;
   ChinesePrivacyPage: undefined;
   EuropePrivacyPage: undefined;
+  ConsentRefusedPage: undefined;
   RangingCameraPage: undefined;
   RangingResultPage: RangingResultProps;
   MessageListPage: undefined;
