@@ -6,8 +6,10 @@ import { BlocProvider } from './common/bloc/bloc_provider';
 import { NavigatorProvider } from './common/navigator_provider';
 import { unawaited } from './platform/crash_reporter';
 import { onDeviceLanguageChange } from './platform/device';
+import { hasPrivateFileSystem } from './platform/file_store_opfs';
 import { applyDeviceLocale } from './res/strings';
 import { SplashPage } from './splash/splash_page';
+import { SecurePageNeeded } from './common/ui/secure_page_needed';
 import { UpdatePrompt } from './common/ui/update_prompt';
 import { NavigatorHost } from './toolkit/navigator_host';
 
@@ -38,6 +40,8 @@ function AppView() {
   }, []);
 
   if (!ready) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  // Nothing could be stored: say why instead of opening pages that cannot work.
+  if (!hasPrivateFileSystem()) return <SecurePageNeeded />;
   return (
     <>
       <NavigatorHost navigatorKey={NavigatorProvider.navigatorKey} home={() => <SplashPage />} />
