@@ -7,7 +7,7 @@ import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_
 import { getFileStore } from '../platform/file_store';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
-import { ModalDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
 import { usePageState } from '../toolkit/use_page_state';
