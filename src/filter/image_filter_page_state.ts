@@ -1,7 +1,7 @@
 // The filter page's logic: one filter per page (the stored one, else ENHANCE), previews decoded at
 // screen size, and finish, which stores the filtered pages and their rows into the document.
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { BlocBase } from '../common/bloc/bloc_base';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../common/database/entity/image_entity';

@@ -1,7 +1,7 @@
 // The page grid of one document: two columns of pages, the add tile, select mode, and the bar
 // that shares, makes a PDF of, deletes and watermarks the pages.
 import { useState } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
 import { PicItemWidget, SelectPicItemWidget } from '../pdf/pdf_pic_item_widget';

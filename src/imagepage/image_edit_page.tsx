@@ -1,7 +1,7 @@
 // The page edit page: the pages of one capture, import or re-edit, one crop mask each in a
 // pager, with delete, rotate and next below.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
 import { getFileStore } from '../platform/file_store';

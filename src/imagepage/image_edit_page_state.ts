@@ -4,7 +4,7 @@
 // and recognises it). The view hands in what is drawn on the stack, so this runs in Node tests.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../common/database/entity/image_entity';
 import { PDFDatabase } from '../common/database/pdf_database';

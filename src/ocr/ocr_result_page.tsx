@@ -1,7 +1,7 @@
 // The recognised text of a page, editable, with copy, save (TXT or PDF, then shared), compare and
 // done. Rebuilt only by the taps; typing updates the state without redrawing the page.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { TitleBar } from '../home/title_bar';

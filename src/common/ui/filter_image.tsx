@@ -2,7 +2,7 @@
 // goes to the native filter as PNG, and the filtered frame is kept in the image cache under the
 // source frame and the filter, so each frame is filtered once per filter.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { FilterType, filterTypeArgument } from '../../filter/image_filter_bloc';
+import { FilterType, filterTypeArgument } from '../filter_type';
 import {
   FILTER_IMAGE_CHANNEL,
   FilterImageArg,
