@@ -43,7 +43,10 @@ export const LAYERS = ['native', 'platform', 'toolkit'];
 const isView = (p) => p.endsWith('.tsx');
 const isPageState = (p) => p.endsWith('_state.ts');
 const folderOf = (p) => (p.includes('/') ? p.slice(0, p.indexOf('/')) : '');
-const inFolder = (...folders) => (p) => folders.includes(folderOf(p));
+const inFolder =
+  (...folders) =>
+  (p) =>
+    folders.includes(folderOf(p));
 const isFeature = inFolder(...FEATURES);
 const isAppSide = (p) => !inFolder(...LAYERS)(p);
 
@@ -71,7 +74,9 @@ export const RULES = [
     name: "the app reaches native/ only through a channel's definitions.ts",
     from: isAppSide,
     forbids: (to, from) =>
-      inFolder('native')(to) && !to.endsWith('/definitions.ts') && !(from === 'main.tsx' && to === 'native/index.ts'),
+      inFolder('native')(to) &&
+      !to.endsWith('/definitions.ts') &&
+      !(from === 'main.tsx' && to === 'native/index.ts'),
   },
   {
     name: 'a page state (*_state.ts) imports no view (.tsx)',
@@ -89,9 +94,9 @@ export const RULES = [
     forbids: (to) => isFeature(to) || isView(to),
   },
   {
-    name: 'navigation/ (but routes.tsx, which binds the views) imports no view (.tsx)',
+    name: 'navigation/ (but routes.tsx, which binds the views) imports no page state and no view',
     from: (p) => inFolder('navigation')(p) && p !== 'navigation/routes.tsx',
-    forbids: isView,
+    forbids: (to) => isPageState(to) || isView(to),
   },
 ];
 
@@ -126,7 +131,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { breaches, unplaced } = checkLayers(root);
   for (const b of breaches) console.error(b);
   for (const f of unplaced)
-    console.error(`src/${f}/: a folder no layer names (add it to FEATURES or SHARED in scripts/check-layers.mjs)`);
+    console.error(
+      `src/${f}/: a folder no layer names (add it to FEATURES or SHARED in scripts/check-layers.mjs)`,
+    );
   if (breaches.length || unplaced.length) {
     console.error(`${breaches.length} import(s) across a layer wall, ${unplaced.length} unplaced folder(s)`);
     process.exit(1);

@@ -9,7 +9,11 @@ import { exposeForTests } from './platform/test_api';
 import { Route, activeNavigator } from './toolkit/navigator';
 import { NativeImageUtil } from './utils/image_util';
 import { Quadrilateral } from './common/ui/quadrilateral';
-import { NativeFilterImage, nativeFilterImageByData, nativeFilterImageByFile } from './common/ui/filter_image';
+import {
+  NativeFilterImage,
+  nativeFilterImageByData,
+  nativeFilterImageByFile,
+} from './common/ui/filter_image';
 
 type Point = { x: number; y: number };
 

@@ -7,7 +7,7 @@ import { ContentState } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../common/database/entity/image_entity';
 import { EditPageSource, type ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { PDFDatabase } from '../common/database/pdf_database';
-import { nativeFilterImageByFile } from '../common/ui/filter_image';
+import { nativeFilterImageByFile } from '../common/ui/filter_image_channel';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { OcrDialogEffectMixin, executeOcrAndJumpToResult } from '../ocr/ocr_flow';

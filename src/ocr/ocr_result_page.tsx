@@ -6,6 +6,7 @@ import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { TitleBar } from '../home/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
+import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { getFileStore } from '../platform/file_store';
 import { OcrReporter } from '../report/ocr_reporter';
@@ -16,17 +17,11 @@ import { useBuildContext } from '../toolkit/navigator_host';
 import { ACCENT } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
-import type { CompleteToPage } from './ocr_result_page_state';
 import { OcrResultPageState, type SaveFormat } from './ocr_result_page_state';
 
-export { CompleteToPage } from './ocr_result_page_state';
+export { CompleteToPage } from './complete_to_page';
 
-export interface OcrResultPageArgs {
-  imagePath: string;
-  result: string;
-  dirPath?: string | null;
-  completeToPage: CompleteToPage;
-}
+export type OcrResultPageArgs = PageArgs['OcrResultPage'];
 
 const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 16px 4px' };
 

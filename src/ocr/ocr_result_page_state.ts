@@ -17,15 +17,10 @@ import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showToast } from '../toolkit/toast';
 import { clearDirFiles, getTempEditDirectoryPath } from '../utils/file_utils';
+import { CompleteToPage } from './complete_to_page';
 import { encodeOcrImage, ocrCacheKey, ocrCacheUpdateKey } from './ocr_utils';
 
-/** Where "done" leads. */
-export enum CompleteToPage {
-  /** Back to the full-screen viewer. */
-  bigPage = 'bigPage',
-  /** To the home page, then the document's page grid. */
-  fileDir = 'fileDir',
-}
+export { CompleteToPage } from './complete_to_page';
 
 export interface OcrResultPageProps {
   imagePath: string;

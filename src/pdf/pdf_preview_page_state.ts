@@ -1,6 +1,7 @@
 // The PDF preview's logic: its page items, the watermark modes, the current page from the list's
 // scroll position, sharing and the closing report. The dialogs and toasts it opens come from the
 // view, so this runs in Node tests as well.
+import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { clock, type TimerHandle } from '../platform/clock';
 import { ReportHelper } from '../report/report_helper';
@@ -21,10 +22,7 @@ export enum EditType {
   SECURITY = 'SECURITY',
 }
 
-export interface PdfPreviewPageProps {
-  title?: string | null;
-  picItems: readonly string[];
-}
+export type PdfPreviewPageProps = PageArgs['PdfPreviewPage'];
 
 /** What the page asks of its view. */
 export interface PdfPreviewUi {
