@@ -11,9 +11,9 @@ import { SharePlugin, type ShareResult } from '../share/share_plugin';
 import { getPdfWaterImage, saveImagesAsPdf } from './pdf_creation';
 import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
 import { PdfPicItem, WaterMarkerInfo } from './pdf_pic_item';
-import { PdfSecurityWaterMarkController } from './pdf_security_water_mark';
-import { PdfSingleImageWaterMarkController } from './pdf_single_image_water_mark';
-import { TextEditingController } from './pdf_widgets';
+import { PdfSecurityWaterMarkController } from './pdf_security_water_mark_controller';
+import { PdfSingleImageWaterMarkController } from './pdf_single_image_water_mark_controller';
+import { TextEditingController } from './text_editing_controller';
 import type { EditorOptions } from '../watermark/single_water_mark_editor';
 
 export enum EditType {

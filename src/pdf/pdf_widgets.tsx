@@ -11,17 +11,7 @@ import type { BuildContext, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from '../navigation/navigation';
 import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
-
-/** The text of the watermark dialog, kept between openings. */
-export class TextEditingController {
-  text = '';
-  update(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = '';
-  }
-}
+import type { TextEditingController } from './text_editing_controller';
 
 export const WATER_MARK_MAX_LENGTH = 50;
 

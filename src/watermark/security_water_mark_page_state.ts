@@ -3,7 +3,7 @@
 import { PDFDatabase } from '../common/database/pdf_database';
 import { SecurityWaterMaskController } from '../common/ui/security_water_mark_widget';
 import type { Size } from '../common/ui/security_water_mark';
-import { TextEditingController } from '../pdf/pdf_widgets';
+import { TextEditingController } from '../pdf/text_editing_controller';
 import { clock, type TimerHandle } from '../platform/clock';
 import { AntiThiefWaterMarkReporter } from '../report/antithief_water_mark_reporter';
 import { PageState } from '../toolkit/page_state';
