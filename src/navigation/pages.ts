@@ -5,7 +5,7 @@
 // render. The arguments of every page are written here, not beside the pages: the pages' modules
 // import this one to open each other, so this one imports none of them (no page state, no view).
 import type { ReactNode } from 'react';
-import type { ImageEntity } from '../common/database/entity/image_entity';
+import type { ImageEntity } from '../documents/image_entity';
 import type { EditPageSource } from '../imagepage/edit_page_source';
 import type { CompleteToPage } from '../ocr/complete_to_page';
 import type { MessageItem } from '../pay/message_item';
