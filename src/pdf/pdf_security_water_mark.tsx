@@ -1,6 +1,6 @@
 // The anti-theft tiles over one card of the PDF preview, laid out over the PDF page's rectangle.
 import { type ReactNode, useEffect, useReducer } from 'react';
-import { SecurityTilesLayer } from '../common/ui/security_water_mark_widget';
+import { SecurityTilesLayer } from '../common/ui/security_tiles_layer';
 import type { PdfSecurityWaterMarkController } from './pdf_security_water_mark_controller';
 
 export function PdfSecurityWaterMark({

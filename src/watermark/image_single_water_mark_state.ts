@@ -8,7 +8,7 @@ import { PageState } from '../toolkit/page_state';
 import { writeDocument } from '../documents/document_write';
 import { getPageName } from '../documents/file_utils';
 import type { EditorOptions } from './single_water_mark_editor';
-import { SingleImageWaterMarkController } from './single_image_water_mark';
+import { SingleImageWaterMarkController } from './single_image_water_mark_controller';
 
 export interface SingleImageWaterMakePageProps {
   dir: string;
