@@ -8,7 +8,7 @@ import { CameraException, type CameraController } from '../platform/camera';
 import { unawaited } from '../platform/crash_reporter';
 import { CameraReporter } from '../report/camera_reporter';
 import { isRouteActive, type BuildContext } from '../toolkit/navigator';
-import { getFileNameBasedTime, getScanTempDirectoryPath } from '../utils/file_utils';
+import { getFileNameBasedTime, getScanTempDirectoryPath } from '../documents/file_utils';
 import {
   _isPathListEqual,
   adjustMessageFor,
