@@ -35,7 +35,7 @@ import {
 } from './navigator';
 import { exposeNavigatorForTests } from './navigator_test_api';
 import { APP_FONT } from './styles';
-import { ToastLayer } from './toast';
+import { ToastLayer } from './toast_layer';
 
 export const TRANSITION_MS = 250;
 /**
