@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, consoleError, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -151,4 +151,44 @@ test('the anti-theft text reaches every page, pages never shown included, and th
   for (let y = 80; y < h - 80; y++)
     for (let x = 60; x < w - 60; x++) if (data[y * w + x] < 235 && data[y * w + x] > 100) ink++;
   expect(ink).toBeGreaterThan(300);
+});
+
+test.describe('a save that fails', () => {
+  for (const [cause, toast, expected] of [
+    // The crash guard hears of a failure that is no lack of space.
+    ['the page picture removed meanwhile', '页面保存失败，请重试', [consoleError('not-found')]],
+    ['full storage', '设备存储空间已满，请释放空间后重试', []],
+  ] as const) {
+    test(
+      `says so (${cause}) and leaves the page and the document as they were`,
+      { annotation: [...expected] },
+      async ({ page, context }) => {
+        const name = 'p1';
+        await seed(page, [name]);
+        await callApp(page, 'openSingleWaterMarkPage', DOC, [`${DOC}/${name}`]);
+        await page.getByText('添加水印').click();
+        await page.getByTestId('water-mark-text-field').fill('MARK');
+        await page.getByRole('button', { name: '确认' }).click();
+        await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+        const cdp = await context.newCDPSession(page);
+        const origin = new URL(page.url()).origin;
+        if (cause === 'full storage') {
+          const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+          await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+        } else {
+          await inApp(page, (app, p) => app.fileStore.delete(p), `${DOC}/${name}`);
+        }
+        await page.getByTestId('app-bar-complete').click();
+        await expect(page.getByText(toast)).toHaveCount(1);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+        // Still on the page, with the text placed, and no overlay left.
+        await expect(page.getByTestId('single-water-mark-page')).toBeVisible();
+        await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+        expect((await routeNames(page)).at(-1)).toBe('/water_mark/single_image');
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+        expect((await row(page, name)).siwm_text ?? null).toBeNull();
+        expect(await isFile(page, `${DOC}/${name}.wm`)).toBe(false);
+      },
+    );
+  }
 });

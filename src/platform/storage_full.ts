@@ -39,8 +39,9 @@ function names(e: unknown): string {
 
 /** True for the errors that only a lack of space gives. */
 export function isQuotaError(e: unknown): boolean {
-  // A QuotaExceededError that crossed from a worker may keep only its message.
-  return /QuotaExceeded|SQLITE_FULL|database or disk is full|StorageFullError|exceed its storage quota/.test(
+  // A QuotaExceededError that crossed from a worker may keep only its message; the file store's
+  // own error for it says that the device storage is full.
+  return /QuotaExceeded|SQLITE_FULL|database or disk is full|StorageFullError|exceed its storage quota|device storage is full/.test(
     names(e),
   );
 }
