@@ -1,7 +1,7 @@
 // The anti-theft tiles over one card of the PDF preview, laid out over the PDF page's rectangle.
-import { type ReactNode, useEffect, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { type Rect, type Size, TilesController, rectOfSize } from '../common/ui/security_water_mark';
-import { SecurityTilesLayer } from '../common/ui/security_water_mark_widget';
+import { SecurityTilesLayer, useTilesController } from '../common/ui/security_water_mark_widget';
 
 export class PdfSecurityWaterMarkController extends TilesController {
   pdfSize: Size = { width: 0, height: 0 };
@@ -29,11 +29,7 @@ export function PdfSecurityWaterMark({
   controller: PdfSecurityWaterMarkController;
   children?: ReactNode;
 }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller._init(rerender);
-    return () => controller._dispose();
-  }, [controller]);
+  useTilesController(controller);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}

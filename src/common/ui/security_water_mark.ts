@@ -172,6 +172,27 @@ export class SecurityWaterMaskPainter {
   }
 }
 
+/** The anti-theft text, size and spacing (both directions) of tiles drawn over a whole picture. */
+export interface AntiTheftTiles {
+  text: string;
+  fontSize: number;
+  spacing: number;
+}
+
+/**
+ * The tiles over a whole canvas (a page burnt in at its own pixels, a PDF page's overlay): the
+ * picture is the canvas, the text measured on it. Returns the number of copies drawn.
+ */
+export function paintTilesOver(ctx: Ctx2D, size: Size, tiles: AntiTheftTiles): number {
+  return new SecurityWaterMaskPainter(
+    tiles.text,
+    { color: SECURITY_WATER_MARK_COLOR, fontSize: tiles.fontSize },
+    tiles.spacing,
+    tiles.spacing,
+    { imageRect: rectOfSize(size.width, size.height), measure: canvasMeasurer(ctx) },
+  ).paint(ctx, size);
+}
+
 /** What both watermark controllers do with the first canvas they are painted on. */
 export function firstCanvas(
   current: { canvasRect: Rect | null; targetRect: Rect | null },

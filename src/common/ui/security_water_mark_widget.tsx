@@ -120,12 +120,17 @@ export function SecurityTilesLayer({
   );
 }
 
-export function SecurityWaterMaskWidget({ controller }: { controller: SecurityWaterMaskController }) {
+/** Draws the view again whenever the tiles' controller changes, while the view is there. */
+export function useTilesController(controller: TilesController): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller._init(rerender);
     return () => controller._dispose();
   }, [controller]);
+}
+
+export function SecurityWaterMaskWidget({ controller }: { controller: SecurityWaterMaskController }) {
+  useTilesController(controller);
   const path = controller.imagePath;
   if (!path) return null;
   return (
