@@ -6,7 +6,7 @@ import { CameraPermissionDialog } from '../common/ui/permission_settings_dialog'
 import { CameraPreview } from '../platform/camera_preview';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
-import type { Rect } from './adjust_request';
+import type { Rect } from '../utils/geometry';
 import { BottomAreaWidget } from './bottom_area_widget';
 import {
   CameraDemoState,

@@ -1,6 +1,7 @@
 // The anti-theft tiles over one card of the PDF preview, laid out over the PDF page's rectangle.
 import type { ReactNode } from 'react';
-import { type Rect, type Size, TilesController, rectOfSize } from '../common/ui/security_water_mark';
+import { TilesController } from '../common/ui/security_water_mark';
+import { type Rect, type Size, rectOfSize } from '../utils/geometry';
 import { SecurityTilesLayer, useTilesController } from '../common/ui/security_water_mark_widget';
 
 export class PdfSecurityWaterMarkController extends TilesController {

@@ -13,12 +13,10 @@ import {
   SECURITY_FONT_SIZE,
   SECURITY_SPACING,
   SECURITY_WATER_MARK_COLOR,
-  type Rect,
-  type Size,
   SecurityWaterMaskPainter,
   TilesController,
-  rectOfSize,
 } from './security_water_mark';
+import { type Rect, type Size, rectOfSize } from '../../utils/geometry';
 
 export class SecurityWaterMaskController extends TilesController {
   private _imagePath: string | null = null;
