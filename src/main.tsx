@@ -25,7 +25,7 @@ if (testApiEnabled) {
   unawaited(import('./platform/image_codec').then((m) => exposeForTests('decodeStats', m.decodeStats)));
   // Its test entry comes with the module, which the camera page's chunk would load only later.
   unawaited(import('./platform/camera'));
-  unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
+  unawaited(import('./documents/database_test_api').then((m) => m.installDatabaseTestApi()));
   unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
   unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));
   unawaited(import('./common/ui/controls_preview'));

@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import type { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
@@ -21,8 +21,8 @@ import { showDialog } from '../toolkit/dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showLoading, showToast } from '../toolkit/toast';
-import { writeDocument } from '../utils/document_write';
-import { freeDirectoryBasedTime, getImageDirectoryPath } from '../utils/file_utils';
+import { writeDocument } from '../documents/document_write';
+import { freeDocumentDir } from '../documents/names';
 import { clearScanTemp, inScanTemp } from './scan_temp';
 
 export enum ScanMode {
@@ -251,7 +251,7 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
       try {
         await this.props.adjustPhotos(shots);
         // A new document is made by the write itself: a finish cut off leaves none half made.
-        target = dir ?? (await freeDirectoryBasedTime(await getImageDirectoryPath()));
+        target = dir ?? (await freeDocumentDir());
         const into = target;
         const dao = await PDFDatabase.instance.getImageDao();
         await writeDocument(

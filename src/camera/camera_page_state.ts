@@ -14,7 +14,7 @@ import { PermissionReporter } from '../report/permission_report';
 import { showDialog } from '../toolkit/dialog';
 import { isRouteActive, type BuildContext } from '../toolkit/navigator';
 import { CameraPageState } from '../toolkit/camera_page_state';
-import { getFileNameBasedTime, getScanTempDirectoryPath } from '../utils/file_utils';
+import { getFileNameBasedTime, getScanTempDirectoryPath } from '../documents/file_utils';
 import {
   _isPathListEqual,
   adjustMessageFor,

@@ -14,7 +14,8 @@ import { useBuildContext } from '../toolkit/navigator_host';
 import { showLoading } from '../toolkit/toast';
 import { ACCENT, bareButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
-import { ImageDisplayPageState, type RenameRefusal } from './image_display_page_state';
+import type { RenameRefusal } from '../documents/names';
+import { ImageDisplayPageState } from './image_display_page_state';
 
 export function ImageDisplayPage({ dir }: { dir: string }) {
   const context = useBuildContext();

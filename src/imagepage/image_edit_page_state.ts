@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { AppBloc } from '../common/bloc/app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
-import type { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import type { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { ImageEditMaskController, type MaskSource } from '../common/ui/image_edit_mask_controller';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { executeOcrAndJumpToResult, identifyingFailText, OcrDialogEffectMixin } from '../ocr/ocr_flow';
@@ -29,16 +29,15 @@ import { hideLoading, showLoading, showToast } from '../toolkit/toast';
 import {
   clearDirFiles,
   createDir,
-  freeDirectoryBasedTime,
   getFileNameBasedTime,
   getFreeGalleryPageName,
-  getImageDirectoryPath,
   getPageName,
   getTempEditDirectoryPath,
-} from '../utils/file_utils';
+} from '../documents/file_utils';
+import { freeDocumentDir } from '../documents/names';
 import { NativeImageUtil } from '../utils/image_util';
-import { writeDocument } from '../utils/document_write';
-import { DELETE_PAGE, withJournal } from '../utils/write_journal';
+import { writeDocument } from '../documents/document_write';
+import { DELETE_PAGE, withJournal } from '../documents/write_journal';
 
 /** The flow that opened the page. */
 export enum EditPageSource {
@@ -557,7 +556,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         this.entities = await this._getImageEntityList();
         if (savedPaths.length === 0) throw new Error('No page was saved');
         const existing = this.ocrTarget ?? this.props.dir;
-        target = existing || (await freeDirectoryBasedTime(await getImageDirectoryPath()));
+        target = existing || (await freeDocumentDir());
         this.ocrTarget = target;
         const c = this.controllers[this.index];
         const entity = c.entity!;

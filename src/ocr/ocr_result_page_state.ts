@@ -17,7 +17,7 @@ import { SharePlugin } from '../share/share_plugin';
 import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showToast } from '../toolkit/toast';
-import { clearDirFiles, getTempEditDirectoryPath } from '../utils/file_utils';
+import { clearDirFiles, getTempEditDirectoryPath } from '../documents/file_utils';
 import { encodeOcrImage, ocrCacheKey, ocrCacheUpdateKey } from './ocr_utils';
 
 /** Where "done" leads. */

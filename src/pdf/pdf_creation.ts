@@ -12,7 +12,7 @@ import {
   fontOf,
   rectOfSize,
 } from '../common/ui/security_water_mark';
-import { getFileNameBasedTime, getPdfDirectoryPath } from '../utils/file_utils';
+import { getFileNameBasedTime, getPdfDirectoryPath } from '../documents/file_utils';
 import { WorkerBridge } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
 import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';

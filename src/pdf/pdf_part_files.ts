@@ -6,7 +6,7 @@
 import { clock } from '../platform/clock';
 import { FileStoreError, getFileStore } from '../platform/file_store';
 import { acrossTabs, unlessHeld } from '../platform/web_locks';
-import { getPdfDirectoryPath } from '../utils/file_utils';
+import { getPdfDirectoryPath } from '../documents/file_utils';
 
 export const PART_TAIL = '.part';
 

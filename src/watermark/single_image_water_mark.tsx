@@ -1,12 +1,12 @@
 // The single-text editor over one document page. The text's centre is kept as a fraction of the
 // shown picture, so that it is burnt in at the same place on the full-size image.
 import { useEffect, useReducer } from 'react';
-import type { ImageDao } from '../common/database/image_dao';
-import { ImageEntity } from '../common/database/entity/image_entity';
+import type { ImageDao } from '../documents/image_dao';
+import { ImageEntity } from '../documents/image_entity';
 import { ContainedFileImage } from '../common/ui/contained_file_image';
 import type { Offset } from '../common/ui/quadrilateral';
 import { CanvasLayer } from '../toolkit/canvas_layer';
-import { getPageName } from '../utils/file_utils';
+import { getPageName } from '../documents/file_utils';
 import { imageSizeOfFile } from '../utils/image_size';
 import {
   type EditorOptions,
@@ -15,7 +15,7 @@ import {
   paintSingleWaterMark,
 } from './single_water_mark_editor';
 import { WaterMarkTouchArea } from './single_water_mark_view';
-import { writeDocument, type DocumentWrite } from '../utils/document_write';
+import { writeDocument, type DocumentWrite } from '../documents/document_write';
 import { WaterMarkType, WaterMarkUtil } from './water_mark_util';
 
 // The image surface's icons, loaded again each time the single-watermark page opens.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { SecurityWaterMaskController } from '../common/ui/security_water_mark_widget';
 import { installTestApp, type TestApp } from '../../test/test_app';
 import { completeAntiTheft, completeSingle, type BurnInRequest } from './water_mark_burn_in';

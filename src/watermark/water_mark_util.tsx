@@ -1,9 +1,17 @@
 // The watermark chooser: a small card where the user picks the anti-theft or the single-text
 // watermark. It closes with a choice, with its close icon, or when a page is pushed or popped.
-import type { ImageEntity } from '../common/database/entity/image_entity';
-import type { ImageDao } from '../common/database/image_dao';
-import { PDFDatabase } from '../common/database/pdf_database';
-import { getFileStore, joinPath } from '../platform/file_store';
+import type { DocumentWrite } from '../documents/document_write';
+import type { ImageEntity } from '../documents/image_entity';
+import type { ImageDao } from '../documents/image_dao';
+import {
+  ANTI_THEFT_FIELDS,
+  SINGLE_FIELDS,
+  clearWaterMarkFields,
+  stageClearWaterMarkFields,
+  writeWaterMarkFile,
+  type WaterMarkFields,
+} from '../documents/water_mark_rows';
+import { getFileStore } from '../platform/file_store';
 import { WorkerBridge } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
 import { PStrings } from '../res/strings';
@@ -11,7 +19,6 @@ import type { BuildContext } from '../toolkit/navigator';
 import { navigatorOf } from '../toolkit/navigator';
 import { bareButton, dialogBox } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
-import { writeDocument, type DocumentWrite } from '../utils/document_write';
 import {
   type BurnInRequest,
   burnInWaterMarks,
@@ -34,11 +41,6 @@ export function setBurnInForTests(draw: ((request: BurnInRequest) => Promise<Uin
   burnIn = draw ?? burnInInWorker;
 }
 
-/** The watermarked picture of a page: "<dir>/<page name>.wm". */
-export function waterMarkPathOf(dir: string, fileName: string): string {
-  return joinPath(dir, `${fileName}.wm`);
-}
-
 export enum WaterMarkType {
   SINGLE = 'SINGLE',
   ANTITHEFT = 'ANTITHEFT',
@@ -46,6 +48,10 @@ export enum WaterMarkType {
 
 export function waterMarkTypeText(t: WaterMarkType): string {
   return `WaterMarkType.${t}`;
+}
+
+function fieldsOf(type: WaterMarkType): WaterMarkFields {
+  return type === WaterMarkType.SINGLE ? SINGLE_FIELDS : ANTI_THEFT_FIELDS;
 }
 
 function Choice({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
@@ -61,33 +67,12 @@ function Choice({ picture, label, onTap }: { picture: string; label: string; onT
   );
 }
 
-const SINGLE_FIELDS = [
-  'siwm_text',
-  'siwm_c_x_r',
-  'siwm_c_y_r',
-  'siwm_fnt_sz',
-  'siwm_fnt_clr',
-  'siwm_rgn_fnt_sz',
-] as const;
-const ANTI_THEFT_FIELDS = ['scrt_mg_wtr_mrk', 'scrt_mg_fnt_sz', 'scrt_mg_sp'] as const;
-
 /** The page picture with the record's complete watermarks drawn over it, as PNG; null for none. */
 async function waterMarkPng(record: ImageEntity, imagePath: string): Promise<Uint8Array | null> {
   const single = completeSingle(record);
   const antiTheft = completeAntiTheft(record);
   if (!single && !antiTheft) return null;
   return burnIn({ image: await getFileStore().readBlob(imagePath), single, antiTheft });
-}
-
-/** Deletes the ".wm" file and clears one kind of watermark in the record, as one write. */
-async function clearWaterMark(
-  dir: string | null | undefined,
-  fileName: string | null | undefined,
-  type: WaterMarkType,
-): Promise<void> {
-  if (!dir || !fileName) return;
-  const record = await (await PDFDatabase.instance.getImageDao()).getImage(dir, fileName);
-  await writeDocument(dir, (write) => WaterMarkUtil.stageClearWaterMark(write, fileName, record, type));
 }
 
 export class WaterMarkUtil {
@@ -106,9 +91,7 @@ export class WaterMarkUtil {
     if (!record) return null;
     const png = await waterMarkPng(record, imagePath);
     if (!png) return null;
-    const path = waterMarkPathOf(dir, fileName);
-    await getFileStore().writeFile(path, png);
-    return path;
+    return writeWaterMarkFile(dir, fileName, png);
   }
 
   /**
@@ -138,11 +121,7 @@ export class WaterMarkUtil {
     record: ImageEntity | null,
     type: WaterMarkType,
   ): Promise<void> {
-    if (record) {
-      for (const f of type === WaterMarkType.SINGLE ? SINGLE_FIELDS : ANTI_THEFT_FIELDS) record[f] = null;
-      write.putRow(record);
-    }
-    return write.removeFile(`${fileName}.wm`);
+    return stageClearWaterMarkFields(write, fileName, record, fieldsOf(type));
   }
 
   /** Removes the ".wm" file and the single-text fields of the page's record. */
@@ -150,7 +129,7 @@ export class WaterMarkUtil {
     dir: string | null | undefined,
     fileName: string | null | undefined,
   ) {
-    return clearWaterMark(dir, fileName, WaterMarkType.SINGLE);
+    return clearWaterMarkFields(dir, fileName, SINGLE_FIELDS);
   }
 
   /** Removes the ".wm" file and the anti-theft fields of the page's record. */
@@ -158,7 +137,7 @@ export class WaterMarkUtil {
     dir: string | null | undefined,
     fileName: string | null | undefined,
   ) {
-    return clearWaterMark(dir, fileName, WaterMarkType.ANTITHEFT);
+    return clearWaterMarkFields(dir, fileName, ANTI_THEFT_FIELDS);
   }
 
   /** Opens the chooser; the callback gets the kind picked, before the chooser closes. */

@@ -1,12 +1,12 @@
 // The anti-theft tiles over one document page on screen, and the save that stores them in the
 // page's record and burns them into its ".wm" picture, scaled from the screen to the image.
 import { useEffect, useReducer } from 'react';
-import type { ImageDao } from '../database/image_dao';
-import { ImageEntity } from '../database/entity/image_entity';
+import type { ImageDao } from '../../documents/image_dao';
+import { ImageEntity } from '../../documents/image_entity';
 import { CanvasLayer } from '../../toolkit/canvas_layer';
-import { getPageName } from '../../utils/file_utils';
+import { getPageName } from '../../documents/file_utils';
 import { imageSizeOfFile } from '../../utils/image_size';
-import { writeDocument, type DocumentWrite } from '../../utils/document_write';
+import { writeDocument, type DocumentWrite } from '../../documents/document_write';
 import { WaterMarkType, WaterMarkUtil } from '../../watermark/water_mark_util';
 import { ContainedFileImage } from './contained_file_image';
 import {
