@@ -37,7 +37,7 @@ import {
 import { freeDocumentDir } from '../documents/names';
 import { NativeImageUtil } from '../utils/image_util';
 import { writeDocument } from '../documents/document_write';
-import { DELETE_PAGE, withJournal } from '../documents/write_journal';
+import { withPageDelete } from '../documents/deletes';
 
 /** The flow that opened the page. */
 export enum EditPageSource {
@@ -339,7 +339,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
       // without its row, and the next start removes what is left of it.
       const { dir } = this.props;
       if (dir && isPath(source) && dirname(source) === normalizePath(dir))
-        await withJournal(DELETE_PAGE, { paths: [joinPath(dir, getPageName(source))] }, remove);
+        await withPageDelete([joinPath(dir, getPageName(source))], remove);
       else await remove();
       if (this.index >= this.sources.length) this.index = this.sources.length - 1;
       this._loadOrRemoveImage(this.index);
