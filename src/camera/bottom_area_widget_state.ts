@@ -3,7 +3,7 @@
 // through the four camera operations the camera page hands to it; the view supplies the pages
 // and dialogs it opens, so that this runs in Node tests.
 import type { ReactNode } from 'react';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';

@@ -1,13 +1,13 @@
 // The filter page's logic: one filter per page (the stored one, else ENHANCE), previews decoded at
 // screen size, and finish, which stores the filtered pages and their rows into the document.
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { BlocBase } from '../common/bloc/bloc_base';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../documents/image_entity';
 import { EditPageSource, type ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { PDFDatabase } from '../documents/pdf_database';
-import { nativeFilterImageByFile } from '../common/ui/filter_image';
+import { nativeFilterImageByFile } from '../common/ui/filter_image_channel';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { OcrDialogEffectMixin, executeOcrAndJumpToResult } from '../ocr/ocr_flow';

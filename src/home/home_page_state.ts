@@ -1,7 +1,7 @@
 // The home page's logic: the document rows read from the document directory, reloaded whenever
 // the documents change (and on every INIT a page sets), and the unread-message badge.
 import type { Subscription } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { documentsChanged } from '../documents/changes';
 import { listDocuments, sweepCoversOnce, type DocumentListing } from '../documents/listing';

@@ -1,6 +1,6 @@
 // The page grid of one document: its pages in page order, select mode, and what the bar does
 // with the pages (share, PDF, delete), renaming the document, and the pages it opens.
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import type { Subscription } from 'rxjs';
 import { documentsChanged, type DocumentsChange } from '../documents/changes';
