@@ -75,6 +75,13 @@ export interface TestApi {
   };
   recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<unknown>;
   ocrCacheSize(): number;
+  /** Opens the recognition result page over the page on top. */
+  openOcrResultPage(args: {
+    imagePath: string;
+    result: string;
+    dirPath?: string | null;
+    completeToPage: CompleteToPage;
+  }): void;
   // page edit and filter pages
   openImageEditPage(options: OpenEditPage): Promise<void>;
   /** Seeds pages and rows and opens the filter page over them; answers the page paths. */

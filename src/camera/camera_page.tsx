@@ -5,6 +5,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { CameraPermissionDialog } from '../common/ui/permission_settings_dialog';
 import { CameraPreview } from '../platform/camera_preview';
 import { useBuildContext } from '../toolkit/navigator_host';
+import { safeArea } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import type { Rect } from './adjust_request';
 import { BottomAreaWidget } from './bottom_area_widget';
@@ -60,8 +61,7 @@ export function CameraPage({ dir = null }: { dir?: string | null }) {
         height: '100%',
         boxSizing: 'border-box',
         background: '#fff',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        ...safeArea('body'),
       }}
     >
       <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>

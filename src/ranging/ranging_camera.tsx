@@ -7,7 +7,7 @@ import { CameraPreview } from '../platform/camera_preview';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACTION_GRADIENT, dialogBox, pillButton } from '../toolkit/styles';
+import { ACTION_GRADIENT, dialogBox, pillButton, safeArea } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { argbToCss } from '../utils/color_util';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
@@ -192,8 +192,7 @@ export function RangingCameraPage() {
         height: '100%',
         boxSizing: 'border-box',
         background: '#fff',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        ...safeArea('body'),
       }}
     >
       <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>

@@ -75,7 +75,11 @@ export function useRoutes(navigator: NavigatorState): readonly Route[] {
   );
 }
 
+// The document never scrolls nor bounces (a pull at the top of a list would reload the app in a
+// browser tab), and every scrolling box inside keeps its overscroll to itself.
 const STYLE = `
+html,body{overscroll-behavior:none}
+.nav-host *{overscroll-behavior:contain}
 .nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif;-webkit-tap-highlight-color:transparent}
 .nav-entry{position:absolute;inset:0;isolation:isolate}
 .nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}

@@ -60,3 +60,41 @@ export const unbreakable: CSSProperties = {
   direction: 'ltr',
   unicodeBidi: 'isolate',
 };
+
+type ScreenSide = 'top' | 'right' | 'bottom' | 'left';
+
+/** The sides of the screen that each kind of part keeps clear of the status bar, notch and home indicator. */
+const SAFE_SIDES = {
+  /** A bar along the top edge: under the status bar and beside a notch. */
+  titleBar: ['top', 'left', 'right'],
+  /** A bar (or a panel of buttons) along the bottom edge, and a bottom sheet: above the home indicator. */
+  bottomBar: ['bottom', 'left', 'right'],
+  /** A page body that fills the screen by itself, with no bar around it. */
+  body: ['top', 'right', 'bottom', 'left'],
+} satisfies Record<string, ScreenSide[]>;
+
+const PADDING_OF: Record<ScreenSide, 'paddingTop' | 'paddingRight' | 'paddingBottom' | 'paddingLeft'> = {
+  top: 'paddingTop',
+  right: 'paddingRight',
+  bottom: 'paddingBottom',
+  left: 'paddingLeft',
+};
+
+/**
+ * The padding that keeps a part inside the screen's safe area (the page asks for the whole screen
+ * with viewport-fit=cover): the inset of each side that the kind of part touches, plus the part's
+ * own padding there (`extra`, px). The bar grows by the inset; what it draws keeps its size. The
+ * insets are the screen's physical sides, so these are the one place that names left and right.
+ */
+export function safeArea(
+  part: keyof typeof SAFE_SIDES,
+  extra: Partial<Record<ScreenSide, number>> = {},
+): CSSProperties {
+  const style: CSSProperties = {};
+  for (const side of SAFE_SIDES[part] as ScreenSide[]) {
+    const own = extra[side] ?? 0;
+    const inset = `env(safe-area-inset-${side}, 0px)`;
+    style[PADDING_OF[side]] = own ? `calc(${inset} + ${own}px)` : inset;
+  }
+  return style;
+}
