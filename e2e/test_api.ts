@@ -30,7 +30,8 @@ export interface TestApi {
   popTo(name: string): void;
   pop(value?: unknown): boolean;
   pushTestPage(name: string | null): void;
-  showTestDialog(): void;
+  /** A dialog with the buttons Cancel and OK; a tap beside it closes it unless dismissible is false. */
+  showTestDialog(dismissible?: boolean): void;
   /** Pushes a page that throws while it is drawn (over all the others with replaceAll). */
   pushFailingPage(name: string, replaceAll?: boolean): void;
   showFailingDialog(): void;

@@ -5,7 +5,9 @@
 // takes input: a page being covered stops taking taps, and leaves the accessibility tree, the
 // moment the push starts, not when the slide ends, so a quick second tap cannot open its page
 // twice. The first page of a start (and a page that replaces it as the whole stack) appears
-// without a slide, so the first paint shows the page where it stays.
+// without a slide, so the first paint shows the page where it stays. A dialog holds the keyboard
+// focus while it is open (toolkit/dialog_focus.ts), and Escape closes one that a tap beside it
+// would close.
 import {
   createContext,
   memo,
@@ -33,6 +35,7 @@ import {
   type GlobalKey,
   type RouteBuilder,
 } from './navigator';
+import { keepTabInside, useFocusInside } from './dialog_focus';
 import { exposeNavigatorForTests } from './navigator_test_api';
 import { ToastLayer } from './toast';
 
@@ -86,7 +89,7 @@ html,body{overscroll-behavior:none}
 .nav-hidden{visibility:hidden}
 .nav-enter{animation:nav-slide-in ${TRANSITION_MS}ms ease-out both}
 .nav-exit{animation:nav-slide-out ${TRANSITION_MS}ms ease-in both;pointer-events:none}
-.nav-barrier{display:flex;align-items:center;justify-content:center}
+.nav-barrier{display:flex;align-items:center;justify-content:center;outline:none}
 .mirror-rtl:dir(rtl){transform:scaleX(-1)}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
@@ -306,6 +309,8 @@ interface LayerProps {
 
 function RouteLayer({ nav, route, hidden, unseen, entering, onEntered, exiting, gone, covered }: LayerProps) {
   const context = nav.contextOf(route);
+  const barrier = useRef<HTMLDivElement>(null);
+  useFocusInside(barrier);
   // The slide's own end marks the page entered; the timer covers a slide the browser never runs.
   useEffect(() => {
     if (!entering) return;
@@ -343,12 +348,21 @@ function RouteLayer({ nav, route, hidden, unseen, entering, onEntered, exiting, 
   }
   return (
     <div
+      ref={barrier}
       className="nav-entry nav-barrier"
       data-route={route.name ?? ''}
       data-route-id={route.id}
       data-kind={route.kind}
       style={{ background: route.barrierColor }}
       inert={gone || covered || undefined}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        keepTabInside(e);
+        if (e.key === 'Escape' && route.barrierDismissible && nav.top === route) {
+          e.stopPropagation();
+          nav.removeRoute(route);
+        }
+      }}
       onClickCapture={(e) => guardInput(e, nav, route)}
       onClick={(e) => {
         if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);
