@@ -6,22 +6,13 @@ import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
 import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../home/title_bar';
 import { PStrings } from '../res/strings';
-import { ModalDialog, showDialog } from '../toolkit/dialog';
+import { showDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from '../navigation/navigation';
 import { ACTION_GRADIENT, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
-
-/** The text of the watermark dialog, kept between openings. */
-export class TextEditingController {
-  text = '';
-  update(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = '';
-  }
-}
+import type { TextEditingController } from './text_editing_controller';
 
 export const WATER_MARK_MAX_LENGTH = 50;
 

@@ -37,7 +37,7 @@ import {
 } from './navigator';
 import { keepTabInside, useFocusInside } from './dialog_focus';
 import { exposeNavigatorForTests } from './navigator_test_api';
-import { ToastLayer } from './toast';
+import { ToastLayer } from './toast_layer';
 
 export const TRANSITION_MS = 250;
 /**

@@ -13,8 +13,8 @@
 //     one is complete; an old file may already be overwritten, so undoing is no longer
 //     possible), removes what is to go and writes all the rows again (writing a row twice gives
 //     the same row).
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { ImageEntity } from './image_entity';
+import { PDFDatabase } from './pdf_database';
 import { FileStoreError, getFileStore, isValidName, joinPath, type FileData } from '../platform/file_store';
 import type { SqlValue } from '../platform/sqlite';
 import { imageCache } from '../toolkit/image_cache';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { setSqliteTransportForTest } from '../platform/sqlite';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
-import { useDatabase } from '../common/database/test_support';
+import { ImageEntity } from './image_entity';
+import { PDFDatabase } from './pdf_database';
+import { useDatabase } from './test_support';
 import {
   clearDirFiles,
   copyImgFilesFromTo,

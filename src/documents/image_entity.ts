@@ -1,7 +1,7 @@
 // One page of a document, and one row of image_table. Field names are the column names.
-import type { SqlRow, SqlValue } from '../../../platform/sqlite';
-import { filterTypeText, parseFilterType, type FilterType } from '../../../filter/image_filter_bloc';
-import { Quadrilateral } from '../../ui/quadrilateral';
+import type { SqlRow, SqlValue } from '../platform/sqlite';
+import { filterTypeText, parseFilterType, type FilterType } from '../common/filter_type';
+import { Quadrilateral } from '../common/ui/quadrilateral';
 
 type Kind = 'text' | 'integer' | 'real';
 
@@ -124,7 +124,7 @@ export class ImageEntity {
   /** A new, unstored record placed after the document's last page. */
   static async createDefault(dir: string, fileName: string): Promise<ImageEntity> {
     // Loaded here, not at the top: the database module imports the DAO, which imports this entity.
-    const { PDFDatabase } = await import('../pdf_database');
+    const { PDFDatabase } = await import('./pdf_database');
     const dao = await PDFDatabase.instance.getImageDao();
     const entity = new ImageEntity();
     entity.file_order = (await dao.getMaxOrderByDir(dir)) + 1;

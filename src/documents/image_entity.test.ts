@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSqliteTransportForTest } from '../../../platform/sqlite';
-import { FilterType } from '../../../filter/image_filter_bloc';
-import { Quadrilateral } from '../../ui/quadrilateral';
-import { PDFDatabase } from '../pdf_database';
-import { openedDatabase, useDatabase } from '../test_support';
+import { setSqliteTransportForTest } from '../platform/sqlite';
+import { FilterType } from '../common/filter_type';
+import { Quadrilateral } from '../common/ui/quadrilateral';
+import { PDFDatabase } from './pdf_database';
+import { openedDatabase, useDatabase } from './test_support';
 import { ImageEntity } from './image_entity';
 
 const SHAPE = new Quadrilateral({

@@ -2,9 +2,9 @@
 // (Writes cut off by a killed tab are tested with the pages that write: filter and watermarks.)
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { ImageDao } from '../common/database/image_dao';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { ImageEntity } from './image_entity';
+import { ImageDao } from './image_dao';
+import { PDFDatabase } from './pdf_database';
 import { writeDocument, type DocumentWrite } from './document_write';
 import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from './write_journal';
 

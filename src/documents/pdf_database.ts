@@ -1,12 +1,12 @@
 // The one open database of the process. Opening starts on first use; every request for a DAO
 // waits for it, and a failed open fails every request (never a wait for ever, never a database
 // that forgets).
-import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } from '../../platform/sqlite';
-import { joinPath } from '../../platform/file_store';
-import { unawaited } from '../../platform/crash_reporter';
-import { StorageFullError } from '../../platform/storage_full';
-import { documentsUnavailableText } from '../../res/extra_texts';
-import { showToast } from '../../toolkit/toast';
+import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } from '../platform/sqlite';
+import { joinPath } from '../platform/file_store';
+import { unawaited } from '../platform/crash_reporter';
+import { StorageFullError } from '../platform/storage_full';
+import { documentsUnavailableText } from '../res/extra_texts';
+import { showToast } from '../toolkit/toast';
 import { ImageDao, TABLE } from './image_dao';
 
 export const DATABASE_NAME = 'brakewell.db';

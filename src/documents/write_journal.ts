@@ -43,8 +43,8 @@ const recoveries = new Map<string, JournalRecovery>();
 // The modules that register the recoveries of roads whose code the start does not load: an entry
 // they left is finished before any document is listed all the same.
 const recoveryModules: Record<string, () => Promise<unknown>> = {
-  [DELETE_PAGE]: () => import('../imagepage/image_display_page_state'),
-  [DELETE_DOCUMENT]: () => import('../imagepage/image_display_page_state'),
+  [DELETE_PAGE]: () => import('./deletes'),
+  [DELETE_DOCUMENT]: () => import('./deletes'),
   [WRITE_DOCUMENT]: () => import('./document_write'),
 };
 let nextId = 0;

@@ -4,7 +4,7 @@ import {
   createMemoryTransport,
   setSqliteTransportForTest,
   type SqlTransport,
-} from '../../platform/sqlite';
+} from '../platform/sqlite';
 import { PDFDatabase } from './pdf_database';
 
 export const DB_PATH = '/brakewell.db';

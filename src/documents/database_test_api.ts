@@ -1,10 +1,10 @@
 // Test-build entries of the test API for the document store: seeding whole documents (page files
 // and rows), reading rows and exporting the database file.
-import { getFileStore, joinPath } from '../../platform/file_store';
-import type { SqlRow, SqlValue } from '../../platform/sqlite';
-import { exposeForTests, testApiEnabled } from '../../platform/test_api';
-import { getImageDirectoryPath, renameDir } from '../../utils/file_utils';
-import { ImageEntity } from './entity/image_entity';
+import { getFileStore, joinPath } from '../platform/file_store';
+import type { SqlRow, SqlValue } from '../platform/sqlite';
+import { exposeForTests, testApiEnabled } from '../platform/test_api';
+import { getImageDirectoryPath, renameDir } from './file_utils';
+import { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';
 
 export interface SeedImage {

@@ -17,7 +17,7 @@ import { registerJournalRecovery, withJournal, type JournalData } from './write_
 
 // The database is fetched with its first use: the home page lists documents without it.
 async function imageDao() {
-  const { PDFDatabase } = await import('../common/database/pdf_database');
+  const { PDFDatabase } = await import('./pdf_database');
   return PDFDatabase.instance.getImageDao();
 }
 

@@ -1,6 +1,6 @@
 // Every statement on image_table. Stateless: any number of them may share the one database.
-import type { Database, SqlRow } from '../../platform/sqlite';
-import { ImageEntity } from './entity/image_entity';
+import type { Database, SqlRow } from '../platform/sqlite';
+import { ImageEntity } from './image_entity';
 
 export const TABLE = 'image_table';
 const BY_KEY = 'dir == ? and file_name == ?';
