@@ -5,7 +5,7 @@ import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { NativeFilterImage } from '../common/ui/filter_image';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageFilterReporter } from '../report/image_filter_reporter';
 import { PStrings } from '../res/strings';

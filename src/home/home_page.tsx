@@ -18,7 +18,7 @@ import { usePageState } from '../toolkit/use_page_state';
 import { VirtualList } from '../toolkit/virtual_list';
 import { FileThumbnail } from './file_thumbnail';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 
 const GREY = '#888888';
 

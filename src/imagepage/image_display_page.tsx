@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
-import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../home/title_bar';
+import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PicItemWidget, SelectPicItemWidget } from '../pdf/pdf_pic_item_widget';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageDisplayReporter } from '../report/image_display_reporter';

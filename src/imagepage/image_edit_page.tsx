@@ -8,7 +8,7 @@ import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_
 import { getFileStore } from '../platform/file_store';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
-import { BackButton, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../home/title_bar';
+import { BackButton, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';

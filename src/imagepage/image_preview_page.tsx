@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
 import { FileImageView } from '../common/ui/file_image_view';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { unawaited } from '../platform/crash_reporter';
 import { screenMetrics } from '../platform/device';
 import { PStrings } from '../res/strings';

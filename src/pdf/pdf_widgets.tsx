@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
 import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
-import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../home/title_bar';
+import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PStrings } from '../res/strings';
 import { showDialog } from '../toolkit/dialog';
 import { ModalDialog } from '../toolkit/modal_dialog';

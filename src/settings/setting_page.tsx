@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { openCustomerService } from '../customer_service/customer_service';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';

@@ -1,6 +1,6 @@
 // A web address shown inside the app under a plain app bar. The page is framed in a sandbox that
 // cannot navigate the app itself away.
-import { TitleBar } from '../../home/title_bar';
+import { TitleBar } from './title_bar';
 import { useBuildContext } from '../../toolkit/navigator_host';
 import { usePageState } from '../../toolkit/use_page_state';
 import { frameSandbox } from '../../platform/device';

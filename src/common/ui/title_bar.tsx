@@ -1,8 +1,8 @@
 // The plain white bar at the top of the app's own pages: an optional back icon at the start, the
 // title in the middle and optional actions at the end (mirrored in right-to-left languages).
 import type { CSSProperties, ReactNode } from 'react';
-import { PStrings } from '../res/strings';
-import { bareButton, safeArea } from '../toolkit/styles';
+import { PStrings } from '../../res/strings';
+import { bareButton, safeArea } from '../../toolkit/styles';
 
 export const TITLE_BAR_HEIGHT = 56;
 
