@@ -79,9 +79,11 @@ export function useRoutes(navigator: NavigatorState): readonly Route[] {
 }
 
 // The document never scrolls nor bounces (a pull at the top of a list would reload the app in a
-// browser tab), and every scrolling box inside keeps its overscroll to itself.
+// browser tab), and every scrolling box inside keeps its overscroll to itself. --inline-sign is
+// -1 in right-to-left languages, for offsets computed along a row.
 const STYLE = `
 html,body{overscroll-behavior:none}
+:root{--inline-sign:1}:root[dir=rtl]{--inline-sign:-1}
 .nav-host *{overscroll-behavior:contain}
 .nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif;-webkit-tap-highlight-color:transparent}
 .nav-entry{position:absolute;inset:0;isolation:isolate}
