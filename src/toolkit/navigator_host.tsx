@@ -37,6 +37,7 @@ import {
 } from './navigator';
 import { keepTabInside, useFocusInside } from './dialog_focus';
 import { exposeNavigatorForTests } from './navigator_test_api';
+import { APP_FONT } from './styles';
 import { ToastLayer } from './toast_layer';
 
 export const TRANSITION_MS = 250;
@@ -85,7 +86,7 @@ const STYLE = `
 html,body{overscroll-behavior:none}
 :root{--inline-sign:1}:root[dir=rtl]{--inline-sign:-1}
 .nav-host *{overscroll-behavior:contain}
-.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif;-webkit-tap-highlight-color:transparent}
+.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:${APP_FONT};-webkit-tap-highlight-color:transparent}
 .nav-entry{position:absolute;inset:0;isolation:isolate}
 .nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}
 .nav-hidden{visibility:hidden}

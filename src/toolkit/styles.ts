@@ -82,19 +82,17 @@ const PADDING_OF: Record<ScreenSide, 'paddingTop' | 'paddingRight' | 'paddingBot
 
 /**
  * The padding that keeps a part inside the screen's safe area (the page asks for the whole screen
- * with viewport-fit=cover): the inset of each side that the kind of part touches, plus the part's
- * own padding there (`extra`, px). The bar grows by the inset; what it draws keeps its size. The
- * insets are the screen's physical sides, so these are the one place that names left and right.
+ * with viewport-fit=cover): the inset of each side that the kind of part touches. The part grows
+ * by the inset; what it draws keeps its size. The insets are the screen's physical sides, so this
+ * is the one place that names left and right.
  */
-export function safeArea(
-  part: keyof typeof SAFE_SIDES,
-  extra: Partial<Record<ScreenSide, number>> = {},
-): CSSProperties {
+export function safeArea(part: keyof typeof SAFE_SIDES): CSSProperties {
   const style: CSSProperties = {};
   for (const side of SAFE_SIDES[part] as ScreenSide[]) {
-    const own = extra[side] ?? 0;
-    const inset = `env(safe-area-inset-${side}, 0px)`;
-    style[PADDING_OF[side]] = own ? `calc(${inset} + ${own}px)` : inset;
+    style[PADDING_OF[side]] = `env(safe-area-inset-${side}, 0px)`;
   }
   return style;
 }
+
+/** The app's type, for the page stack and for what the app shows without it. */
+export const APP_FONT = "system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif";
