@@ -6,7 +6,11 @@ import type { Subscription } from 'rxjs';
 import { CameraPageState } from '../common/camera_page_state';
 import type { PermissionDialogBuilder } from '../common/permission_asker';
 import { PDFConfig } from '../config/pdf_config';
-import { SENSOR_CHANNEL, SENSOR_EVENT_VALUES } from '../native/com.tessaline.sensor.channel/definitions';
+import {
+  SENSOR_CHANNEL,
+  SENSOR_EVENT_VALUES,
+  type SensorEvent,
+} from '../native/com.tessaline.sensor.channel/definitions';
 import { EventChannel } from '../platform/channel';
 import { unawaited } from '../platform/crash_reporter';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -17,7 +21,7 @@ import { showToast } from '../toolkit/toast';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
 import type { RangingResultProps } from './ranging_result_state';
 
-export const sensorChannel = new EventChannel(SENSOR_CHANNEL);
+export const sensorChannel = new EventChannel<SensorEvent>(SENSOR_CHANNEL);
 
 export const DEFAULT_USER_HEIGHT = 165;
 
