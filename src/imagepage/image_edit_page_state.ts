@@ -515,6 +515,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     this.busy = true;
     const context = this.context;
     this.ocrDialog.showOcrLoadingDialog(context);
+    const cancelled = this.ocrDialog.signal;
     try {
       let savedPaths: string[];
       let target: string;
@@ -542,6 +543,8 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         reportError(e);
         return;
       }
+      // Closed by the user while the page was being stored: the page stays stored, nothing is sent.
+      if (cancelled.aborted) return;
       if (!decoded) {
         this.ocrDialog.disposeOcrLoadingDialog(context);
         OcrReporter.reportResultOrcFail('the page picture does not decode');
