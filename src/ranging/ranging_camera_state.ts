@@ -20,6 +20,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
 import type { RangingResultProps } from './ranging_result_state';
+import { logLine } from '../platform/log';
 
 export const sensorChannel = new EventChannel<SensorEvent>(SENSOR_CHANNEL);
 
@@ -157,7 +158,7 @@ export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> 
       next: (event) => this.onSensorEvent(event),
       error: (e: unknown) => {
         const message = e instanceof Error ? e.message : null;
-        console.log(`Received error: ${message ?? 'null'}`);
+        logLine(`Received error: ${message ?? 'null'}`);
         this.hasFreshTilt = false;
       },
     });
