@@ -43,8 +43,6 @@ export class PayChannelHelper {
   }
 
   static setSwitchOn(on: boolean): void {
-    unawaited(
-      payChannel.invokeMethod(PayMethod.setNotificationSwitch, { [PayArg.notificationSwitch]: on }),
-    );
+    unawaited(payChannel.invokeMethod(PayMethod.setNotificationSwitch, { [PayArg.notificationSwitch]: on }));
   }
 }
