@@ -138,7 +138,10 @@ test('the anti-theft text reaches every page, pages never shown included, and th
   await callApp(page, 'openPdfPreview', [`${DOC}/p1.wm`, `${DOC}/p2.wm`]);
   await expect(page.getByTestId('pdf-card')).toHaveCount(2);
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => callApp<string[]>(page, 'pdfFiles')).toHaveLength(1);
+  // Whole once under its own name (the temporary file is listed while it is written).
+  await expect
+    .poll(() => callApp<string[]>(page, 'pdfFiles'))
+    .toEqual([expect.stringMatching(/^\d{8}_\d{6}\.pdf$/)]);
   const [pdfName] = await callApp<string[]>(page, 'pdfFiles');
   const b64 = await callApp<string>(page, 'readFileBase64', `/files/Pdf/${pdfName}`);
   const dir = mkdtempSync(join(tmpdir(), 'wm-e2e-'));
