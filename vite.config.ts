@@ -1,59 +1,69 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { licenseNotices } from './scripts/license_notices';
+
+// The licence notices of every package the build ships (the page, its workers and the service
+// worker), written beside index.html; settings' "about" row links to it.
+const LICENSES = 'licenses.md';
 
 // What the service worker keeps at install, for offline starts: every built file that matches
 // PRECACHE_INCLUDE and none of PRECACHE_EXCLUDE. Files left out are kept once they are first
 // fetched. app-config.json belongs to the deployment, not to the build: the worker keeps its
 // last good copy apart.
-const PRECACHE_INCLUDE = ['**/*.{html,js,css,wasm,png,jpg,svg,webp,woff2,ttf,otf,json,webmanifest}'];
-const PRECACHE_EXCLUDE = ['app-config.json', '**/*.map'];
+const PRECACHE_INCLUDE = ['**/*.{html,js,css,wasm,png,jpg,svg,ico,webp,woff2,ttf,otf,json,webmanifest}'];
+const PRECACHE_EXCLUDE = ['app-config.json', '**/*.map', LICENSES];
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    react(),
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/platform',
-      filename: 'sw.ts',
-      // Registration and the update prompt are the app's own (platform/service_worker.ts).
-      injectRegister: false,
-      manifest: false,
-      injectManifest: {
-        globPatterns: PRECACHE_INCLUDE,
-        globIgnores: PRECACHE_EXCLUDE,
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // Only the bundler's own files carry a content hash in their name; the images copied
-        // from public/assets/images do not and need a revision, or they stay old for ever.
-        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-      },
-    }),
-  ],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: mode === 'e2e' },
-  test: {
-    // The pixel tests work on whole synthetic pages: on a loaded machine they need more than the
-    // default five seconds.
-    testTimeout: 30_000,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+export default defineConfig(({ mode }) => {
+  const licenses = licenseNotices(LICENSES);
+  return {
+    base: './',
+    plugins: [
+      react(),
+      licenses.page,
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform',
+        filename: 'sw.ts',
+        // Registration and the update prompt are the app's own (platform/service_worker.ts).
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: PRECACHE_INCLUDE,
+          globIgnores: PRECACHE_EXCLUDE,
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Only the bundler's own files carry a content hash in their name; the images copied
+          // from public/assets/images do not and need a revision, or they stay old for ever.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+          buildPlugins: { vite: [licenses.serviceWorker] },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'dom',
-          environment: 'jsdom',
-          include: ['src/**/*.test.tsx', 'test/**/*.test.tsx'],
-        },
-      },
+      }),
     ],
-  },
-}));
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es', plugins: () => [licenses.worker()] },
+    build: { target: 'es2022', sourcemap: mode === 'e2e' },
+    test: {
+      // The pixel tests work on whole synthetic pages: on a loaded machine they need more than the
+      // default five seconds.
+      testTimeout: 30_000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx', 'test/**/*.test.tsx'],
+          },
+        },
+      ],
+    },
+  };
+});

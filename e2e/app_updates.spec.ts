@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startBuildServer, nextBuild, type BuildServer } from './build_server';
-import { expect, seedConsent, test, waitForApp } from './fixtures';
+import { consoleError, expect, seedConsent, test, waitForApp } from './fixtures';
 
 // The build that the test web server made; the next build is a copy of it with a changed page
 // and a changed image, listed with new revisions as the build lists them.
@@ -152,27 +152,31 @@ async function timedStart(page: Page, label: string): Promise<number> {
   return homeAt;
 }
 
-test('a second start draws the home page from the cache while the server is slow', async ({ page }) => {
-  await install(page);
-  server.delayShell(1500);
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-route="/home_page"]')) return;
-      (window as unknown as { homeAt: number }).homeAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
-  expect(await timedStart(page, 'second start, page and settings delayed 1500 ms')).toBeLessThan(1500);
+test(
+  'a second start draws the home page from the cache while the server is slow',
+  { annotation: consoleError('the server responded with a status of 504') },
+  async ({ page }) => {
+    await install(page);
+    server.delayShell(1500);
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-route="/home_page"]')) return;
+        (window as unknown as { homeAt: number }).homeAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    expect(await timedStart(page, 'second start, page and settings delayed 1500 ms')).toBeLessThan(1500);
 
-  // The settings file taken off the server: the kept copy still answers at once, the file is
-  // then forgotten, and the next start does not wait for the slow answer either.
-  const without = join(scratch, 'without-settings');
-  cpSync(FIRST, without, { recursive: true });
-  rmSync(join(without, 'app-config.json'));
-  server.serve(without);
-  expect(await timedStart(page, 'settings file removed, kept copy')).toBeLessThan(1500);
-  await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open('scanner-settings')).keys()).length))
-    .toBe(0);
-  expect(await timedStart(page, 'settings file removed, no copy')).toBeLessThan(1500);
-});
+    // The settings file taken off the server: the kept copy still answers at once, the file is
+    // then forgotten, and the next start does not wait for the slow answer either.
+    const without = join(scratch, 'without-settings');
+    cpSync(FIRST, without, { recursive: true });
+    rmSync(join(without, 'app-config.json'));
+    server.serve(without);
+    expect(await timedStart(page, 'settings file removed, kept copy')).toBeLessThan(1500);
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('scanner-settings')).keys()).length))
+      .toBe(0);
+    expect(await timedStart(page, 'settings file removed, no copy')).toBeLessThan(1500);
+  },
+);

@@ -16,7 +16,6 @@ const TEMP = '/files/Temp_Scan';
 
 test('single mode: the shot reaching the edit page holds exactly the rows seen through the window', async ({
   page,
-  consoleErrors,
 }) => {
   await openHome(page, 1);
   await openCamera(page);
@@ -106,13 +105,9 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
   await page.getByTestId('camera-cancel').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await expect.poll(() => liveTracks(page)).toBe(0);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('multi mode: two shots then finish store a document of two pages and two rows', async ({
-  page,
-  consoleErrors,
-}) => {
+test('multi mode: two shots then finish store a document of two pages and two rows', async ({ page }) => {
   await openHome(page, 1);
   await openCamera(page);
   await page.getByTestId('scan-mode-multi').click();
@@ -139,7 +134,6 @@ test('multi mode: two shots then finish store a document of two pages and two ro
   expect(files.sort()).toEqual(rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort());
   await expect.poll(() => filesIn(page, TEMP)).toEqual([]);
   await expect.poll(() => liveTracks(page)).toBe(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the 11th shot in multi mode is refused with the toast', async ({ page }) => {
@@ -206,7 +200,6 @@ test('a cancelled pick leaves nothing open', async ({ page }) => {
 
 test('the whole road: shot, edit, filter, finish; the camera stays closed once the flow is back home', async ({
   page,
-  consoleErrors,
 }) => {
   await shootSinglePage(page);
   await page.getByTestId('edit-next').click();
@@ -217,5 +210,4 @@ test('the whole road: shot, edit, filter, finish; the camera stays closed once t
   // The camera page's "open again when the edit page returns" came after it was gone.
   await page.waitForTimeout(500);
   expect(await liveTracks(page)).toBe(0);
-  expect(consoleErrors).toEqual([]);
 });

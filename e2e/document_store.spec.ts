@@ -1,7 +1,7 @@
 // The document store in a real browser: SQLite on OPFS in its worker, page files in the OPFS store.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { consoleError, callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 const DOC = '/files/Pictures/20240305_091502';
 const CROP = 'Offset(10.0, 20.0)Offset(30.0, 20.0)Offset(10.0, 40.0)Offset(30.0, 40.0)';
@@ -62,7 +62,7 @@ test.beforeEach(async ({ page }) => {
   await seedConsent(page);
 });
 
-test('page rows and files survive a reload', async ({ page, consoleErrors }) => {
+test('page rows and files survive a reload', async ({ page }) => {
   await open(page);
   expect(await callApp(page, 'seedDocument', { dir: DOC, pages: PAGES })).toBe(DOC);
   const rowsBefore = await rows(page, DOC);
@@ -76,7 +76,6 @@ test('page rows and files survive a reload', async ({ page, consoleErrors }) => 
   await open(page);
   expect(await rows(page, DOC)).toEqual(rowsBefore);
   expect(await files(page, DOC)).toEqual(filesBefore);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a renamed document keeps all its pages and rows', async ({ page }) => {
@@ -117,25 +116,26 @@ test('the exported database is a sound SQLite file of version 2', async ({ page 
   }
 });
 
-test('a second tab is told that the documents are open elsewhere, and the first keeps them', async ({
-  page,
-  context,
-}) => {
-  await open(page);
-  await callApp(page, 'seedDocument', { dir: DOC, pages: PAGES.slice(0, 1) });
+test(
+  'a second tab is told that the documents are open elsewhere, and the first keeps them',
+  { annotation: consoleError('DatabaseLockedError') },
+  async ({ page, context }) => {
+    await open(page);
+    await callApp(page, 'seedDocument', { dir: DOC, pages: PAGES.slice(0, 1) });
 
-  const second = await context.newPage();
-  await open(second);
-  const answer = await callApp<string>(second, 'dbQuery', 'select 1').then(
-    () => 'opened',
-    (e: Error) => e.message,
-  );
-  expect(answer).toContain('另一个标签页');
-  await expect(second.getByText('另一个标签页', { exact: false })).toBeVisible();
+    const second = await context.newPage();
+    await open(second);
+    const answer = await callApp<string>(second, 'dbQuery', 'select 1').then(
+      () => 'opened',
+      (e: Error) => e.message,
+    );
+    expect(answer).toContain('另一个标签页');
+    await expect(second.getByText('另一个标签页', { exact: false })).toBeVisible();
 
-  expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
-  await second.close();
-  await page.reload();
-  await open(page);
-  expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
-});
+    expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
+    await second.close();
+    await page.reload();
+    await open(page);
+    expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
+  },
+);

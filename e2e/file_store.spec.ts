@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { consoleError, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 // Runs one file-store call in the page; Uint8Array results come back as plain arrays.
 async function fs<T = unknown>(page: Page, method: string, ...args: unknown[]): Promise<T> {
@@ -102,30 +102,32 @@ test('names that are not one plain segment are refused', async ({ page }) => {
   }
 });
 
-test('a failed save of the change times fails no file operation, and later saves go through', async ({
-  page,
-}) => {
-  // A directory in the way of the times file makes every save of the times fail.
-  const blockTimes = (block: boolean) =>
-    page.evaluate(async (b) => {
-      const root = await navigator.storage.getDirectory();
-      await root.removeEntry('.dir-times.json', { recursive: true }).catch(() => undefined);
-      if (b) await root.getDirectoryHandle('.dir-times.json', { create: true });
-    }, block);
-  await blockTimes(true);
-  expect(await fs(page, 'createDir', '/files/Pictures/A', { recursive: true })).toBeUndefined();
-  expect(await fs(page, 'writeFile', '/files/Pictures/A/p1', bytes(1))).toBeUndefined();
-  expect(await fs(page, 'readFile', '/files/Pictures/A/p1')).toEqual([1]);
+test(
+  'a failed save of the change times fails no file operation, and later saves go through',
+  { annotation: consoleError('could not save the directory change times') },
+  async ({ page }) => {
+    // A directory in the way of the times file makes every save of the times fail.
+    const blockTimes = (block: boolean) =>
+      page.evaluate(async (b) => {
+        const root = await navigator.storage.getDirectory();
+        await root.removeEntry('.dir-times.json', { recursive: true }).catch(() => undefined);
+        if (b) await root.getDirectoryHandle('.dir-times.json', { create: true });
+      }, block);
+    await blockTimes(true);
+    expect(await fs(page, 'createDir', '/files/Pictures/A', { recursive: true })).toBeUndefined();
+    expect(await fs(page, 'writeFile', '/files/Pictures/A/p1', bytes(1))).toBeUndefined();
+    expect(await fs(page, 'readFile', '/files/Pictures/A/p1')).toEqual([1]);
 
-  await blockTimes(false);
-  expect(await fs(page, 'createDir', '/files/Pictures/B')).toBeUndefined();
-  const b = await fs<number>(page, 'changeTime', '/files/Pictures/B');
-  expect(b).toBeGreaterThan(0);
-  await fs(page, 'flush');
-  await page.reload();
-  await waitForApp(page, 'fileStore');
-  expect(await fs(page, 'changeTime', '/files/Pictures/B')).toBe(b);
-});
+    await blockTimes(false);
+    expect(await fs(page, 'createDir', '/files/Pictures/B')).toBeUndefined();
+    const b = await fs<number>(page, 'changeTime', '/files/Pictures/B');
+    expect(b).toBeGreaterThan(0);
+    await fs(page, 'flush');
+    await page.reload();
+    await waitForApp(page, 'fileStore');
+    expect(await fs(page, 'changeTime', '/files/Pictures/B')).toBe(b);
+  },
+);
 
 test('listing a directory after its parent sees the removals and renames made between', async ({ page }) => {
   await fs(page, 'createDir', '/files/Pictures/A', { recursive: true });
@@ -152,50 +154,52 @@ test('listing a directory after its parent sees the removals and renames made be
   expect(await fs(page, 'list', '/files/Pictures/D')).toEqual({ error: 'not-found' });
 });
 
-test('the sweep after start removes swap files, also below folders the home page listed', async ({
-  page,
-}) => {
-  // Left by cut-off writes: a swap file beside its page, one beside an empty first write in a
-  // folder inside a document, one in the editor's working folder; one document is clean.
-  const raw = (make: boolean) =>
-    page.evaluate(async (create) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = async (path: string) => {
-        let h = root;
-        for (const s of path.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s, { create });
-        return h;
-      };
-      const file = async (path: string, text: string) => {
-        const d = await dir(path.slice(0, path.lastIndexOf('/')));
-        const w = await (
-          await d.getFileHandle(path.slice(path.lastIndexOf('/') + 1), { create: true })
-        ).createWritable();
-        await w.write(text);
-        await w.close();
-      };
-      if (create) {
-        await file('/files/Pictures/clean/p1', 'page');
-        await file('/files/Pictures/doc/p1', 'page');
-        await file('/files/Pictures/doc/p2.crswap', 'half');
-        await file('/files/Pictures/doc/sub/x', '');
-        await file('/files/Pictures/doc/sub/x.crswap', 'half');
-        await file('/files/Temp_Edit/t.crswap', 'half');
-      }
-      const names: string[] = [];
-      const walk = async (h: FileSystemDirectoryHandle, at: string): Promise<void> => {
-        for await (const [n, c] of h.entries()) {
-          if (c.kind === 'directory') await walk(c as FileSystemDirectoryHandle, `${at}/${n}`);
-          else names.push(`${at}/${n}`);
+test(
+  'the sweep after start removes swap files, also below folders the home page listed',
+  { annotation: consoleError('ImageCodecError: Decoding failed') },
+  async ({ page }) => {
+    // Left by cut-off writes: a swap file beside its page, one beside an empty first write in a
+    // folder inside a document, one in the editor's working folder; one document is clean.
+    const raw = (make: boolean) =>
+      page.evaluate(async (create) => {
+        const root = await navigator.storage.getDirectory();
+        const dir = async (path: string) => {
+          let h = root;
+          for (const s of path.split('/').filter(Boolean)) h = await h.getDirectoryHandle(s, { create });
+          return h;
+        };
+        const file = async (path: string, text: string) => {
+          const d = await dir(path.slice(0, path.lastIndexOf('/')));
+          const w = await (
+            await d.getFileHandle(path.slice(path.lastIndexOf('/') + 1), { create: true })
+          ).createWritable();
+          await w.write(text);
+          await w.close();
+        };
+        if (create) {
+          await file('/files/Pictures/clean/p1', 'page');
+          await file('/files/Pictures/doc/p1', 'page');
+          await file('/files/Pictures/doc/p2.crswap', 'half');
+          await file('/files/Pictures/doc/sub/x', '');
+          await file('/files/Pictures/doc/sub/x.crswap', 'half');
+          await file('/files/Temp_Edit/t.crswap', 'half');
         }
-      };
-      await walk(await dir('/files'), '/files');
-      return names.sort();
-    }, make);
-  await raw(true);
-  await seedConsent(page);
-  await page.reload();
-  await expect(page.getByTestId('home-row')).toHaveCount(2);
-  await expect
-    .poll(() => raw(false), { timeout: 15_000 })
-    .toEqual(['/files/Pictures/clean/p1', '/files/Pictures/doc/p1']);
-});
+        const names: string[] = [];
+        const walk = async (h: FileSystemDirectoryHandle, at: string): Promise<void> => {
+          for await (const [n, c] of h.entries()) {
+            if (c.kind === 'directory') await walk(c as FileSystemDirectoryHandle, `${at}/${n}`);
+            else names.push(`${at}/${n}`);
+          }
+        };
+        await walk(await dir('/files'), '/files');
+        return names.sort();
+      }, make);
+    await raw(true);
+    await seedConsent(page);
+    await page.reload();
+    await expect(page.getByTestId('home-row')).toHaveCount(2);
+    await expect
+      .poll(() => raw(false), { timeout: 15_000 })
+      .toEqual(['/files/Pictures/clean/p1', '/files/Pictures/doc/p1']);
+  },
+);

@@ -42,7 +42,6 @@ const shownCanvas = (page: Page, index: number) =>
 
 test('stores ENHANCE by default and the pages’ own GRAY and BLACK_AND_WRITE, rows carrying them', async ({
   page,
-  consoleErrors,
 }) => {
   await openHome(page);
   await callApp(page, 'openFilterPage', {
@@ -102,7 +101,6 @@ test('stores ENHANCE by default and the pages’ own GRAY and BLACK_AND_WRITE, r
   expect(enhanced.pixels).not.toEqual(original.pixels);
   // The paper comes out whiter than photographed.
   expect(enhanced.pixels[0][0]).toBeGreaterThan(original.pixels[0][0]);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the original-picture tile stores the page unfiltered; one page offers recognition', async ({

@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: a console-error collector, preference seeding, and typed
 // access to the test-only API (window.__app, present in test builds only; see test_api.ts).
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { TestApi, TestApiCall, TestApiEntry } from './test_api';
 
 export { expect };
@@ -8,6 +8,8 @@ export { expect };
 /** The preference store keeps every value as JSON text under its own key. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Not in frames (a sandboxed one may not touch storage at all).
+    if (window !== window.top) return;
     for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v));
   }, Object.entries(values));
 }
@@ -115,17 +117,46 @@ export function channelCalls(
 }
 
 interface Fixtures {
-  /** Console errors and page errors seen during the test. */
+  /**
+   * Console errors and uncaught page errors of every page of the test's browser context, as they
+   * come. Once the test has passed, each must contain the text of one of its `consoleError`
+   * annotations, or the test fails: the check is on for every test.
+   */
   consoleErrors: string[];
 }
 
+/**
+ * The annotation of a test (or a describe block) that expects console errors containing this
+ * text: `test('...', { annotation: consoleError('DatabaseLockedError') }, async ...)`.
+ */
+export function consoleError(text: string): { type: 'console-error'; description: string } {
+  return { type: 'console-error', description: text };
+}
+
+/**
+ * Collects the console errors and uncaught page errors of a context the test opens itself (one
+ * from `browser.newContext()`), so that the end-of-test check covers it too.
+ */
+export function watchConsole(context: BrowserContext, errors: string[]): void {
+  context.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  context.on('weberror', (e) => errors.push(e.error().message));
+}
+
 export const test = base.extend<Fixtures>({
-  consoleErrors: async ({ page }, provide) => {
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await provide(errors);
-  },
+  consoleErrors: [
+    async ({ context }, provide, testInfo) => {
+      const errors: string[] = [];
+      watchConsole(context, errors);
+      await provide(errors);
+      if (testInfo.status !== 'passed') return;
+      const expected = testInfo.annotations.flatMap((a) =>
+        a.type === 'console-error' && a.description ? [a.description] : [],
+      );
+      const unexpected = errors.filter((e) => !expected.some((text) => e.includes(text)));
+      expect(unexpected, 'console errors the test does not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
 });

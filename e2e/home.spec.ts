@@ -42,7 +42,7 @@ function rowNames(page: Page) {
 }
 
 test.describe('home page', () => {
-  test('shows the empty text before any document exists', async ({ page, consoleErrors }) => {
+  test('shows the empty text before any document exists', async ({ page }) => {
     await openHome(page);
     // Two lines, as the text has them.
     await expect(page.getByTestId('home-empty-text')).toHaveJSProperty(
@@ -50,12 +50,10 @@ test.describe('home page', () => {
       '当前没有扫描文件\n点击下方按钮添加扫描文件',
     );
     await page.screenshot({ path: `${SHOTS}/home-empty.png` });
-    expect(consoleErrors).toEqual([]);
   });
 
   test('lists documents newest first with cover and page count, and a row opens its pages', async ({
     page,
-    consoleErrors,
   }) => {
     await openHome(page);
     await seed(page, 'older', [{ name: 'p1', withOri: true }]);
@@ -97,7 +95,6 @@ test.describe('home page', () => {
       `${PICTURES}/20240305_091502`,
     );
     expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
-    expect(consoleErrors).toEqual([]);
   });
 
   test('the two buttons report their tap and open their pages', async ({ page }) => {
@@ -134,7 +131,6 @@ test.describe('settings page', () => {
   test('with notifications allowed the switch is stored and sent, and no dialog shows', async ({
     page,
     context,
-    consoleErrors,
   }) => {
     await context.grantPermissions(['notifications']);
     await openSettings(page);
@@ -150,7 +146,6 @@ test.describe('settings page', () => {
     expect(await switchCalls(page)).toEqual([{ notificationSwitch: false }, { notificationSwitch: true }]);
     await page.waitForTimeout(400);
     await expect(page.getByTestId('notification-permission-dialog')).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
   });
 
   test('with notifications not allowed the dialog shows on opening and when the switch is turned on', async ({

@@ -60,7 +60,6 @@ function rowDirs(page: Page): Promise<string[]> {
 
 test('a list of many documents draws only the rows near the screen, each cover small and few at a time', async ({
   page,
-  consoleErrors,
 }) => {
   test.setTimeout(180_000);
   await seedConsent(page);
@@ -132,10 +131,9 @@ test('a list of many documents draws only the rows near the screen, each cover s
   const again = await decodeStats(page);
   for (const size of again.sizes) expect(Math.min(size.width, size.height)).toBe(coverSide);
   await page.screenshot({ path: 'test-results/home-screens/home-many.png' });
-  expect(consoleErrors).toEqual([]);
 });
 
-test('the cover of a photo taken turned shows it upright', async ({ page, consoleErrors }) => {
+test('the cover of a photo taken turned shows it upright', async ({ page }) => {
   await seedConsent(page);
   await page.goto('./');
   await waitForApp(page, 'fileStore');
@@ -167,5 +165,4 @@ test('the cover of a photo taken turned shows it upright', async ({ page, consol
   const colours = quadrantNames(rawImage(drawn.width, drawn.height, new Uint8ClampedArray(drawn.data)));
   expect(colours).toEqual(['blue', 'red', 'yellow', 'green']);
   expect(await inApp(page, (app) => app.decodeStats.scaled)).toBe(1);
-  expect(consoleErrors).toEqual([]);
 });

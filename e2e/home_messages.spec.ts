@@ -59,10 +59,7 @@ async function openMessage(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId('message-detail-page')).toBeVisible();
 }
 
-test('messages: list, detail, the dot of a read one gone, and the home badge following', async ({
-  page,
-  consoleErrors,
-}) => {
+test('messages: list, detail, the dot of a read one gone, and the home badge following', async ({ page }) => {
   await openHomeWithMessages(page);
   const badge = page.getByTestId('home-message-dot');
   await expect(badge).toBeVisible();
@@ -97,7 +94,6 @@ test('messages: list, detail, the dot of a read one gone, and the home badge fol
   await back(page);
   await expect(badge).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home_page']);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('the message list asks for notifications when they are not allowed', async ({ page, context }) => {

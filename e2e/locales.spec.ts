@@ -22,7 +22,7 @@ for (const { locale, catalogue, dir } of LOCALES) {
   test.describe(locale, () => {
     test.use({ locale, contextOptions: { reducedMotion: 'reduce' } });
 
-    test(`shows its texts from the ${catalogue} catalogue`, async ({ page, consoleErrors }, testInfo) => {
+    test(`shows its texts from the ${catalogue} catalogue`, async ({ page }, testInfo) => {
       await initializeMessages(catalogue);
       const texts = _findExact(catalogue);
       await page.goto('./');
@@ -49,7 +49,6 @@ for (const { locale, catalogue, dir } of LOCALES) {
         texts.lookupMessage('', 'settings') ?? '',
       );
       await page.screenshot({ path: testInfo.outputPath(`home-${locale}.png`) });
-      expect(consoleErrors).toEqual([]);
     });
   });
 }

@@ -2,7 +2,7 @@
 // page, its edits, saves and shares, the session cache, and the failures a user can meet.
 import type { Page } from '@playwright/test';
 import { qpdfCheck, pageSizes, writePdf } from '../test/pdf_tools';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { consoleError, callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
 
 let server: OcrServer;
@@ -154,12 +154,16 @@ test.describe('failures', () => {
     });
   }
 
-  test('offline, the user is told that the network is missing', async ({ page, context }) => {
-    const dir = await openApp(page);
-    await context.setOffline(true);
-    expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
-    await expect(page.getByText('Network error, please check your network settings')).toBeVisible();
-    await context.setOffline(false);
-    expect(server.requests).toHaveLength(0);
-  });
+  test(
+    'offline, the user is told that the network is missing',
+    { annotation: consoleError('net::ERR_INTERNET_DISCONNECTED') },
+    async ({ page, context }) => {
+      const dir = await openApp(page);
+      await context.setOffline(true);
+      expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
+      await expect(page.getByText('Network error, please check your network settings')).toBeVisible();
+      await context.setOffline(false);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });

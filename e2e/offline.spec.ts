@@ -2,7 +2,7 @@ import { test, expect, seedConsent, waitForApp } from './fixtures';
 
 // Test builds do not register the service worker by themselves (a cached shell would hide fresh
 // code), so the test registers the one the production build ships.
-test('once installed, the app starts offline', async ({ page, context, consoleErrors }) => {
+test('once installed, the app starts offline', async ({ page, context }) => {
   await seedConsent(page);
   await page.goto('./');
   await waitForApp(page, 'routes');
@@ -14,5 +14,4 @@ test('once installed, the app starts offline', async ({ page, context, consoleEr
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -96,10 +96,7 @@ async function shoot(page: Page, cdp: CDPSession, angle: number) {
   await page.getByTestId('ranging-shutter').click();
 }
 
-test('both measuring roads reach the result page and report what it shows', async ({
-  page,
-  consoleErrors,
-}, info) => {
+test('both measuring roads reach the result page and report what it shows', async ({ page }, info) => {
   const reports = await catchReports(page);
   const cdp = await openCamera(page);
   await waitForPreview(page);
@@ -157,7 +154,6 @@ test('both measuring roads reach the result page and report what it shows', asyn
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
   await expect.poll(() => liveTracks(page)).toBe(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a confirmed height is shown, stored and used by the next measurement', async ({ page }, info) => {

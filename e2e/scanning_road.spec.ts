@@ -130,10 +130,7 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-test('single shot, corner dragged, filter, finish: grid, viewer, back, home lists it', async ({
-  page,
-  consoleErrors,
-}) => {
+test('single shot, corner dragged, filter, finish: grid, viewer, back, home lists it', async ({ page }) => {
   await openHome(page, 1);
   await snap(page, 'a1-home');
   await openCamera(page);
@@ -179,12 +176,10 @@ test('single shot, corner dragged, filter, finish: grid, viewer, back, home list
   await expect(page.getByTestId('home-row')).toHaveCount(1);
   await expect(page.getByTestId('home-row-count')).toHaveText('1');
   await snap(page, 'a8-home');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('multi mode: three shots stored unedited, then the add tile and one more shot: four pages in order', async ({
   page,
-  consoleErrors,
 }) => {
   await stubShare(page);
   const dir = await shootMany(page, 3);
@@ -217,12 +212,10 @@ test('multi mode: three shots stored unedited, then the add tile and one more sh
   await page.getByTestId('grid-back').click();
   await expect(page.getByTestId('home-row')).toHaveCount(1);
   await expect(page.getByTestId('home-row-count')).toHaveText('4');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('viewer, re-edit, filter, finish: back on the viewer with the edited page drawn anew', async ({
   page,
-  consoleErrors,
 }) => {
   const dir = await shootMany(page, 2);
   const rows = await rowsOf(page, dir);
@@ -257,10 +250,9 @@ test('viewer, re-edit, filter, finish: back on the viewer with the edited page d
   await page.goBack();
   await expect(page.getByTestId('grid-tile')).toHaveCount(2);
   expect(await tilePaths(page)).toEqual(rows.map((r) => `${dir}/${r.file_name}`));
-  expect(consoleErrors).toEqual([]);
 });
 
-test('grid: select two, delete, rename, share the rest', async ({ page, consoleErrors }) => {
+test('grid: select two, delete, rename, share the rest', async ({ page }) => {
   await stubShare(page);
   const dir = await shootMany(page, 3);
   const rows = await rowsOf(page, dir);
@@ -292,12 +284,10 @@ test('grid: select two, delete, rename, share the rest', async ({ page, consoleE
   await page.getByTestId('grid-back').click();
   await expect(page.getByTestId('home-row-name')).toHaveText('合同A');
   await expect(page.getByTestId('home-row-count')).toHaveText('1');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('grid, PDF preview, share: a PDF under /Pdf/ handed to the share sheet, back to the grid', async ({
   page,
-  consoleErrors,
 }) => {
   await stubShare(page);
   const dir = await shootMany(page, 2);
@@ -315,13 +305,9 @@ test('grid, PDF preview, share: a PDF under /Pdf/ handed to the share sheet, bac
   await expect(page.getByTestId('grid-tile')).toHaveCount(2);
   expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
   expect(await gridDir(page)).toBe(dir);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('grid, single watermark, complete: grid and viewer show the watermarked page', async ({
-  page,
-  consoleErrors,
-}) => {
+test('grid, single watermark, complete: grid and viewer show the watermarked page', async ({ page }) => {
   const dir = await shootMany(page, 2);
   const rows = await rowsOf(page, dir);
   await page.getByTestId('grid-watermark').click();
@@ -347,12 +333,11 @@ test('grid, single watermark, complete: grid and viewer show the watermarked pag
     shown,
   );
   await snap(page, 'f3-viewer');
-  expect(consoleErrors).toEqual([]);
 });
 
 ocrTest(
   'home text recognition: shot, edit, next, recognition, result, done: the new document grid',
-  async ({ page, ocr, consoleErrors }) => {
+  async ({ page, ocr }) => {
     ocr.answer({ lines: [['会议纪要 Meeting notes'], ['Budget for the archive: 12 400 EUR.']] });
     await openHome(page, 0);
     await openCamera(page);
@@ -374,13 +359,12 @@ ocrTest(
     expect(await expectGridOfRows(page, await gridDir(page))).toHaveLength(1);
     await page.getByTestId('grid-back').click();
     await expect(page.getByTestId('home-row-count')).toHaveText('1');
-    expect(consoleErrors).toEqual([]);
   },
 );
 
 ocrTest(
   'grid, add, text recognition, result, back out to the camera and cancel: the grid lists the stored page',
-  async ({ page, ocr, consoleErrors }) => {
+  async ({ page, ocr }) => {
     ocr.answer({ lines: [['Next meeting: 9 January, 10:00.']] });
     const dir = await shootMany(page, 1);
     const [first] = await rowsOf(page, dir);
@@ -404,13 +388,11 @@ ocrTest(
     expect(rows).toHaveLength(2);
     await page.getByTestId('grid-back').click();
     await expect(page.getByTestId('home-row-count')).toHaveText('2');
-    expect(consoleErrors).toEqual([]);
   },
 );
 
 test('pictures from the gallery keep their names; the same picture again into the document gets a free one', async ({
   page,
-  consoleErrors,
 }) => {
   const second = readFileSync(new URL('./fixtures/grid/page2.jpg', import.meta.url));
   const pick = async (files: { name: string; buffer: Buffer }[]) => {
@@ -445,12 +427,10 @@ test('pictures from the gallery keep their names; the same picture again into th
     rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort(),
   );
   expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('single shot to the filter page, then back, back and cancel: nothing stored, working directories empty', async ({
   page,
-  consoleErrors,
 }) => {
   await openHome(page, 1);
   await openCamera(page);
@@ -470,5 +450,4 @@ test('single shot to the filter page, then back, back and cancel: nothing stored
   await expect.poll(() => treeOf(page, '/files/Temp_Edit')).toEqual([]);
   expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
   expect(await treeOf(page, '/files/Pictures')).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import {
+  consoleError,
+  callApp,
+  expect,
+  inApp,
+  routeNames,
+  seedConsent,
+  test,
+  waitForApp,
+  watchConsole,
+} from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -38,14 +48,13 @@ async function analyticsEvents(page: Page): Promise<{ method: string; args: Reco
   return inApp(page, (app) => app.analytics.list());
 }
 
-test('a fresh profile reaches the consent page after one channel call', async ({ page, consoleErrors }) => {
+test('a fresh profile reaches the consent page after one channel call', async ({ page }) => {
   await page.goto('./');
   await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
   await waitForApp(page, 'startupLog');
   expect(await startupLog(page)).toEqual(['analytic.orvik:preInit']);
   expect(await routeNames(page)).toEqual(['/privacy/chinese']);
   expect(await inApp(page, (app) => app.crashReporter.isStarted())).toBe(false);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('agreeing stores consent, starts the services and opens the home page alone', async ({ page }) => {
@@ -128,16 +137,20 @@ test('refusing shows the closed view, stores nothing, and a reload asks again', 
   }
 });
 
-test('the privacy link opened offline shows the network toast and returns', async ({ page, context }) => {
-  await page.goto('./');
-  await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
-  await context.setOffline(true);
-  await page.getByTestId('privacy-link').click();
-  await expect(page.getByRole('status')).toHaveText('网络异常，请检查您的网络设置');
-  await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
-  await expect(page.getByTestId('webview-page')).toHaveCount(0);
-  await context.setOffline(false);
-});
+test(
+  'the privacy link opened offline shows the network toast and returns',
+  { annotation: consoleError('net::ERR_INTERNET_DISCONNECTED') },
+  async ({ page, context }) => {
+    await page.goto('./');
+    await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId('privacy-link').click();
+    await expect(page.getByRole('status')).toHaveText('网络异常，请检查您的网络设置');
+    await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    await context.setOffline(false);
+  },
+);
 
 test('the terms link opens the agreement in a sandboxed frame under its own title', async ({ page }) => {
   await page.goto('./');
@@ -154,13 +167,17 @@ test('the terms link opens the agreement in a sandboxed frame under its own titl
   await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
 });
 
-test('the document takes its language and direction from the device locale', async ({ browser }) => {
+test('the document takes its language and direction from the device locale', async ({
+  browser,
+  consoleErrors,
+}) => {
   for (const [locale, lang, dir, stored, title] of [
     ['ar', 'ar', 'rtl', 'ar', null],
     ['zh-TW', 'zh-Hant-TW', 'ltr', 'zh', null],
     ['sv-SE', 'zh-CN', 'ltr', 'sv', '用户协议与隐私政策'],
   ] as const) {
     const context = await browser.newContext({ locale, reducedMotion: 'reduce' });
+    watchConsole(context, consoleErrors);
     const page = await context.newPage();
     await page.goto('./');
     await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
@@ -173,17 +190,21 @@ test('the document takes its language and direction from the device locale', asy
   }
 });
 
-test('crash reports are kept only once the service has started after consent', async ({ page }) => {
-  const reports = () => inApp(page, (app) => app.crashReporter.reports().map((r) => r.message));
-  const fail = (text: string) =>
-    page.evaluate((t) => {
-      void Promise.reject(new Error(t));
-    }, text);
-  await page.goto('./');
-  await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
-  await fail('before consent');
-  await page.getByTestId('privacy-agree').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
-  await fail('after consent');
-  await expect.poll(reports).toEqual(['Error: after consent']);
-});
+test(
+  'crash reports are kept only once the service has started after consent',
+  { annotation: [consoleError('before consent'), consoleError('after consent')] },
+  async ({ page }) => {
+    const reports = () => inApp(page, (app) => app.crashReporter.reports().map((r) => r.message));
+    const fail = (text: string) =>
+      page.evaluate((t) => {
+        void Promise.reject(new Error(t));
+      }, text);
+    await page.goto('./');
+    await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+    await fail('before consent');
+    await page.getByTestId('privacy-agree').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+    await fail('after consent');
+    await expect.poll(reports).toEqual(['Error: after consent']);
+  },
+);

@@ -2,7 +2,7 @@
 // user, a later start with room opens the documents, and a save into full storage says so and
 // leaves nothing half-written.
 import type { CDPSession, Page } from '@playwright/test';
-import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { consoleError, callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
 
 const FULL = 'The device storage is full. Free up some space and try again.';
 
@@ -14,32 +14,33 @@ async function quota(cdp: CDPSession, page: Page, bytes?: number): Promise<void>
   );
 }
 
-test('a start without room says so; the next start with room opens the documents', async ({
-  page,
-  context,
-}) => {
-  const cdp = await context.newCDPSession(page);
-  await quota(cdp, page, 4 * 1024);
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'dbQuery');
-  const first = await inApp(page, (app) =>
-    app.dbQuery('SELECT COUNT(*) AS n FROM image_table').then(
-      () => 'opened',
-      (e: Error) => e.name,
-    ),
-  );
-  expect(first).not.toBe('opened');
-  await expect(page.getByText(FULL).or(page.getByText(/could not be opened/))).toBeVisible();
+test(
+  'a start without room says so; the next start with room opens the documents',
+  { annotation: consoleError('exceed its storage quota') },
+  async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    await quota(cdp, page, 4 * 1024);
+    await seedConsent(page);
+    await page.goto('./');
+    await waitForApp(page, 'dbQuery');
+    const first = await inApp(page, (app) =>
+      app.dbQuery('SELECT COUNT(*) AS n FROM image_table').then(
+        () => 'opened',
+        (e: Error) => e.name,
+      ),
+    );
+    expect(first).not.toBe('opened');
+    await expect(page.getByText(FULL).or(page.getByText(/could not be opened/))).toBeVisible();
 
-  await quota(cdp, page);
-  await page.reload();
-  await waitForApp(page, 'seedDocument');
-  await callApp(page, 'seedDocument', { dir: '20260103_100000', pages: [{ name: 'p1' }, { name: 'p2' }] });
-  await page.reload();
-  await expect(page.getByTestId('home-row-count')).toHaveText('2');
-  expect(await callApp(page, 'dbQuery', 'SELECT COUNT(*) AS n FROM image_table')).toEqual([{ n: 2 }]);
-});
+    await quota(cdp, page);
+    await page.reload();
+    await waitForApp(page, 'seedDocument');
+    await callApp(page, 'seedDocument', { dir: '20260103_100000', pages: [{ name: 'p1' }, { name: 'p2' }] });
+    await page.reload();
+    await expect(page.getByTestId('home-row-count')).toHaveText('2');
+    expect(await callApp(page, 'dbQuery', 'SELECT COUNT(*) AS n FROM image_table')).toEqual([{ n: 2 }]);
+  },
+);
 
 test('a save into full storage shows one clear message and leaves nothing behind', async ({
   page,

@@ -1,6 +1,6 @@
 // The shape of the test-only API (window.__app) as the browser tests see it. Types only: the
 // app's modules are never loaded into the test runner.
-import type { dbQuery, exportDatabase, seedDocument } from '../src/common/database/database_test_api';
+import type { dbQuery, exportDatabase, seedDocument } from '../src/documents/database_test_api';
 import type { analyticEvents } from '../src/native/analytic.orvik/web';
 import type { payMessages } from '../src/native/com.tessaline.channel.pay/web';
 import type { NavigateOptions } from '../src/navigation/navigation';
@@ -12,7 +12,7 @@ import type { DecodeStats } from '../src/platform/image_codec';
 import type { FilterPageSeed } from '../src/filter/filter_test_api';
 import type { OpenEditPage } from '../src/imagepage/image_edit_test_api';
 import type { saveTextAsImgToPdf } from '../src/pdf/pdf_creation';
-import type { renameDir } from '../src/utils/file_utils';
+import type { renameDir } from '../src/documents/file_utils';
 
 type Bytes = Uint8Array;
 

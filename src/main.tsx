@@ -1,7 +1,7 @@
 // The start-up, in three steps that are chunks of their own, so that no one task compiles and runs
 // all of its code: the services (no view code, in this entry), React's DOM renderer, the views.
 import { startTransition } from 'react';
-import { AppBloc } from './common/bloc/app_bloc';
+import { AppBloc } from './app_bloc';
 import { loadSettings } from './config/settings';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
@@ -23,8 +23,8 @@ if (testApiEnabled) {
   unawaited(import('./platform/image_codec').then((m) => exposeForTests('decodeStats', m.decodeStats)));
   // Its test entry comes with the module, which the camera page's chunk would load only later.
   unawaited(import('./platform/camera'));
-  unawaited(import('./common/database/database_test_api').then((m) => m.installDatabaseTestApi()));
-  unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
+  unawaited(import('./documents/database_test_api').then((m) => m.installDatabaseTestApi()));
+  unawaited(import('./image_core_test_api').then((m) => m.installImageCoreTestApi()));
   unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));
   unawaited(import('./common/ui/controls_preview'));
   unawaited(import('./pdf/pdf_test_api').then((m) => m.installPdfTestApi()));

@@ -1,7 +1,7 @@
 // The root view: the app's locale and texts, then the page stack, which starts at the splash page.
 import { startTransition, useEffect, useState } from 'react';
 import { initAfterAllow, useAppClosed } from './app_init';
-import type { AppBloc } from './common/bloc/app_bloc';
+import type { AppBloc } from './app_bloc';
 import { BlocProvider } from './common/bloc/bloc_provider';
 import { NavigatorProvider } from './common/navigator_provider';
 import { unawaited } from './platform/crash_reporter';

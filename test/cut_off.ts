@@ -2,9 +2,9 @@
 // every further write never answers, so nothing after that point happens. The "next start" then
 // lets writes through again (the cut-off road stays stopped for good) and recovers the journal.
 import { expect, vi } from 'vitest';
-import { ImageDao } from '../src/common/database/image_dao';
+import { ImageDao } from '../src/documents/image_dao';
 import type { MemoryFileStore } from '../src/platform/file_store';
-import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from '../src/utils/write_journal';
+import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from '../src/documents/write_journal';
 
 const FILE_WRITES = ['writeFile', 'copyFile', 'move', 'delete', 'createDir'] as const;
 const ROW_WRITES = ['insertImage', 'updateImage', 'deleteImage', 'deleteImageByPath'] as const;

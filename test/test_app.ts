@@ -8,7 +8,7 @@
 //   await app.clock.advance(20);
 //   expect(app.channels.names()).toEqual(['com.tessaline.channel.pay:setNotificationSwitch']);
 import { afterEach, vi } from 'vitest';
-import { PDFDatabase } from '../src/common/database/pdf_database';
+import { PDFDatabase } from '../src/documents/pdf_database';
 import { setSettingsForTest, type Settings } from '../src/config/settings';
 import { definePages, resetPagesForTest, type PageBuilders } from '../src/navigation/pages';
 import { FakeCameraService, setCameraService } from '../src/platform/camera';

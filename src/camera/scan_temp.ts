@@ -1,7 +1,7 @@
 // The camera's working directory, "/Temp_Scan/". Shots are written into it, adjusted, copied out
 // and the directory is emptied; on an asynchronous file system these would overlap and a clear
 // could delete a shot being written. Every operation on it goes through one queue instead.
-import { clearDirFiles } from '../utils/file_utils';
+import { clearDirFiles } from '../documents/file_utils';
 
 let tail: Promise<unknown> = Promise.resolve();
 

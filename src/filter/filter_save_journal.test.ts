@@ -3,11 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
 import { cutAtEveryWrite } from '../../test/cut_off';
-import { AppBloc } from '../common/bloc/app_bloc';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { AppBloc } from '../app_bloc';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { EditPageSource } from '../imagepage/image_edit_page_state';
-import { listDocuments } from '../home/home_page_state';
+import { listDocuments } from '../documents/listing';
 import { setBurnInForTests } from '../watermark/water_mark_util';
 import { ImageFilterPageState } from './image_filter_page_state';
 

@@ -1,14 +1,14 @@
 // Test-build entry: opens the filter page over pages written into the working directory, as the
 // edit page would after "next".
 import type { SqlValue } from '../platform/sqlite';
-import { ImageEntity } from '../common/database/entity/image_entity';
+import { ImageEntity } from '../documents/image_entity';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { EditPageSource } from '../imagepage/image_edit_page_state';
 import { getFileStore, joinPath } from '../platform/file_store';
 import { exposeForTests } from '../platform/test_api';
 import { activeNavigator } from '../toolkit/navigator';
-import { clearDirFiles, getTempEditDirectoryPath } from '../utils/file_utils';
+import { clearDirFiles, getTempEditDirectoryPath } from '../documents/file_utils';
 
 export interface FilterPageSeed {
   /**

@@ -1,8 +1,9 @@
 // The filter page: the edited pages one at a time through their filters, the selector tile, and
 // finish (or, for a single page, text recognition).
 import { useEffect, useState } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
+import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { NativeFilterImage } from '../common/ui/filter_image';
 import { TitleBar } from '../home/title_bar';
 import { unawaited } from '../platform/crash_reporter';
@@ -72,7 +73,8 @@ export function ImageFilterPage(args: ImageFilterPageArgs) {
       {state.loaded ? <FilterSelectRow state={state} /> : <div style={{ height: 120 }} />}
       <div style={{ display: 'flex', height: 50, flex: 'none', background: '#fff', gap: 1 }}>
         {single && (
-          <BarButton
+          <BottomBarItem
+            look="inline"
             testId="filter-ocr"
             icon="assets/images/ocr_icon.png"
             label={s.text('ocr', '文字识别')}
@@ -80,7 +82,8 @@ export function ImageFilterPage(args: ImageFilterPageArgs) {
             onPress={() => unawaited(state.saveImgAndOcr())}
           />
         )}
-        <BarButton
+        <BottomBarItem
+          look="inline"
           testId="filter-finish"
           icon="assets/images/ocr_finish.png"
           label={s.text('common_complete', '完成')}
@@ -89,44 +92,6 @@ export function ImageFilterPage(args: ImageFilterPageArgs) {
         />
       </div>
     </div>
-  );
-}
-
-function BarButton({
-  icon,
-  label,
-  onPress,
-  disabled,
-  testId,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onPress}
-      style={{
-        ...bareButton,
-        flex: 1,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 15,
-        color: '#000',
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      <img src={icon} alt="" style={{ width: 22, height: 22 }} />
-      {label}
-    </button>
   );
 }
 

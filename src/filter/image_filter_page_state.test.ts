@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { AppBloc } from '../common/bloc/app_bloc';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { AppBloc } from '../app_bloc';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { EditPageSource } from '../imagepage/image_edit_page_state';
 import { FilterType } from './image_filter_bloc';
 import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';

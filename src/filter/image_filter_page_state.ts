@@ -1,13 +1,13 @@
 // The filter page's logic: one filter per page (the stored one, else ENHANCE), previews decoded at
 // screen size, and finish, which stores the filtered pages and their rows into the document.
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { BlocBase } from '../common/bloc/bloc_base';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import type { ImageEntity } from '../common/database/entity/image_entity';
+import type { ImageEntity } from '../documents/image_entity';
 import { EditPageSource, type ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
-import { PDFDatabase } from '../common/database/pdf_database';
-import { nativeFilterImageByFile } from '../common/ui/filter_image';
+import { PDFDatabase } from '../documents/pdf_database';
+import { nativeFilterImageByFile } from '../common/ui/filter_image_channel';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { OcrDialogEffectMixin, executeOcrAndJumpToResult } from '../ocr/ocr_flow';
@@ -21,12 +21,11 @@ import { PageState } from '../toolkit/page_state';
 import {
   clearDirFiles,
   createImageDirectoryBasedTimeIfNotPath,
-  freeDirectoryBasedTime,
-  getImageDirectoryPath,
   getPageName,
   getTempEditDirectoryPath,
-} from '../utils/file_utils';
-import { writeDocument } from '../utils/document_write';
+} from '../documents/file_utils';
+import { freeDocumentDir } from '../documents/names';
+import { writeDocument } from '../documents/document_write';
 import { imageSizeOfFile } from '../utils/image_size';
 import { WaterMarkUtil } from '../watermark/water_mark_util';
 import { FilterType, type ImageFilterBloc } from './image_filter_bloc';
@@ -190,7 +189,7 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
     const store = getFileStore();
     const existing = this.props.dir || this.createdDir;
     // A new document is made by the write itself, so that a cut-off save leaves none behind.
-    const dir = existing || (await freeDirectoryBasedTime(await getImageDirectoryPath()));
+    const dir = existing || (await freeDocumentDir());
     const made = !existing;
     if (made) this.createdDir = dir;
     const reburn = Boolean(this.props.dir);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { crashReporter } from '../platform/crash_reporter';
 import { FileStoreError, type DirEntry } from '../platform/file_store';
 import { MessageState } from '../push/push_message_block';
-import { FIRST_ROWS, listDocuments, MyHomePageState, pageFilesOf } from './home_page_state';
+import { FIRST_ROWS, listDocuments, pageFilesOf } from '../documents/listing';
+import { MyHomePageState } from './home_page_state';
 
 const PICTURES = '/files/Pictures';
 const PAY = 'com.tessaline.channel.pay';

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cutAtEveryWrite } from '../../test/cut_off';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { AppBloc } from '../common/bloc/app_bloc';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
-import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from '../utils/write_journal';
-import { deletePageFiles, ImageDisplayPageState } from './image_display_page_state';
+import { AppBloc } from '../app_bloc';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
+import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from '../documents/write_journal';
+import { deletePageFiles } from '../documents/deletes';
+import { ImageDisplayPageState } from './image_display_page_state';
 
 const DOC = '/files/Pictures/doc';
 

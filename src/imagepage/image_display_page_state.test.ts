@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
-import { useDatabase } from '../common/database/test_support';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
+import { useDatabase } from '../documents/test_support';
 import { definePages, resetPagesForTest } from '../navigation/pages';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { setShareHost, storedFileToShare } from '../platform/share_sheet';
 import { NavigatorState, Route } from '../toolkit/navigator';
-import { checkDocumentName, ImageDisplayPageState, loadEditPaths } from './image_display_page_state';
+import { loadEditPaths } from '../documents/listing';
+import { checkDocumentName } from '../documents/names';
+import { ImageDisplayPageState } from './image_display_page_state';
 
 const DOC = '/files/Pictures/doc';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);

@@ -1,19 +1,13 @@
 // The page grid of one document: its pages in page order, select mode, and what the bar does
 // with the pages (share, PDF, delete), renaming the document, and the pages it opens.
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { PDFDatabase } from '../common/database/pdf_database';
-import { pageFilesOf } from '../home/home_page_state';
+import { deleteDocument, deletePageFiles } from '../documents/deletes';
+import { loadEditPaths, loadPageFiles } from '../documents/listing';
+import { checkDocumentName, type RenameRefusal } from '../documents/names';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
-import {
-  basename,
-  dirname,
-  getFileStore,
-  isValidName,
-  joinPath,
-  type DirEntry,
-} from '../platform/file_store';
+import { basename, type DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
 import { shareStoredFiles } from '../platform/share_sheet';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
@@ -22,90 +16,13 @@ import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { hideLoading, showLoading } from '../toolkit/toast';
 import { WaterMarkType, WaterMarkUtil } from '../watermark/water_mark_util';
-import { getPageName, renameDir, sortByOrder } from '../utils/file_utils';
-import { DELETE_DOCUMENT, DELETE_PAGE, registerJournalRecovery, withJournal } from '../utils/write_journal';
+import { renameDir } from '../documents/file_utils';
 
 export interface ImageDisplayPageProps {
   dir: string;
   appBloc: AppBloc;
   context: BuildContext;
 }
-
-/** Why a typed document name is refused: the message key of the alert. */
-export type RenameRefusal = 'folder_name_cant_null' | 'folder_name_cant_contains';
-
-const ILLEGAL = /[\\/:*?"<>|]/;
-// Control characters cannot be typed into most file names and would only show as boxes.
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/**
- * The name a typed document name becomes (outer white space trimmed, every space and six-per-em
- * space removed), or why it is refused. Names the file store cannot hold ("." and "..") are
- * refused like the special characters, so that a document never leaves the document directory.
- */
-export function checkDocumentName(typed: string): { name: string } | { refusal: RenameRefusal } {
-  const name = typed.trim().replace(/[\u0020\u2006]/g, '');
-  if (name.trim().length === 0) return { refusal: 'folder_name_cant_null' };
-  if (ILLEGAL.test(name) || CONTROL.test(name) || !isValidName(name)) {
-    return { refusal: 'folder_name_cant_contains' };
-  }
-  return { name };
-}
-
-/** The grid's files: one per page, a ".wm" image in place of its page image, in page order. */
-export async function loadPageFiles(dir: string): Promise<DirEntry[]> {
-  const files = pageFilesOf(await getFileStore().list(dir));
-  return sortByOrder(files, dir);
-}
-
-/** The plain page images of a document (no ".ori", no ".wm"), in page order: for the watermark pages. */
-export async function loadEditPaths(dir: string): Promise<string[]> {
-  const entries = (await getFileStore().list(dir)).filter(
-    (e) => e.kind === 'file' && !e.path.endsWith('.ori') && !e.path.endsWith('.wm'),
-  );
-  return (await sortByOrder(entries, dir)).map((e) => e.path);
-}
-
-/** Removes pages: each one's ".ori", image and ".wm" (each where it exists), then its row. */
-export async function deletePageFiles(...paths: string[]): Promise<void> {
-  // Under one journal entry: a tab killed half-way leaves no page without its row or row without
-  // page, and the next start removes the rest of the pages.
-  await withJournal(DELETE_PAGE, { paths }, () => removePages(paths));
-}
-
-async function removePages(paths: readonly string[]): Promise<void> {
-  for (const path of paths) await removePage(path);
-}
-
-async function removePage(path: string): Promise<void> {
-  const dir = dirname(path);
-  const name = getPageName(path);
-  const store = getFileStore();
-  for (const file of [`${name}.ori`, name, `${name}.wm`]) {
-    const p = joinPath(dir, file);
-    if ((await store.stat(p)) === 'file') await store.delete(p);
-    imageCache.evictFile(p);
-  }
-  const dao = await PDFDatabase.instance.getImageDao();
-  await dao.deleteImageByPath(dir, { fileName: name });
-}
-
-// Entries name their pages ("paths"), or one page ("path") in entries of earlier versions.
-registerJournalRecovery(DELETE_PAGE, (data) =>
-  removePages(Array.isArray(data.paths) ? data.paths.map(String) : [String(data.path)]),
-);
-
-/** Removes a whole document: its rows first, then its directory. */
-async function removeDocument(dir: string): Promise<void> {
-  // Rows first: rows left behind by a failed directory delete would attach to a later
-  // document of the same name.
-  await (await PDFDatabase.instance.getImageDao()).deleteImageByPath(dir);
-  const store = getFileStore();
-  if (await store.isDir(dir)) await store.delete(dir, { recursive: true });
-}
-
-registerJournalRecovery(DELETE_DOCUMENT, (data) => removeDocument(String(data.dir)));
 
 export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
   /** The grid's page files in grid order; null: to be loaded (again). */
@@ -262,7 +179,7 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
       return this.files.length === 0;
     }
     // Under the journal: a tab killed half-way leaves no document of pages without rows.
-    await withJournal(DELETE_DOCUMENT, { dir }, () => removeDocument(dir));
+    await deleteDocument(dir);
     imageCache.clear();
     this.refreshHomePage();
     ImageDisplayReporter.reportDeleteSuccess();

@@ -1,13 +1,14 @@
 // The page edit page: the pages of one capture, import or re-edit, one crop mask each in a
 // pager, with delete, rotate and next below.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
+import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
 import { getFileStore } from '../platform/file_store';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
-import { ModalDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
 import { usePageState } from '../toolkit/use_page_state';
@@ -29,31 +30,7 @@ export interface FunctionWidgetProps {
 
 /** A bottom-bar button: an icon over its label; the whole cell takes the tap. */
 export function FunctionWidget({ icon, label, onTap, testId }: FunctionWidgetProps) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <img
-        src={icon}
-        alt=""
-        style={{ flex: 1, minHeight: 0, marginTop: 10, marginBottom: 5, objectFit: 'contain' }}
-      />
-      <span style={{ color: '#000', fontSize: 11, lineHeight: '13px', marginBottom: 4 }}>{label}</span>
-    </button>
-  );
+  return <BottomBarItem look="fitted" icon={icon} label={label} onPress={onTap} testId={testId} />;
 }
 
 function DeleteDialog({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): void }) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
 import { cutAtEveryWrite } from '../../test/cut_off';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { ImageEditMaskController, maskCodec, Rect } from '../common/ui/image_edit_mask_controller';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { IMAGE_UTIL_CHANNEL } from '../native/com.tessaline.ocr.imagetotext/imageUtil/definitions';

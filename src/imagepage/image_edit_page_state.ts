@@ -4,10 +4,10 @@
 // and recognises it). The view hands in what is drawn on the stack, so this runs in Node tests.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
-import type { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import type { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { ImageEditMaskController, type MaskSource } from '../common/ui/image_edit_mask_controller';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { executeOcrAndJumpToResult, identifyingFailText, OcrDialogEffectMixin } from '../ocr/ocr_flow';
@@ -21,7 +21,8 @@ import { ImageEditReporter } from '../report/image_edit_reporter';
 import { OcrReporter } from '../report/ocr_reporter';
 import { PStrings } from '../res/strings';
 import { SimpleNavigator } from '../navigation/navigation';
-import { buildPage } from '../navigation/pages';
+import { buildPage, type PageArgs } from '../navigation/pages';
+import { EditPageSource } from './edit_page_source';
 import type { BuildContext } from '../toolkit/navigator';
 import { showDialog } from '../toolkit/dialog';
 import { PageState } from '../toolkit/page_state';
@@ -29,52 +30,19 @@ import { hideLoading, showLoading, showToast } from '../toolkit/toast';
 import {
   clearDirFiles,
   createDir,
-  freeDirectoryBasedTime,
   getFileNameBasedTime,
   getFreeGalleryPageName,
-  getImageDirectoryPath,
   getPageName,
   getTempEditDirectoryPath,
-} from '../utils/file_utils';
+} from '../documents/file_utils';
+import { freeDocumentDir } from '../documents/names';
 import { NativeImageUtil } from '../utils/image_util';
-import { writeDocument } from '../utils/document_write';
-import { DELETE_PAGE, withJournal } from '../utils/write_journal';
+import { writeDocument } from '../documents/document_write';
+import { DELETE_PAGE, withJournal } from '../documents/write_journal';
 
-/** The flow that opened the page. */
-export enum EditPageSource {
-  scanSingle,
-  scanMulti,
-  ocr,
-  imageImport,
-  imageEdit,
-}
-
-export function editPageSourceText(source: EditPageSource): string {
-  return `EditPageSource.${EditPageSource[source]}`;
-}
-
-export interface ImageEditPageArgs {
-  pageSource: EditPageSource;
-  /** The page shown first. */
-  index: number;
-  /** Source picture files: camera shots, or the ".ori" files of a stored document. */
-  paths: string[];
-  /** Pictures picked from the gallery; empty when `paths` is not. */
-  assets: GalleryPicture[];
-  /** The target document; none for a new one. */
-  dir: string | null;
-  /** "camera" or "edit", for the usage hooks. */
-  from: string;
-}
-
-export interface ImageFilterPageArgs {
-  index: number;
-  savedPaths: string[];
-  entities: ImageEntity[];
-  pageSource: EditPageSource;
-  dir: string | null;
-  from: string;
-}
+export { EditPageSource, editPageSourceText } from './edit_page_source';
+export type ImageEditPageArgs = PageArgs['ImageEditPage'];
+export type ImageFilterPageArgs = PageArgs['ImageFilterPage'];
 
 /** What the page draws itself; the view supplies it. */
 export interface ImageEditViews {
@@ -557,7 +525,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         this.entities = await this._getImageEntityList();
         if (savedPaths.length === 0) throw new Error('No page was saved');
         const existing = this.ocrTarget ?? this.props.dir;
-        target = existing || (await freeDirectoryBasedTime(await getImageDirectoryPath()));
+        target = existing || (await freeDocumentDir());
         this.ocrTarget = target;
         const c = this.controllers[this.index];
         const entity = c.entity!;

@@ -11,7 +11,7 @@ import { shareStoredFiles } from '../platform/share_sheet';
 import { ImageDetailReporter } from '../report/image_detail_reporter';
 import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
-import { getPageName } from '../utils/file_utils';
+import { getPageName } from '../documents/file_utils';
 import { ImageEditPage } from './image_edit_page_state';
 
 export interface ImagePreviewPageProps {

@@ -11,7 +11,7 @@ import {
   fontOf,
   rectOfSize,
 } from '../common/ui/security_water_mark';
-import { getFileNameBasedTime, getPdfDirectoryPath } from '../utils/file_utils';
+import { getFileNameBasedTime, getPdfDirectoryPath } from '../documents/file_utils';
 import { WorkerBridge } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
 import {

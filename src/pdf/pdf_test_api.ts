@@ -3,7 +3,7 @@
 import { getFileStore } from '../platform/file_store';
 import { exposeForTests } from '../platform/test_api';
 import { activeNavigator } from '../toolkit/navigator';
-import { getPdfDirectoryPath } from '../utils/file_utils';
+import { getPdfDirectoryPath } from '../documents/file_utils';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { saveTextAsImgToPdf } from './pdf_creation';

@@ -34,7 +34,7 @@ import {
   type RouteBuilder,
 } from './navigator';
 import { exposeNavigatorForTests } from './navigator_test_api';
-import { ToastLayer } from './toast';
+import { ToastLayer } from './toast_layer';
 
 export const TRANSITION_MS = 250;
 /**

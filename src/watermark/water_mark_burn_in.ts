@@ -1,7 +1,7 @@
 // Burning a page's recorded watermarks into its picture: the page at full resolution, the single
 // text centred on its stored centre, the anti-theft tiles over it, as one PNG. The drawing runs in
 // a worker on an OffscreenCanvas; which watermarks are complete is decided here from the record.
-import type { ImageEntity } from '../common/database/entity/image_entity';
+import type { ImageEntity } from '../documents/image_entity';
 import {
   SECURITY_WATER_MARK_COLOR,
   SecurityWaterMaskPainter,

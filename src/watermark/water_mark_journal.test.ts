@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
 import { cutAtEveryWrite } from '../../test/cut_off';
-import { ImageEntity } from '../common/database/entity/image_entity';
-import { PDFDatabase } from '../common/database/pdf_database';
+import { ImageEntity } from '../documents/image_entity';
+import { PDFDatabase } from '../documents/pdf_database';
 import { SecurityWaterMarkPageState } from './security_water_mark_page_state';
 import { SingleImageWaterMakePageState } from './image_single_water_mark_state';
 import { setBurnInForTests } from './water_mark_util';

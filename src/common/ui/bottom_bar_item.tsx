@@ -1,7 +1,14 @@
-// One item of a page's bottom bar: an icon over its label. The label takes one line on short
-// screens, two elsewhere, cut with an ellipsis.
+// The buttons of a page's bottom bar, one component in three looks:
+// - "stacked": an icon of 24 over its label; the label takes one line on short screens, two
+//   elsewhere, cut with an ellipsis (the grid, the viewer, the recognition result);
+// - "fitted": the icon fitted into the height the label leaves it (the page edit page);
+// - "inline": a smaller icon beside a larger label, dimmed while disabled (the filter page).
+// A disabled button is marked `aria-disabled` and takes no tap.
+import type { CSSProperties } from 'react';
 import { isShortScreen } from '../../platform/device';
 import { bareButton } from '../../toolkit/styles';
+
+export type BarButtonLook = 'stacked' | 'fitted' | 'inline';
 
 export interface BottomBarItemProps {
   icon: string;
@@ -9,47 +16,115 @@ export interface BottomBarItemProps {
   onPress: () => void;
   disabled?: boolean;
   testId?: string;
-  /** Space between the icon and the label. */
+  look?: BarButtonLook;
+  /** Space between the icon and the label ("stacked" only). */
   labelGap?: number;
 }
 
-export function BottomBarItem({ icon, label, onPress, disabled, testId, labelGap = 3 }: BottomBarItemProps) {
+interface LookStyles {
+  button: CSSProperties;
+  icon: CSSProperties;
+  label: CSSProperties;
+}
+
+function stackedLook(disabled: boolean, labelGap: number): LookStyles {
   const lines = isShortScreen() ? 1 : 2;
+  return {
+    button: {
+      ...bareButton,
+      flex: 1,
+      minWidth: 0,
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: disabled ? 'default' : 'pointer',
+    },
+    icon: { width: 24, height: 24, display: 'block' },
+    label: {
+      marginTop: labelGap,
+      fontSize: 11,
+      color: '#000',
+      maxWidth: '100%',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: lines,
+      lineHeight: '13px',
+      maxHeight: 13 * lines,
+    },
+  };
+}
+
+// The button keeps the browser's own font here (no `font: inherit`), as it always has.
+const FITTED_LOOK: LookStyles = {
+  button: {
+    flex: 1,
+    height: '100%',
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    cursor: 'pointer',
+  },
+  icon: { flex: 1, minHeight: 0, marginTop: 10, marginBottom: 5, objectFit: 'contain' },
+  label: { color: '#000', fontSize: 11, lineHeight: '13px', marginBottom: 4 },
+};
+
+function inlineLook(disabled: boolean): LookStyles {
+  return {
+    button: {
+      ...bareButton,
+      flex: 1,
+      background: '#fff',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      fontSize: 15,
+      color: '#000',
+      opacity: disabled ? 0.5 : 1,
+    },
+    icon: { width: 22, height: 22 },
+    label: {},
+  };
+}
+
+function lookStyles(look: BarButtonLook, disabled: boolean, labelGap: number): LookStyles {
+  switch (look) {
+    case 'stacked':
+      return stackedLook(disabled, labelGap);
+    case 'fitted':
+      return FITTED_LOOK;
+    case 'inline':
+      return inlineLook(disabled);
+  }
+}
+
+export function BottomBarItem({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testId,
+  look = 'stacked',
+  labelGap = 3,
+}: BottomBarItemProps) {
+  const styles = lookStyles(look, disabled, labelGap);
   return (
     <button
       type="button"
       data-testid={testId}
       aria-disabled={disabled || undefined}
       onClick={disabled ? undefined : onPress}
-      style={{
-        ...bareButton,
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+      style={styles.button}
     >
-      <img src={icon} alt="" style={{ width: 24, height: 24, display: 'block' }} />
-      <span
-        data-testid={testId ? `${testId}-label` : undefined}
-        style={{
-          marginTop: labelGap,
-          fontSize: 11,
-          color: '#000',
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: lines,
-          lineHeight: '13px',
-          maxHeight: 13 * lines,
-        }}
-      >
+      <img src={icon} alt="" style={styles.icon} />
+      <span data-testid={testId ? `${testId}-label` : undefined} style={styles.label}>
         {label}
       </span>
     </button>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LineUtil, type Offset } from '../../utils/draw_util';
-import { ImageEntity } from '../database/entity/image_entity';
+import { ImageEntity } from '../../documents/image_entity';
 import {
   canvasToScreen,
   canvasToSource,

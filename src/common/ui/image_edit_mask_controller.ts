@@ -8,7 +8,7 @@ import { decodeBitmap, encodeTurnedPng, imageSizeOf, type ImageSource } from '..
 import type { GalleryPicture } from '../../platform/gallery_picker';
 import type { Line } from '../../utils/draw_util';
 import { LineUtil, VertexUtil, type Offset } from '../../utils/draw_util';
-import { ImageEntity } from '../database/entity/image_entity';
+import { ImageEntity } from '../../documents/image_entity';
 import { Quadrilateral } from './quadrilateral';
 
 export type MaskSource = string | GalleryPicture;
