@@ -5,7 +5,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { shadowedPage } from '../../../../test/image_fixtures';
-import { type FilterName, applyFilter } from './filters';
+import type { FilterName } from './definitions';
+import { applyFilter } from './filters';
 
 const PAGES: [number, number, Record<FilterName, string>][] = [
   [
