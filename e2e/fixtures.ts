@@ -1,6 +1,13 @@
 // Shared helpers of the browser tests: a console-error collector, preference seeding, and typed
 // access to the test-only API (window.__app, present in test builds only; see test_api.ts).
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { TestApi, TestApiCall, TestApiEntry } from './test_api';
 
 export { expect };
@@ -114,6 +121,15 @@ export function channelCalls(
   channel?: string,
 ): Promise<{ channel: string; method: string; args: unknown; kind: string }[]> {
   return inApp(page, (app, c) => app.channelRecorder.calls(c ?? undefined), channel ?? null);
+}
+
+/** Sets the origin's storage quota to the given bytes (undefined: back to the browser's own). */
+export async function overrideQuota(cdp: CDPSession, page: Page, bytes?: number): Promise<void> {
+  const origin = new URL(page.url() === 'about:blank' ? test.info().project.use.baseURL! : page.url()).origin;
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === undefined ? { origin } : { origin, quotaSize: bytes },
+  );
 }
 
 interface Fixtures {

@@ -12,6 +12,7 @@ import type { DecodeStats } from '../src/platform/image_codec';
 import type { FilterPageSeed } from '../src/filter/filter_test_api';
 import type { OpenEditPage } from '../src/imagepage/image_edit_test_api';
 import type { saveTextAsImgToPdf } from '../src/pdf/pdf_creation';
+import type { PdfMarks } from '../src/pdf/pdf_test_api';
 import type { renameDir } from '../src/documents/file_utils';
 
 type Bytes = Uint8Array;
@@ -88,6 +89,7 @@ export interface TestApi {
   /** A file's bytes, base64-encoded. */
   readFileBase64(path: string): Promise<string>;
   saveTextAsImgToPdf: typeof saveTextAsImgToPdf;
+  writeDocumentPdf(paths: string[], marks?: PdfMarks): Promise<string>;
   /** A stored picture decoded: its size and its RGBA bytes, base64-encoded. */
   pictureRgba(path: string): Promise<{ width: number; height: number; rgba: string }>;
   // watermark pages

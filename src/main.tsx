@@ -6,13 +6,15 @@ import { loadSettings } from './config/settings';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
 import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
-import { nextTask } from './platform/clock';
+import { clock, nextTask } from './platform/clock';
 import { lockPortrait } from './platform/device';
 import { installOpfsFileStore } from './platform/file_store_opfs';
 import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/service_worker';
 import { exposeForTests, testApiEnabled } from './platform/test_api';
 import { onStorageFull } from './platform/storage_full';
 import { applyDeviceLocale } from './res/strings';
+
+const LEFTOVER_SWEEP_DELAY_MS = 2000;
 
 // Test builds keep one ordered log of the start-up calls and the crash service's start.
 if (testApiEnabled) {
@@ -36,6 +38,10 @@ if (testApiEnabled) {
 installCrashGuard();
 installOpfsFileStore();
 registerNatives();
+// After the first screen: the temporary files that exports cut off in a killed tab left.
+clock.setTimeout(() => {
+  unawaited(import('./pdf/pdf_part_files').then((m) => m.removeLeftoverParts()));
+}, LEFTOVER_SWEEP_DELAY_MS);
 
 /** The view code: React's renderer first, then the views, each run in a task of its own. */
 async function loadViews() {

@@ -25,6 +25,7 @@ import {
   getTempEditDirectoryPath,
 } from '../documents/file_utils';
 import { freeDocumentDir } from '../documents/names';
+import { announceDocumentsChanged } from '../documents/changes';
 import { writeDocument } from '../documents/document_write';
 import { imageSizeOfFile } from '../utils/image_size';
 import { WaterMarkUtil } from '../watermark/water_mark_util';
@@ -305,12 +306,16 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
 
   private async copyPagesWithoutRows(dir: string): Promise<void> {
     const store = getFileStore();
-    for (const item of this.items) {
-      const name = await this.targetName(item, dir);
-      const target = joinPath(dir, name);
-      await store.copyFile(item.path, target);
-      if (await store.isFile(`${item.path}.ori`)) await store.copyFile(`${item.path}.ori`, `${target}.ori`);
-      imageCache.evictFile(target);
+    try {
+      for (const item of this.items) {
+        const name = await this.targetName(item, dir);
+        const target = joinPath(dir, name);
+        await store.copyFile(item.path, target);
+        if (await store.isFile(`${item.path}.ori`)) await store.copyFile(`${item.path}.ori`, `${target}.ori`);
+        imageCache.evictFile(target);
+      }
+    } finally {
+      announceDocumentsChanged(dir);
     }
   }
 }

@@ -38,7 +38,7 @@ import {
 import { freeDocumentDir } from '../documents/names';
 import { NativeImageUtil } from '../utils/image_util';
 import { writeDocument } from '../documents/document_write';
-import { DELETE_PAGE, withJournal } from '../documents/write_journal';
+import { withPageDelete } from '../documents/deletes';
 
 export { EditPageSource, editPageSourceText } from './edit_page_source';
 export type ImageEditPageArgs = PageArgs['ImageEditPage'];
@@ -308,7 +308,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
       // without its row, and the next start removes what is left of it.
       const { dir } = this.props;
       if (dir && isPath(source) && dirname(source) === normalizePath(dir))
-        await withJournal(DELETE_PAGE, { paths: [joinPath(dir, getPageName(source))] }, remove);
+        await withPageDelete([joinPath(dir, getPageName(source))], remove);
       else await remove();
       if (this.index >= this.sources.length) this.index = this.sources.length - 1;
       this._loadOrRemoveImage(this.index);
@@ -515,6 +515,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     this.busy = true;
     const context = this.context;
     this.ocrDialog.showOcrLoadingDialog(context);
+    const cancelled = this.ocrDialog.signal;
     try {
       let savedPaths: string[];
       let target: string;
@@ -542,6 +543,8 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         reportError(e);
         return;
       }
+      // Closed by the user while the page was being stored: the page stays stored, nothing is sent.
+      if (cancelled.aborted) return;
       if (!decoded) {
         this.ocrDialog.disposeOcrLoadingDialog(context);
         OcrReporter.reportResultOrcFail('the page picture does not decode');

@@ -19,6 +19,7 @@ export interface PageArgs {
   UserDataPage: undefined;
   ChinesePrivacyPage: undefined;
   EuropePrivacyPage: undefined;
+  ConsentRefusedPage: undefined;
   RangingCameraPage: undefined;
   RangingResultPage: {
     isLanding: boolean;

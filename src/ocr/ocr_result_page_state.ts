@@ -1,6 +1,7 @@
 // The recognised text of one page: edited, copied, saved as TXT or PDF and shared, compared with
 // the page. "Done" empties the temporary directories and returns to the viewer or to the
 // document's page grid; leaving the page in any way sends one content report.
+import { StorageFullError } from '../platform/storage_full';
 import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { buildPage } from '../navigation/pages';
@@ -147,7 +148,9 @@ export class OcrResultPageState extends PageState<OcrResultPageProps> {
       OcrReporter.reportResultSaveSuccess('pdf');
       return path;
     } catch (e) {
-      showToast(PStrings.of().text('create_pdf_fail', 'PDF文件生成失败'));
+      // Full storage has its own message, shown wherever a write met it.
+      if (!(e instanceof StorageFullError))
+        showToast(PStrings.of().text('create_pdf_fail', 'PDF文件生成失败'));
       OcrReporter.reportResultSaveFail('pdf', String(e));
       return null;
     }

@@ -4,6 +4,7 @@
 import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { clock, type TimerHandle } from '../platform/clock';
+import { StorageFullError } from '../platform/storage_full';
 import { ReportHelper } from '../report/report_helper';
 import { PageState } from '../toolkit/page_state';
 import { WaterMarkType } from '../watermark/water_mark_util';
@@ -225,7 +226,9 @@ export class PdfPreviewPageState extends PageState<PdfPreviewPageProps> {
       );
     } catch (e) {
       console.log(`PDF failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted) this.ui.toast(this.ui.text('create_pdf_fail', 'PDF文件生成失败'));
+      // Full storage has its own message, shown wherever a write met it.
+      if (this.mounted && !(e instanceof StorageFullError))
+        this.ui.toast(this.ui.text('create_pdf_fail', 'PDF文件生成失败'));
     } finally {
       close();
     }
