@@ -12,10 +12,7 @@ import {
   windowRows,
 } from '../platform/image_ops';
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from '../utils/geometry';
 
 export interface Offset {
   dx: number;
