@@ -31,7 +31,8 @@ export interface TestApi {
   popTo(name: string): void;
   pop(value?: unknown): boolean;
   pushTestPage(name: string | null): void;
-  showTestDialog(): void;
+  /** A dialog with the buttons Cancel and OK; a tap beside it closes it unless dismissible is false. */
+  showTestDialog(dismissible?: boolean): void;
   /** Pushes a page that throws while it is drawn (over all the others with replaceAll). */
   pushFailingPage(name: string, replaceAll?: boolean): void;
   showFailingDialog(): void;
@@ -76,6 +77,13 @@ export interface TestApi {
   };
   recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<unknown>;
   ocrCacheSize(): number;
+  /** Opens the recognition result page over the page on top. */
+  openOcrResultPage(args: {
+    imagePath: string;
+    result: string;
+    dirPath?: string | null;
+    completeToPage: CompleteToPage;
+  }): void;
   // page edit and filter pages
   openImageEditPage(options: OpenEditPage): Promise<void>;
   /** Seeds pages and rows and opens the filter page over them; answers the page paths. */

@@ -43,11 +43,21 @@ export function exposeNavigatorForTests(nav: NavigatorState): void {
   exposeForTests('showFailingDialog', () => {
     void showDialog(nav.context, () => <Failing />);
   });
-  exposeForTests('showTestDialog', () => {
-    void showDialog(nav.context, (ctx) => (
-      <div data-testid="test-dialog">
-        <ModalDialog title="Test" actions={[{ text: 'OK', onPress: () => ctx.navigator.pop() }]} />
-      </div>
-    ));
+  exposeForTests('showTestDialog', (dismissible = true) => {
+    void showDialog(
+      nav.context,
+      (ctx) => (
+        <div data-testid="test-dialog">
+          <ModalDialog
+            title="Test"
+            actions={[
+              { text: 'Cancel', onPress: () => ctx.navigator.pop() },
+              { text: 'OK', onPress: () => ctx.navigator.pop() },
+            ]}
+          />
+        </div>
+      ),
+      { barrierDismissible: dismissible },
+    );
   });
 }
