@@ -5,6 +5,13 @@ import { executeOcrAndJumpToResult, OcrDialogEffectMixin } from './ocr_flow';
 import type { CompleteToPage } from './ocr_result_page_state';
 import { ocrResultCached } from './ocr_utils';
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<boolean>;
+    ocrCacheSize(): number;
+  }
+}
+
 export function installOcrTestApi(): void {
   exposeForTests('recognizePage', (path: string, completeToPage: CompleteToPage, dirPath?: string) => {
     const nav = activeNavigator();

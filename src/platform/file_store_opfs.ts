@@ -616,6 +616,12 @@ export class OpfsFileStore implements FileStore {
  * asks for persistent storage, so that the browser does not evict the documents. Without OPFS
  * every operation fails: documents are never kept in memory only.
  */
+declare module './test_api' {
+  interface TestApi {
+    fileStore: OpfsFileStore;
+  }
+}
+
 export function installOpfsFileStore(): OpfsFileStore {
   let root: Promise<FileSystemDirectoryHandle> | null = null;
   const getRoot = () =>
