@@ -1,34 +1,19 @@
 // The full-screen viewer's text recognition against a local stand-in of the OCR service: the
 // result page opens over the viewer, "done" comes back to it, and the request limit is a toast.
-import { readFileSync } from 'node:fs';
-import { callApp, expect, routeNames, seedConsent, test, waitForApp } from './fixtures';
-import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
+import { callApp, expect, openHome, pagePhoto, routeNames, test } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
-const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
-let server: OcrServer;
-
-test.beforeEach(async () => {
-  server = await startOcrServer();
-});
-
-test.afterEach(async () => {
-  await server.close();
-});
-
 test('recognises the page shown; the request limit stays on the viewer, done returns to it', async ({
   page,
+  ocr,
 }) => {
-  await routeOcrSettings(page, server);
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'seedDocument');
+  await openHome(page, { waitFor: ['seedDocument'] });
   await callApp(page, 'seedDocument', {
     dir: 'letters',
     pages: [
-      { name: 'one', bytes: photo(1), withOri: true },
-      { name: 'two', bytes: photo(2), withOri: true },
+      { name: 'one', bytes: pagePhoto(1), withOri: true },
+      { name: 'two', bytes: pagePhoto(2), withOri: true },
     ],
   });
   await page.reload();
@@ -36,16 +21,16 @@ test('recognises the page shown; the request limit stays on the viewer, done ret
   await page.getByTestId('grid-tile').nth(1).click();
   await expect(page.getByRole('heading')).toHaveText('two');
 
-  server.answer({ errorCode: 18, message: 'Open api qps request limit reached' });
+  ocr.answer({ errorCode: 18, message: 'Open api qps request limit reached' });
   await page.getByTestId('preview-ocr').click();
   await expect(page.getByText('同时请求数已达上限，请稍后重试')).toBeVisible();
   expect((await routeNames(page)).at(-1)).toBe('/image/image_detail_page');
 
-  server.answer({ lines: [['Page 2'], ['The quick brown fox']] });
+  ocr.answer({ lines: [['Page 2'], ['The quick brown fox']] });
   await page.getByTestId('preview-ocr').click();
   await expect(page.getByTestId('ocr-result-page')).toBeVisible();
   await expect(page.getByTestId('ocr-text')).toContainText('The quick brown fox');
-  const sent = server.requests.filter((r) => r.path.endsWith('general_basic'));
+  const sent = ocr.requests.filter((r) => r.path.endsWith('general_basic'));
   expect(sent).toHaveLength(2);
   await page.getByTestId('ocr-done').click();
   await expect(page.getByTestId('image-preview-page')).toBeVisible();
