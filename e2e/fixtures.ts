@@ -1,9 +1,16 @@
 // Shared helpers of the browser tests: the test itself (console errors fail it), preference
 // seeding, typed access to the test-only API (window.__app, present in test builds only; see
 // test_api.ts), the home page, the page photos, the page rows, the grid, the share sheet, the
-// crop mask, and a local OCR service.
+// crop mask, the storage quota, and a local OCR service.
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
 import type { TestApi, TestApiCall, TestApiEntry } from './test_api';
 
@@ -118,6 +125,15 @@ export function channelCalls(
   channel?: string,
 ): Promise<{ channel: string; method: string; args: unknown; kind: string }[]> {
   return inApp(page, (app, c) => app.channelRecorder.calls(c ?? undefined), channel ?? null);
+}
+
+/** Sets the origin's storage quota to the given bytes (undefined: back to the browser's own). */
+export async function overrideQuota(cdp: CDPSession, page: Page, bytes?: number): Promise<void> {
+  const origin = new URL(page.url() === 'about:blank' ? test.info().project.use.baseURL! : page.url()).origin;
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === undefined ? { origin } : { origin, quotaSize: bytes },
+  );
 }
 
 /**

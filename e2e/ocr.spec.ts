@@ -140,3 +140,48 @@ test.describe('failures', () => {
     },
   );
 });
+
+test.describe('replies of any size', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => `line ${i}`);
+  for (const [name, answer, text] of [
+    ['a body of 50 MB without a stated length', { bodyBytes: 50 * 1024 * 1024 }, null],
+    ['a stated length of 1 GB', { statedLength: 1024 * 1024 * 1024 }, null],
+    ['100,000 lines', { lines: [many(100_000)] }, null],
+    [
+      'lines without paragraphs',
+      { flatLines: ['Invoice', 'Total 9.90'] },
+      '      Invoice\n      Total 9.90\n',
+    ],
+    [
+      '10,000 lines, the most taken',
+      { lines: many(10_000).map((l) => [l]) },
+      many(10_000)
+        .map((l) => `      ${l}\n`)
+        .join(''),
+    ],
+  ] as const) {
+    test(`${name}: ${text ? 'the joined text' : 'the failure message'}, the tab answering throughout`, async ({
+      page,
+      ocr,
+    }) => {
+      const dir = await openApp(page);
+      ocr.answer(answer);
+      const started = Date.now();
+      let slowest = 0;
+      let running = true;
+      const done = recognize(page, `${dir}/20260105_101501`, 'bigPage').finally(() => (running = false));
+      while (running) {
+        const t = Date.now();
+        await page.evaluate(() => 1);
+        slowest = Math.max(slowest, Date.now() - t);
+        await page.waitForTimeout(100);
+      }
+      expect(await done).toBe(text !== null);
+      // Well inside the client's time-outs (30 s to connect, 60 s to read).
+      expect(Date.now() - started).toBeLessThan(20_000);
+      expect(slowest).toBeLessThan(1000);
+      if (text) await expect(page.getByTestId('ocr-text')).toHaveValue(text);
+      else await expect(page.getByText('Text recognition failed, please try again')).toBeVisible();
+    });
+  }
+});

@@ -12,11 +12,23 @@ export interface OcrRequest {
   body: string;
 }
 
-export type OcrAnswer = { lines: string[][] } | { errorCode: number; message: string };
+export type OcrAnswer =
+  | { lines: readonly (readonly string[])[] }
+  | { errorCode: number; message: string }
+  /** Lines with no `paragraphs_result` at all. */
+  | { flatLines: readonly string[] }
+  /** A valid reply of about this many bytes, streamed without a stated length. */
+  | { bodyBytes: number }
+  /** Headers stating this length, then a few bytes, and the connection held open. */
+  | { statedLength: number }
+  /** No answer at all: the connection is held until the client lets it go. */
+  | { hold: true };
 
 export interface OcrServer {
   base: string;
   requests: OcrRequest[];
+  /** How many recognition requests the client gave up before they were answered. */
+  abandoned: number;
   /** The next recognition answers with these paragraphs (each a list of lines), or an error. */
   answer(next: OcrAnswer): void;
   close(): Promise<void>;
@@ -36,9 +48,32 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/**
+ * Streams a valid reply of about n bytes, lines of 1,000 characters in one paragraph, as a server
+ * that never says how long it is.
+ */
+function stream(res: ServerResponse, n: number): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+  const line = Buffer.from(`{"words":"${'x'.repeat(1000)}"}`);
+  const count = Math.ceil(n / (line.length + 1));
+  let i = 0;
+  const more = () => {
+    while (i < count && !res.destroyed) {
+      const ok = res.write(i === 0 ? line : Buffer.concat([Buffer.from(','), line]));
+      i++;
+      if (!ok) return void res.once('drain', more);
+    }
+    const idx = Array.from({ length: count }, (_, k) => k).join(',');
+    res.end(`],"paragraphs_result":[{"words_result_idx":[${idx}]}]}`);
+  };
+  res.write('{"words_result":[');
+  more();
+}
+
 export async function startOcrServer(): Promise<OcrServer> {
   const requests: OcrRequest[] = [];
   let next: OcrAnswer = { lines: [['hello']] };
+  let abandoned = 0;
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const body = await readBody(req);
@@ -63,6 +98,23 @@ export async function startOcrServer(): Promise<OcrServer> {
       if (url.searchParams.get('access_token') !== 'e2e-token')
         return send(res, 200, { error_code: 110, error_msg: 'Access token invalid or no longer valid' });
       if ('errorCode' in next) return send(res, 200, { error_code: next.errorCode, error_msg: next.message });
+      if ('flatLines' in next)
+        return send(res, 200, { words_result: next.flatLines.map((words) => ({ words })) });
+      if ('bodyBytes' in next) return stream(res, next.bodyBytes);
+      if ('statedLength' in next || 'hold' in next) {
+        res.on('close', () => {
+          if (!res.writableEnded) abandoned++;
+        });
+        if ('statedLength' in next) {
+          res.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Length': String(next.statedLength),
+            'Access-Control-Allow-Origin': '*',
+          });
+          res.write('{"words_result":[');
+        }
+        return;
+      }
       const words: { words: string }[] = [];
       const paragraphs: { words_result_idx: number[] }[] = [];
       for (const p of next.lines) {
@@ -87,10 +139,18 @@ export async function startOcrServer(): Promise<OcrServer> {
   return {
     base: `http://127.0.0.1:${port}`,
     requests,
+    get abandoned() {
+      return abandoned;
+    },
     answer(a) {
       next = a;
     },
-    close: () => new Promise((r) => server.close(() => r())),
+    close: () =>
+      new Promise((r) => {
+        // Held connections would keep the server open.
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
   };
 }
 

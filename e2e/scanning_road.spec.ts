@@ -174,9 +174,10 @@ test('multi mode: three shots stored unedited, then the add tile and one more sh
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '1');
   await page.getByTestId('camera-finish').click();
+  // The grid under the camera follows the write at once: wait for the camera to have gone.
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
   await expect(page.getByTestId('grid-tile')).toHaveCount(4);
   await snap(page, 'b3-grid-four');
-  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
   expect(await gridDir(page)).toBe(dir);
   const after = await rowsOf(page, dir);
   expect(after.slice(0, 3)).toEqual(before);
@@ -397,8 +398,9 @@ test('pictures from the gallery keep their names; the same picture again into th
   await page.getByTestId('grid-add').click();
   await waitForPreview(page);
   await pick([{ name: 'IMG_0001.jpg', buffer: documentPhoto }]);
+  // The grid under the filter page follows the write at once: wait for the finish to be over.
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
   await expect(page.getByTestId('grid-tile')).toHaveCount(3);
-  expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
   const rows = await rowsOf(page, dir);
   expect(rows.map((r) => r.file_name)).toEqual(['IMG_0001', 'IMG_0002', 'IMG_0001(1)']);
   expect(await tilePaths(page)).toEqual(rows.map((r) => `${dir}/${r.file_name}`));

@@ -125,16 +125,36 @@ test('a start with stored consent makes the calls in order and lands on the home
   expect(settings).toMatchObject({ autoCheckUpgrade: true, customUpgrade: true, initDelay: 0 });
 });
 
-test('refusing shows the closed view, stores nothing, and a reload asks again', async ({ page }) => {
-  for (const control of ['privacy-refuse', 'privacy-close']) {
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('refusing says, in the language of the app, that the app needs the agreement; back returns to the dialog; nothing is stored', async ({
+    page,
+  }) => {
     await page.goto('./');
-    await page.getByTestId(control).click();
-    await expect(page.getByTestId('app-closed')).toBeAttached();
-    await expect(page.getByTestId('chinese-privacy-page')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('key_ostrevan_privacy_policy_enable'))).toBeNull();
+    for (const control of ['privacy-refuse', 'privacy-close']) {
+      await page.getByTestId(control).click();
+      const refused = page.getByTestId('consent-refused-page');
+      await expect(refused).toBeVisible();
+      await expect(refused).toContainText(
+        'You need to agree to the User Agreement and Privacy Policy to use this app.',
+      );
+      await expect(page.getByTestId('chinese-privacy-page')).toBeHidden();
+      expect(
+        await page.evaluate(() => localStorage.getItem('key_ostrevan_privacy_policy_enable')),
+      ).toBeNull();
+      // The button and the system back both lead back to the dialog.
+      if (control === 'privacy-refuse') await page.getByTestId('consent-refused-back').click();
+      else await page.goBack();
+      await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
+      await expect.poll(() => routeNames(page)).toEqual(['/privacy/chinese']);
+    }
     await page.reload();
     await expect(page.getByTestId('chinese-privacy-page')).toBeVisible();
-  }
+    // Agreeing from there still works.
+    await page.getByTestId('privacy-agree').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  });
 });
 
 test(

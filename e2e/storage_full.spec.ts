@@ -1,25 +1,25 @@
 // Little or no free storage, forced through the DevTools protocol: the first start tells the
 // user, a later start with room opens the documents, and a save into full storage says so and
 // leaves nothing half-written.
-import type { CDPSession, Page } from '@playwright/test';
-import { consoleError, callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import {
+  consoleError,
+  callApp,
+  expect,
+  inApp,
+  overrideQuota,
+  seedConsent,
+  test,
+  waitForApp,
+} from './fixtures';
 
 const FULL = 'The device storage is full. Free up some space and try again.';
-
-async function quota(cdp: CDPSession, page: Page, bytes?: number): Promise<void> {
-  const origin = new URL(page.url() === 'about:blank' ? test.info().project.use.baseURL! : page.url()).origin;
-  await cdp.send(
-    'Storage.overrideQuotaForOrigin',
-    bytes === undefined ? { origin } : { origin, quotaSize: bytes },
-  );
-}
 
 test(
   'a start without room says so; the next start with room opens the documents',
   { annotation: consoleError('exceed its storage quota') },
   async ({ page, context }) => {
     const cdp = await context.newCDPSession(page);
-    await quota(cdp, page, 4 * 1024);
+    await overrideQuota(cdp, page, 4 * 1024);
     await seedConsent(page);
     await page.goto('./');
     await waitForApp(page, 'dbQuery');
@@ -32,7 +32,7 @@ test(
     expect(first).not.toBe('opened');
     await expect(page.getByText(FULL).or(page.getByText(/could not be opened/))).toBeVisible();
 
-    await quota(cdp, page);
+    await overrideQuota(cdp, page);
     await page.reload();
     await waitForApp(page, 'seedDocument');
     await callApp(page, 'seedDocument', { dir: '20260103_100000', pages: [{ name: 'p1' }, { name: 'p2' }] });
@@ -55,7 +55,7 @@ test('a save into full storage shows one clear message and leaves nothing behind
     pages: [{ name: 'p1' }],
   });
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await quota(cdp, page, usage + 256 * 1024);
+  await overrideQuota(cdp, page, usage + 256 * 1024);
 
   const outcome = await inApp(
     page,
@@ -75,5 +75,5 @@ test('a save into full storage shows one clear message and leaves nothing behind
   await expect(page.getByText(FULL)).toHaveCount(1);
   const names = await inApp(page, async (app, d) => (await app.fileStore.list(d)).map((e) => e.name), dir);
   expect(names).toEqual(['p1']);
-  await quota(cdp, page);
+  await overrideQuota(cdp, page);
 });

@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, openHome, pageRows, test } from './fixtures';
+import { atRest, callApp, expect, inApp, openHome, pageRows, test } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -126,7 +126,10 @@ test('the anti-theft text reaches every page, pages never shown included, and th
   await callApp(page, 'openPdfPreview', [`${DOC}/p1.wm`, `${DOC}/p2.wm`]);
   await expect(page.getByTestId('pdf-card')).toHaveCount(2);
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => callApp<string[]>(page, 'pdfFiles')).toHaveLength(1);
+  // Whole once under its own name (the temporary file is listed while it is written).
+  await expect
+    .poll(() => callApp<string[]>(page, 'pdfFiles'))
+    .toEqual([expect.stringMatching(/^\d{8}_\d{6}\.pdf$/)]);
   const [pdfName] = await callApp<string[]>(page, 'pdfFiles');
   const b64 = await callApp<string>(page, 'readFileBase64', `/files/Pdf/${pdfName}`);
   const dir = mkdtempSync(join(tmpdir(), 'wm-e2e-'));
@@ -139,4 +142,37 @@ test('the anti-theft text reaches every page, pages never shown included, and th
   for (let y = 80; y < h - 80; y++)
     for (let x = 60; x < w - 60; x++) if (data[y * w + x] < 235 && data[y * w + x] > 100) ink++;
   expect(ink).toBeGreaterThan(300);
+});
+
+test('after a save the home list shows the marked cover, and the document first', async ({
+  page,
+  consoleErrors,
+}) => {
+  const other = '/files/Pictures/20261227_090000';
+  await seed(page, ['p1']);
+  await callApp(page, 'seedDocument', { dir: other, pages: [{ name: 'q1' }] });
+  await page.reload();
+  const rows = page.getByTestId('home-row');
+  await expect(rows).toHaveCount(2);
+  const dirs = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-dir')));
+  expect(await dirs()).toEqual([other, DOC]);
+
+  await rows.nth(1).click();
+  await page.getByTestId('grid-watermark').click();
+  await page.getByText('添加单个水印').click();
+  await page.getByText('添加水印').click();
+  await page.getByTestId('water-mark-text-field').fill('MARK');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('single-water-mark-page')).toHaveCount(0);
+  await page.getByTestId('grid-back').click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(dirs).toEqual([DOC, other]);
+  await expect(rows.first().getByTestId('home-row-cover')).toHaveAttribute('data-path', `${DOC}/p1.wm`);
+  await expect(page.getByTestId('grid-back')).toHaveCount(0);
+  await atRest(page.getByTestId('home-list'));
+  await page.screenshot({ path: 'test-results/home-after-water-mark.png' });
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,45 +1,17 @@
 // Fails when the import graph of src/, test/ and e2e/ holds a cycle. Static imports and
-// re-exports count, including `import { type X }`, which still loads its module; `import type`
-// is erased and dynamic import() loads nothing until it is called, so neither counts.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
-import ts from 'typescript';
+// re-exports count, type imports too (`import type` is erased, but a circle of types still ties
+// the modules in it to each other: none of them can be understood or moved alone); dynamic
+// import() loads nothing until it is called, so it does not count.
+import { relative, resolve } from 'node:path';
+import { importGraph } from './import_graph.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const roots = ['src', 'test', 'e2e'];
-const options = {
-  module: ts.ModuleKind.ESNext,
-  moduleResolution: ts.ModuleResolutionKind.Bundler,
-  jsx: ts.JsxEmit.ReactJSX,
-};
-const host = ts.createCompilerHost(options);
-
-function* sources(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sources(path);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) yield path;
-  }
-}
-
-/** The modules a file loads when it runs, as absolute paths inside the project. */
-function importsOf(file) {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  const out = [];
-  for (const node of source.statements) {
-    let specifier;
-    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) specifier = node.moduleSpecifier;
-    else if (ts.isExportDeclaration(node) && !node.isTypeOnly) specifier = node.moduleSpecifier;
-    if (!specifier || !ts.isStringLiteral(specifier)) continue;
-    const r = ts.resolveModuleName(specifier.text, file, options, host).resolvedModule;
-    if (!r || r.isExternalLibraryImport || r.resolvedFileName.endsWith('.d.ts')) continue;
-    out.push(resolve(r.resolvedFileName));
-  }
-  return out;
-}
-
-const graph = new Map();
-for (const r of roots) for (const f of sources(join(root, r))) graph.set(resolve(f), importsOf(f));
+const graph = new Map(
+  [...importGraph(root, ['src', 'test', 'e2e'])].map(([file, imports]) => [
+    file,
+    imports.filter((i) => i.kind !== 'dynamic').map((i) => i.to),
+  ]),
+);
 
 // Tarjan's strongly connected components: each component with more than one module (or a
 // module importing itself) is a cycle.

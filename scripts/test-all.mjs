@@ -1,4 +1,4 @@
-// Runs every check the project has, in order: typecheck, lint, format, import cycles, unit tests,
+// Runs every check the project has, in order: typecheck, lint, format, import cycles, layers, unit tests,
 // production build, browser tests. Prints one closing line "N passed, N failed" summed over both test runners and
 // exits non-zero when any step fails.
 import { spawnSync } from 'node:child_process';
@@ -47,6 +47,7 @@ run('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', npx, ['eslint', '.', '--max-warnings=0']);
 run('format', npx, ['prettier', '--check', '.', '--log-level', 'warn']);
 run('import cycles', 'node', ['scripts/check-cycles.mjs']);
+run('layers', 'node', ['scripts/check-layers.mjs']);
 run('unit tests', npx, [
   'vitest',
   'run',

@@ -1,11 +1,8 @@
-// The start-up work that waits for the user's consent, the "start" event that follows it, and
-// the app's exit when the user refuses.
-import { useSyncExternalStore } from 'react';
+// The start-up work that waits for the user's consent, and the "start" event that follows it.
 import { PDFConfig } from './config/pdf_config';
 import { DataPipManager } from './config/data_pip_manager';
 import { clock } from './platform/clock';
 import { crashReporter, unawaited } from './platform/crash_reporter';
-import { closeAppWindow } from './platform/device';
 import { BaseReporter } from './report/base_reporter';
 import { ReportHelper } from './report/report_helper';
 
@@ -39,25 +36,4 @@ export function loadAccount(): void {
 /** Sends "start" after the delay; the timer belongs to no page, so it outlives the one that set it. */
 export function scheduleStartEvent(): void {
   clock.setTimeout(() => ReportHelper.reportEvent('start'), START_EVENT_DELAY_MS);
-}
-
-// Refusing consent ends the app: a browser page cannot end its process, so the app shows an
-// empty view and asks the browser to close the window (allowed only for script-opened windows).
-let closed = false;
-const closedListeners = new Set<() => void>();
-
-export function exitApp(): void {
-  closed = true;
-  for (const l of closedListeners) l();
-  closeAppWindow();
-}
-
-export function useAppClosed(): boolean {
-  return useSyncExternalStore(
-    (cb) => {
-      closedListeners.add(cb);
-      return () => closedListeners.delete(cb);
-    },
-    () => closed,
-  );
 }

@@ -1,12 +1,12 @@
 // The start-up, in three steps that are chunks of their own, so that no one task compiles and runs
 // all of its code: the services (no view code, in this entry), React's DOM renderer, the views.
 import { startTransition } from 'react';
-import { AppBloc } from './common/bloc/app_bloc';
+import { AppBloc } from './app_bloc';
 import { loadSettings } from './config/settings';
 import { registerNatives } from './native';
 import { channelRecorder } from './platform/channel';
 import { crashReporter, installCrashGuard, unawaited } from './platform/crash_reporter';
-import { nextTask } from './platform/clock';
+import { clock, nextTask } from './platform/clock';
 import { lockPortrait } from './platform/device';
 import { installOpfsFileStore } from './platform/file_store_opfs';
 import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/service_worker';
@@ -23,6 +23,8 @@ declare module './platform/test_api' {
   }
 }
 
+const LEFTOVER_SWEEP_DELAY_MS = 2000;
+
 // Test builds keep one ordered log of the start-up calls and the crash service's start.
 if (testApiEnabled) {
   const log: string[] = [];
@@ -33,7 +35,7 @@ if (testApiEnabled) {
   // Its test entry comes with the module, which the camera page's chunk would load only later.
   unawaited(import('./platform/camera'));
   unawaited(import('./documents/database_test_api').then((m) => m.installDatabaseTestApi()));
-  unawaited(import('./common/image_core_test_api').then((m) => m.installImageCoreTestApi()));
+  unawaited(import('./image_core_test_api').then((m) => m.installImageCoreTestApi()));
   unawaited(import('./ocr/ocr_test_api').then((m) => m.installOcrTestApi()));
   unawaited(import('./common/ui/controls_preview'));
   unawaited(import('./pdf/pdf_test_api').then((m) => m.installPdfTestApi()));
@@ -45,6 +47,10 @@ if (testApiEnabled) {
 installCrashGuard();
 installOpfsFileStore();
 registerNatives();
+// After the first screen: the temporary files that exports cut off in a killed tab left.
+clock.setTimeout(() => {
+  unawaited(import('./pdf/pdf_part_files').then((m) => m.removeLeftoverParts()));
+}, LEFTOVER_SWEEP_DELAY_MS);
 
 /** The view code: React's renderer first, then the views, each run in a task of its own. */
 async function loadViews() {

@@ -1,13 +1,15 @@
 // The root view: the app's locale and texts, then the page stack, which starts at the splash page.
 import { startTransition, useEffect, useState } from 'react';
-import { initAfterAllow, useAppClosed } from './app_init';
-import type { AppBloc } from './common/bloc/app_bloc';
+import { initAfterAllow } from './app_init';
+import type { AppBloc } from './app_bloc';
 import { BlocProvider } from './common/bloc/bloc_provider';
 import { NavigatorProvider } from './common/navigator_provider';
 import { unawaited } from './platform/crash_reporter';
 import { onDeviceLanguageChange } from './platform/device';
+import { hasPrivateFileSystem } from './platform/file_store_opfs';
 import { applyDeviceLocale } from './res/strings';
 import { SplashPage } from './splash/splash_page';
+import { SecurePageNeeded } from './common/ui/secure_page_needed';
 import { UpdatePrompt } from './common/ui/update_prompt';
 import { NavigatorHost } from './toolkit/navigator_host';
 
@@ -20,7 +22,6 @@ export function MyApp({ appBloc }: { appBloc: AppBloc }) {
 }
 
 function AppView() {
-  const closed = useAppClosed();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -38,10 +39,9 @@ function AppView() {
     };
   }, []);
 
-  if (closed) {
-    return <div data-testid="app-closed" style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
-  }
   if (!ready) return <div style={{ position: 'fixed', inset: 0, background: '#fff' }} />;
+  // Nothing could be stored: say why instead of opening pages that cannot work.
+  if (!hasPrivateFileSystem()) return <SecurePageNeeded />;
   return (
     <>
       <NavigatorHost navigatorKey={NavigatorProvider.navigatorKey} home={() => <SplashPage />} />

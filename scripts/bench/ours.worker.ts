@@ -4,10 +4,8 @@ import { browserImageCodec, imageSizeOf } from '../../src/platform/image_codec';
 import { type RawImage, rawImage } from '../../src/platform/image_ops';
 import { perspectiveJob } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/perspective';
 import { perspectiveCrop } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
-import {
-  type FilterName,
-  applyFilter,
-} from '../../src/native/com.tessaline.ocr.imagetotext/filterImage/filters';
+import type { FilterName } from '../../src/native/com.tessaline.ocr.imagetotext/filterImage/definitions';
+import { applyFilter } from '../../src/native/com.tessaline.ocr.imagetotext/filterImage/filters';
 
 let source: RawImage | null = null;
 

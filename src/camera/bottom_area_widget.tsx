@@ -1,7 +1,7 @@
 // The capture panel: the mode pager over the bottom row of import (or the tray), shutter, and
 // cancel (or finish).
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { LoadingDialogWidget } from '../common/ui/loading_dialog_widget';
 import { PermissionSettingsDialog } from '../common/ui/permission_settings_dialog';

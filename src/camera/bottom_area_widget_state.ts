@@ -3,21 +3,19 @@
 // through the four camera operations the camera page hands to it; the view supplies the pages
 // and dialogs it opens, so that this runs in Node tests.
 import type { ReactNode } from 'react';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
+import { PermissionAsker, type PermissionDialogBuilder } from '../common/permission_asker';
 import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
 import { reportError, unawaited } from '../platform/crash_reporter';
 import { basename } from '../platform/file_store';
 import { GalleryPickerException, getGalleryPicker, type GalleryPicture } from '../platform/gallery_picker';
-import { getPermissions } from '../platform/permissions';
 import { CameraReporter } from '../report/camera_reporter';
-import { PermissionReporter } from '../report/permission_report';
 import { PStrings } from '../res/strings';
-import { showDialog } from '../toolkit/dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showLoading, showToast } from '../toolkit/toast';
@@ -57,10 +55,7 @@ export type EditPageArgs =
 export interface BottomAreaViews {
   editPage(args: EditPageArgs): ReactNode;
   displayPage(dir: string): ReactNode;
-  albumPermissionDialog(
-    dialogContext: BuildContext,
-    actions: { onCancel(): void; onConfirm(): void },
-  ): ReactNode;
+  albumPermissionDialog: PermissionDialogBuilder;
   loading(): ReactNode;
 }
 
@@ -85,7 +80,13 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
   scanMode: ScanMode | null = null;
   tray: string[] = [];
   homePageBloc: HomePageBloc | null = null;
-  isAlbumBackFromSettings = false;
+
+  private readonly albumPermission = new PermissionAsker({
+    permission: 'album',
+    context: () => this.context,
+    dialog: (ctx, actions) => this.props.views.albumPermissionDialog(ctx, actions),
+    reported: true,
+  });
 
   /** One action at a time: a second tap while a shot, the tray, finish or a pick runs does nothing. */
   private busy = false;
@@ -98,6 +99,15 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
   get shown(): boolean {
     const { navigator, route } = this.context;
     return this.mounted && (route == null || navigator.isOnStack(route));
+  }
+
+  /** Set while the user is in the system settings, sent there by the album permission dialog. */
+  get isAlbumBackFromSettings(): boolean {
+    return this.albumPermission.isBackFromSettings;
+  }
+
+  set isAlbumBackFromSettings(value: boolean) {
+    this.albumPermission.isBackFromSettings = value;
   }
 
   get isBusy(): boolean {
@@ -318,51 +328,13 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
     return this.act(
       async () => {
         CameraReporter.reportImportEntranceClick();
-        const permissions = getPermissions();
-        const status = await permissions.status('album');
-        if (this.isAlbumBackFromSettings) {
-          this.isAlbumBackFromSettings = false;
-          if (status !== 'granted') return;
-        }
-        if (status !== 'granted') {
-          const first = await PDFConfig.getPermissionFirstRequest('album');
-          if (first) PermissionReporter.reportPermissionShow('album');
-          const after = await permissions.request('album');
-          if (first) {
-            if (after === 'granted') PermissionReporter.reportPermissionGranted('album');
-            else PermissionReporter.reportPermissionDenied('album');
-          }
-          if (after !== 'granted') {
-            this.showAlbumPermissionDialog();
-            return;
-          }
-        }
+        // Back from the settings, a permission still refused is the user's answer.
+        const outcome = await this.albumPermission.ask(undefined, { quietAfterSettings: true });
+        if (outcome === 'refused') unawaited(this.albumPermission.showDialog());
+        if (outcome !== 'had' && outcome !== 'granted') return;
         await this._onMultiImagePickClickImpl();
       },
       () => PStrings.of(this.context).text('import_fail', '导入相册图片失败'),
-    );
-  }
-
-  private showAlbumPermissionDialog(): void {
-    PermissionReporter.reportPermissionCustomDialogShow('album');
-    unawaited(
-      showDialog(
-        this.context,
-        (ctx) =>
-          this.props.views.albumPermissionDialog(ctx, {
-            onCancel: () => {
-              PermissionReporter.reportPermissionCustomDialogDenied('album');
-              SimpleNavigator.pop(ctx);
-            },
-            onConfirm: () => {
-              PermissionReporter.reportPermissionCustomDialogGranted('album');
-              this.isAlbumBackFromSettings = true;
-              SimpleNavigator.pop(ctx);
-              unawaited(getPermissions().openAppSettings());
-            },
-          }),
-        { barrierDismissible: false },
-      ),
     );
   }
 

@@ -1,19 +1,13 @@
-// The camera page's logic: the permission, the camera's opening and release, the torch, the shots
-// into "/Temp_Scan/" and the adjust requests with the measured boxes. The view hands in what is
-// drawn (the permission dialog) and how to measure its boxes, so that this runs in Node tests.
-import type { ReactNode } from 'react';
-import { PDFConfig } from '../config/pdf_config';
-import { SimpleNavigator } from '../navigation/navigation';
-import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
+// The camera page's logic: the torch, the shots into "/Temp_Scan/" and the adjust requests with
+// the measured boxes; the permission and the camera's opening and release are the camera pages'
+// own (common/camera_page_state.ts). The view hands in what is drawn (the permission dialog) and
+// how to measure its boxes, so that this runs in Node tests.
+import { CameraPageState } from '../common/camera_page_state';
+import type { PermissionDialogBuilder } from '../common/permission_asker';
 import { CameraException, type CameraController } from '../platform/camera';
-import { clock, type TimerHandle } from '../platform/clock';
 import { unawaited } from '../platform/crash_reporter';
-import { getPermissions, type PermissionStatus } from '../platform/permissions';
 import { CameraReporter } from '../report/camera_reporter';
-import { PermissionReporter } from '../report/permission_report';
-import { showDialog } from '../toolkit/dialog';
 import { isRouteActive, type BuildContext } from '../toolkit/navigator';
-import { CameraPageState } from '../toolkit/camera_page_state';
 import { getFileNameBasedTime, getScanTempDirectoryPath } from '../documents/file_utils';
 import {
   _isPathListEqual,
@@ -25,8 +19,6 @@ import {
 import { clearScanTemp, inScanTemp } from './scan_temp';
 import { startAdjustWorker, type AdjustRun } from './start_adjust_worker';
 import type { AdjustMessage } from './adjust_photos';
-
-export const PERMISSION_CHECK_DELAY_MS = 100;
 
 export enum FlashLightState {
   close,
@@ -44,7 +36,7 @@ export interface CameraBoxes {
 }
 
 export interface CameraPageViews {
-  permissionDialog(dialogContext: BuildContext, actions: { onCancel(): void; onConfirm(): void }): ReactNode;
+  permissionDialog: PermissionDialogBuilder;
 }
 
 export interface CameraPageProps {
@@ -55,46 +47,30 @@ export interface CameraPageProps {
   adjustRunner?: (message: AdjustMessage) => AdjustRun;
 }
 
-function usable(status: PermissionStatus): boolean {
-  // Without a camera there is nothing to grant: listing finds none and the page stays black.
-  return status === 'granted' || status === 'unavailable';
-}
-
 export class CameraDemoState extends CameraPageState<CameraPageProps> {
   isTorchOn = false;
-  isFirstBuild = true;
   adjustWorker: AdjustRun | null = null;
   lastAdjustPaths: string[] = [];
-  isBackFromSettings = false;
   private measureBoxes: (() => CameraBoxes | null) | null = null;
 
   private capturing = false;
-  private permissionDialogOpen = false;
-  private pendingCheck: TimerHandle | null = null;
-  private removeLifecycleObserver: (() => void) | null = null;
 
-  private get context(): BuildContext {
-    return this.props.context;
+  constructor(props: CameraPageProps) {
+    super(props, { reported: true, keepOpenCamera: false });
   }
 
-  /** Drawn again while sliding out after its pop: such a view starts nothing. */
-  private get leaving(): boolean {
-    const { navigator, route } = this.context;
-    return route != null && !navigator.isOnStack(route);
-  }
-
-  /** Mounted and still on the stack: a page on its way out opens nothing more. */
-  get shown(): boolean {
-    return this.mounted && !this.leaving;
-  }
-
+  /** The camera is held while the page is on the stack. */
   protected wantsCamera(): boolean {
     return this.shown;
   }
 
+  /** No check while another page covers this one: it released the camera for that page. */
+  protected override checksOnBuild(): boolean {
+    return super.checksOnBuild() && isRouteActive(this.context);
+  }
+
   override init(): void {
-    if (this.leaving) return;
-    this.removeLifecycleObserver = addAppLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
+    if (!this.startCameraPage()) return;
     // Shots left by an earlier visit (the app closed, the page left by the back key) must not
     // end up in this visit's document.
     unawaited(clearScanTemp());
@@ -102,122 +78,10 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
   }
 
   override dispose(): void {
-    this.removeLifecycleObserver?.();
-    this.removeLifecycleObserver = null;
-    clock.clearTimeout(this.pendingCheck);
-    this.pendingCheck = null;
+    this.stopCameraPage();
     this.adjustWorker?.stop();
     this.adjustWorker = null;
     this.disposeCameraController();
-  }
-
-  /** Called after every build of the page. */
-  onBuild(): void {
-    if (this.leaving) return;
-    if (this.isFirstBuild) {
-      this.isFirstBuild = false;
-      this.scheduleCheck();
-    } else if (this.isControllerDisposed && isRouteActive(this.context)) {
-      // Rebuilt while the camera is released: one more check, not one per build, and none while
-      // another page covers this one (it released the camera for that page).
-      this.scheduleCheck();
-    }
-  }
-
-  private scheduleCheck(): void {
-    if (this.pendingCheck != null || this.isDisposed) return;
-    this.pendingCheck = clock.setTimeout(() => {
-      this.pendingCheck = null;
-      if (this.shown) unawaited(this._checkCameraPermission(true));
-    }, PERMISSION_CHECK_DELAY_MS);
-  }
-
-  // ---- permission
-
-  async _checkCameraPermission(open: boolean): Promise<void> {
-    const permissions = getPermissions();
-    const status = await permissions.status('camera');
-    if (!this.shown) return;
-    if (usable(status)) {
-      if (open) unawaited(this.initCameraAndController());
-      return;
-    }
-    const first = await PDFConfig.getPermissionFirstRequest('camera');
-    if (first) PermissionReporter.reportPermissionShow('camera');
-    const after = await permissions.request('camera');
-    if (first) {
-      if (after === 'granted') PermissionReporter.reportPermissionGranted('camera');
-      else PermissionReporter.reportPermissionDenied('camera');
-    }
-    if (!this.shown) return;
-    if (usable(after)) unawaited(this.initCameraAndController());
-    else this._showPermissionDialog();
-  }
-
-  _showPermissionDialog(): void {
-    if (this.permissionDialogOpen) return;
-    this.permissionDialogOpen = true;
-    PermissionReporter.reportPermissionCustomDialogShow('camera');
-    const dialog = showDialog(
-      this.context,
-      (ctx) =>
-        this.props.views.permissionDialog(ctx, {
-          onCancel: () => {
-            PermissionReporter.reportPermissionCustomDialogDenied('camera');
-            SimpleNavigator.pop(ctx);
-          },
-          onConfirm: () => {
-            PermissionReporter.reportPermissionCustomDialogGranted('camera');
-            this.isBackFromSettings = true;
-            SimpleNavigator.pop(ctx);
-            unawaited(getPermissions().openAppSettings());
-          },
-        }),
-      { barrierDismissible: false },
-    );
-    unawaited(
-      dialog.then(async () => {
-        this.permissionDialogOpen = false;
-        // Read again for the usage hooks only.
-        const status = await getPermissions().status('camera');
-        if (await PDFConfig.getPermissionFirstRequest('camera')) {
-          PermissionReporter.reportPermissionShow('camera');
-          if (status === 'granted') PermissionReporter.reportPermissionGranted('camera');
-          else PermissionReporter.reportPermissionDenied('camera');
-        }
-      }),
-    );
-  }
-
-  // ---- camera
-
-  /** Opens the camera (again); a page that is gone opens nothing (see CameraHolder). */
-  initCameraAndController(): Promise<void> {
-    if (!this.shown) return Promise.resolve();
-    return this.camera.open();
-  }
-
-  disposeCameraController(): void {
-    this.camera.release();
-    this.setState();
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this.shown) return;
-    if (state === 'paused') {
-      if (!this.isControllerDisposed) this.controller?.pausePreview().catch(() => undefined);
-      return;
-    }
-    if (this.isBackFromSettings) {
-      unawaited(this._checkCameraPermission(true));
-      this.isBackFromSettings = false;
-    }
-    const controller = this.controller;
-    if (controller && !this.isControllerDisposed) {
-      controller.resumePreview().catch(() => {
-        this.initCameraAndController().catch(() => undefined);
-      });
-    }
   }
 
   /** The view tells how to measure its boxes (null once it is gone). */

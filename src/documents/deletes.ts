@@ -2,15 +2,27 @@
 // page without its row or row without its page, and the next start finishes the delete.
 import { dirname, getFileStore, joinPath } from '../platform/file_store';
 import { imageCache } from '../toolkit/image_cache';
+import { announceDocumentsChanged } from './changes';
 import { getPageName } from './file_utils';
 import { PDFDatabase } from './pdf_database';
 import { DELETE_DOCUMENT, DELETE_PAGE, registerJournalRecovery, withJournal } from './write_journal';
 
 /** Removes pages: each one's ".ori", image and ".wm" (each where it exists), then its row. */
 export async function deletePageFiles(...paths: string[]): Promise<void> {
-  // Under one journal entry: a tab killed half-way leaves no page without its row or row without
-  // page, and the next start removes the rest of the pages.
-  await withJournal(DELETE_PAGE, { paths }, () => removePages(paths));
+  await withPageDelete(paths, () => removePages(paths));
+}
+
+/**
+ * Runs remove, which deletes the pages at paths, under one journal entry: a tab killed half-way
+ * leaves no page without its row or row without page, and the next start removes the rest of the
+ * pages.
+ */
+export async function withPageDelete(paths: readonly string[], remove: () => Promise<void>): Promise<void> {
+  try {
+    await withJournal(DELETE_PAGE, { paths: [...paths] }, remove);
+  } finally {
+    announceDocumentsChanged(...new Set(paths.map(dirname)));
+  }
 }
 
 async function removePages(paths: readonly string[]): Promise<void> {
@@ -48,5 +60,9 @@ registerJournalRecovery(DELETE_DOCUMENT, (data) => removeDocument(String(data.di
 
 /** Deletes a whole document, rows and directory. */
 export async function deleteDocument(dir: string): Promise<void> {
-  await withJournal(DELETE_DOCUMENT, { dir }, () => removeDocument(dir));
+  try {
+    await withJournal(DELETE_DOCUMENT, { dir }, () => removeDocument(dir));
+  } finally {
+    announceDocumentsChanged(dir);
+  }
 }

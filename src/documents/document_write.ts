@@ -18,6 +18,7 @@ import { PDFDatabase } from './pdf_database';
 import { FileStoreError, getFileStore, isValidName, joinPath, type FileData } from '../platform/file_store';
 import type { SqlValue } from '../platform/sqlite';
 import { imageCache } from '../toolkit/image_cache';
+import { announceDocumentsChanged } from './changes';
 import { WRITE_DOCUMENT, registerJournalRecovery, withJournal, type JournalData } from './write_journal';
 
 type FileChange = 'put' | 'remove';
@@ -112,7 +113,11 @@ export async function writeDocument<T>(
       await rollBack(start);
       throw e;
     }
-    await install(data, scratch);
+    try {
+      await install(data, scratch);
+    } finally {
+      announceDocumentsChanged(dir);
+    }
     return result;
   });
 }

@@ -13,6 +13,7 @@ import {
   normalizePath,
   type DirEntry,
 } from '../platform/file_store';
+import { announceDocumentsChanged } from './changes';
 import { registerJournalRecovery, withJournal, type JournalData } from './write_journal';
 
 // The database is fetched with its first use: the home page lists documents without it.
@@ -163,6 +164,7 @@ export async function renameDir(oldPath: string, newName: string): Promise<strin
   if (normalizePath(candidate) === normalizePath(oldPath)) return oldPath;
   for (let n = 1; await dirExists(candidate); n++) candidate = joinPath(parent, `${newName}(${n})`);
   await moveDocument(normalizePath(oldPath), candidate);
+  announceDocumentsChanged(oldPath, candidate);
   return candidate;
 }
 

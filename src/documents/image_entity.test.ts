@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqliteTransportForTest } from '../platform/sqlite';
-import { FilterType } from '../filter/image_filter_bloc';
+import { FilterType } from '../common/filter_type';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { PDFDatabase } from './pdf_database';
 import { openedDatabase, useDatabase } from './test_support';

@@ -1,6 +1,6 @@
 // One page of a document, and one row of image_table. Field names are the column names.
 import type { SqlRow, SqlValue } from '../platform/sqlite';
-import { filterTypeText, parseFilterType, type FilterType } from '../filter/image_filter_bloc';
+import { filterTypeText, parseFilterType, type FilterType } from '../common/filter_type';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 
 type Kind = 'text' | 'integer' | 'real';

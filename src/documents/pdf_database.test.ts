@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqliteTransportForTest, type Database } from '../platform/sqlite';
-import { FilterType } from '../filter/image_filter_bloc';
+import { FilterType } from '../common/filter_type';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';

@@ -1,6 +1,7 @@
 // A page's watermarks as its document stores them: the row's fields of each kind and the ".wm"
 // file beside the page, cleared together in one document write.
 import { getFileStore, joinPath } from '../platform/file_store';
+import { announceDocumentsChanged } from './changes';
 import { writeDocument, type DocumentWrite } from './document_write';
 import type { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';
@@ -27,6 +28,7 @@ export function waterMarkPathOf(dir: string, fileName: string): string {
 export async function writeWaterMarkFile(dir: string, fileName: string, png: Uint8Array): Promise<string> {
   const path = waterMarkPathOf(dir, fileName);
   await getFileStore().writeFile(path, png);
+  announceDocumentsChanged(dir);
   return path;
 }
 

@@ -1,7 +1,7 @@
 // The filter page: the edited pages one at a time through their filters, the selector tile, and
 // finish (or, for a single page, text recognition).
 import { useEffect, useState } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { NativeFilterImage } from '../common/ui/filter_image';

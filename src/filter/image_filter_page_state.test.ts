@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
 import { EditPageSource } from '../imagepage/image_edit_page_state';

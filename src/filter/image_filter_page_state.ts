@@ -1,13 +1,13 @@
 // The filter page's logic: one filter per page (the stored one, else ENHANCE), previews decoded at
 // screen size, and finish, which stores the filtered pages and their rows into the document.
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { BlocBase } from '../common/bloc/bloc_base';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../documents/image_entity';
 import { EditPageSource, type ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { PDFDatabase } from '../documents/pdf_database';
-import { nativeFilterImageByFile } from '../common/ui/filter_image';
+import { nativeFilterImageByFile } from '../common/ui/filter_image_channel';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { OcrDialogEffectMixin, executeOcrAndJumpToResult } from '../ocr/ocr_flow';
@@ -25,6 +25,7 @@ import {
   getTempEditDirectoryPath,
 } from '../documents/file_utils';
 import { freeDocumentDir } from '../documents/names';
+import { announceDocumentsChanged } from '../documents/changes';
 import { writeDocument } from '../documents/document_write';
 import { imageSizeOfFile } from '../utils/image_size';
 import { WaterMarkUtil } from '../watermark/water_mark_util';
@@ -305,12 +306,16 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
 
   private async copyPagesWithoutRows(dir: string): Promise<void> {
     const store = getFileStore();
-    for (const item of this.items) {
-      const name = await this.targetName(item, dir);
-      const target = joinPath(dir, name);
-      await store.copyFile(item.path, target);
-      if (await store.isFile(`${item.path}.ori`)) await store.copyFile(`${item.path}.ori`, `${target}.ori`);
-      imageCache.evictFile(target);
+    try {
+      for (const item of this.items) {
+        const name = await this.targetName(item, dir);
+        const target = joinPath(dir, name);
+        await store.copyFile(item.path, target);
+        if (await store.isFile(`${item.path}.ori`)) await store.copyFile(`${item.path}.ori`, `${target}.ori`);
+        imageCache.evictFile(target);
+      }
+    } finally {
+      announceDocumentsChanged(dir);
     }
   }
 }

@@ -1,6 +1,6 @@
 // The home page: the document library, newest first, with the entrances to every task.
 import { useDeferredValue, type CSSProperties } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { LoadingView } from '../common/ui/loading_dialog_widget';

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { crashReporter } from '../platform/crash_reporter';
 import { FileStoreError, type DirEntry } from '../platform/file_store';
 import { MessageState } from '../push/push_message_block';
+import { announceDocumentsChanged } from '../documents/changes';
 import { FIRST_ROWS, listDocuments, pageFilesOf } from '../documents/listing';
+import { writeWaterMarkFile } from '../documents/water_mark_rows';
 import { MyHomePageState } from './home_page_state';
 
 const PICTURES = '/files/Pictures';
@@ -140,6 +142,28 @@ describe('the home page state', () => {
     expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/b`, `${PICTURES}/a`]);
     page.items[1].onTap();
     expect(opened).toEqual([`${PICTURES}/a`]);
+  });
+
+  it('follows every change of the documents without an INIT, until the page is gone', async () => {
+    await write(`${PICTURES}/a/p`);
+    await write(`${PICTURES}/b/p`);
+    const { page, states } = makePage();
+    page._attach(() => undefined);
+    await settle();
+    expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/b`, `${PICTURES}/a`]);
+    states.length = 0;
+    // A watermark file written into the older document moves it to the top.
+    now += 1000;
+    await writeWaterMarkFile(`${PICTURES}/a`, 'p', new Uint8Array([2]));
+    await settle();
+    expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/a`, `${PICTURES}/b`]);
+    expect(page.items[0].files.map((f) => f.name)).toEqual(['p.wm']);
+    expect(states).toEqual([ContentState.LOADING, ContentState.SUCCESS]);
+    page._detach();
+    states.length = 0;
+    announceDocumentsChanged(`${PICTURES}/a`);
+    await settle();
+    expect(states).toEqual([]);
   });
 
   it('shows only the latest of overlapping loads, each document once', async () => {

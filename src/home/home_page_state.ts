@@ -1,8 +1,9 @@
-// The home page's logic: the document rows read from the document directory, the list state that
-// any page can reset to INIT, and the unread-message badge.
+// The home page's logic: the document rows read from the document directory, reloaded whenever
+// the documents change (and on every INIT a page sets), and the unread-message badge.
 import type { Subscription } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
+import { documentsChanged } from '../documents/changes';
 import { listDocuments, sweepCoversOnce, type DocumentListing } from '../documents/listing';
 import { PayUtils } from '../pay/pay_utils';
 import type { DirEntry } from '../platform/file_store';
@@ -48,6 +49,10 @@ export class MyHomePageState extends PageState<MyHomePageProps> {
     this.subscriptions.push(
       this.homePageBloc.homepageStateStream.subscribe((s) => this.onContentState(s)),
       this.pushMessageBloc.messageStateStream.subscribe((s) => this.onMessageState(s)),
+      // Any write to the documents reloads the list, also while the page is covered.
+      documentsChanged().subscribe(() => {
+        if (this.mounted) unawaited(this.loadCurrentDirectoryData());
+      }),
     );
     // The stream does not replay: a state set before the page subscribed is taken from the holder.
     if (this.contentState === ContentState.INIT) unawaited(this.loadCurrentDirectoryData());

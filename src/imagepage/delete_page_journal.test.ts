@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cutAtEveryWrite } from '../../test/cut_off';
 import { installTestApp, type TestApp } from '../../test/test_app';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
 import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from '../documents/write_journal';

@@ -1,14 +1,15 @@
 // The page grid of one document: two columns of pages, the add tile, select mode, and the bar
 // that shares, makes a PDF of, deletes and watermarks the pages.
 import { useState } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
 import { PicItemWidget, SelectPicItemWidget } from '../pdf/pdf_pic_item_widget';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
 import { PStrings } from '../res/strings';
-import { ModalDialog, showDialog } from '../toolkit/dialog';
+import { showDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { showLoading } from '../toolkit/toast';

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
 import { useDatabase } from '../documents/test_support';
 import { definePages, resetPagesForTest } from '../navigation/pages';
+import { crashReporter } from '../platform/crash_reporter';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { setShareHost, storedFileToShare } from '../platform/share_sheet';
 import { NavigatorState, Route } from '../toolkit/navigator';
+import { announceDocumentsChanged } from '../documents/changes';
 import { loadEditPaths } from '../documents/listing';
+import { writeWaterMarkFile } from '../documents/water_mark_rows';
 import { checkDocumentName } from '../documents/names';
 import { ImageDisplayPageState } from './image_display_page_state';
 
@@ -59,6 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setFileStore(null);
   setShareHost(null);
   resetPagesForTest();
@@ -78,6 +82,35 @@ describe('the page list', () => {
       'a',
       'scan.2024',
     ]);
+  });
+});
+
+describe('following the documents', () => {
+  it('lists its pages again after a write to its document, not after one to another', async () => {
+    await page('a', 1);
+    const state = await opened();
+    await writeWaterMarkFile(DOC, 'a', PNG);
+    await writeWaterMarkFile('/files/Pictures/other', 'x', PNG).catch(() => undefined);
+    await expect.poll(() => names(state)).toEqual(['a.wm']);
+    const load = vi.spyOn(state, 'loadFiles');
+    announceDocumentsChanged('/files/Pictures/other');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('lets a document that went meanwhile go without an error', async () => {
+    await page('a', 1);
+    const state = await opened();
+    await store.delete(DOC, { recursive: true });
+    const load = vi.spyOn(state, 'loadFiles');
+    const reported = vi.spyOn(crashReporter, 'report').mockImplementation(() => undefined);
+    announceDocumentsChanged(DOC);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(load.mock.results[0].value).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reported).not.toHaveBeenCalled();
+    expect(names(state)).toEqual(['a']);
   });
 });
 

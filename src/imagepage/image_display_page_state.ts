@@ -1,13 +1,15 @@
 // The page grid of one document: its pages in page order, select mode, and what the bar does
 // with the pages (share, PDF, delete), renaming the document, and the pages it opens.
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
+import type { Subscription } from 'rxjs';
+import { documentsChanged, type DocumentsChange } from '../documents/changes';
 import { deleteDocument, deletePageFiles } from '../documents/deletes';
 import { loadEditPaths, loadPageFiles } from '../documents/listing';
 import { checkDocumentName, type RenameRefusal } from '../documents/names';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
-import { basename, type DirEntry } from '../platform/file_store';
+import { basename, FileStoreError, normalizePath, type DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
 import { shareStoredFiles } from '../platform/share_sheet';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
@@ -32,9 +34,29 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
   dirPath: string | null = null;
   private loadGeneration = 0;
   private loading = false;
+  private changes: Subscription | null = null;
 
   override init(): void {
     ImageDisplayReporter.reportFileDetailShow();
+    this.changes = documentsChanged().subscribe((c) => this.onDocumentsChanged(c));
+  }
+
+  override dispose(): void {
+    this.changes?.unsubscribe();
+    this.changes = null;
+  }
+
+  /** A write to this document lists its pages again (the grid keeps showing the old list meanwhile). */
+  private onDocumentsChanged(change: DocumentsChange): void {
+    if (!this.mounted || this.files == null) return;
+    if (!change.dirs.includes(normalizePath(this.dirPath ?? this.props.dir))) return;
+    // The document may be gone (deleted, or renamed by this page, which then lists the new one).
+    const gone = (e: unknown) => e instanceof FileStoreError && e.code === 'not-found';
+    unawaited(
+      this.loadFiles().catch((e: unknown) => {
+        if (!gone(e)) throw e;
+      }),
+    );
   }
 
   get context(): BuildContext {

@@ -1,14 +1,14 @@
 // The page edit page: the pages of one capture, import or re-edit, one crop mask each in a
 // pager, with delete, rotate and next below.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
 import { getFileStore } from '../platform/file_store';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
-import { ModalDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
 import { usePageState } from '../toolkit/use_page_state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../test/test_app';
 import { cutAtEveryWrite } from '../../test/cut_off';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';

@@ -4,7 +4,7 @@
 // and recognises it). The view hands in what is drawn on the stack, so this runs in Node tests.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { AppBloc } from '../common/bloc/app_bloc';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import type { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
@@ -21,7 +21,8 @@ import { ImageEditReporter } from '../report/image_edit_reporter';
 import { OcrReporter } from '../report/ocr_reporter';
 import { PStrings } from '../res/strings';
 import { SimpleNavigator } from '../navigation/navigation';
-import { buildPage } from '../navigation/pages';
+import { buildPage, type PageArgs } from '../navigation/pages';
+import { EditPageSource } from './edit_page_source';
 import type { BuildContext } from '../toolkit/navigator';
 import { showDialog } from '../toolkit/dialog';
 import { PageState } from '../toolkit/page_state';
@@ -37,43 +38,11 @@ import {
 import { freeDocumentDir } from '../documents/names';
 import { NativeImageUtil } from '../utils/image_util';
 import { writeDocument } from '../documents/document_write';
-import { DELETE_PAGE, withJournal } from '../documents/write_journal';
+import { withPageDelete } from '../documents/deletes';
 
-/** The flow that opened the page. */
-export enum EditPageSource {
-  scanSingle,
-  scanMulti,
-  ocr,
-  imageImport,
-  imageEdit,
-}
-
-export function editPageSourceText(source: EditPageSource): string {
-  return `EditPageSource.${EditPageSource[source]}`;
-}
-
-export interface ImageEditPageArgs {
-  pageSource: EditPageSource;
-  /** The page shown first. */
-  index: number;
-  /** Source picture files: camera shots, or the ".ori" files of a stored document. */
-  paths: string[];
-  /** Pictures picked from the gallery; empty when `paths` is not. */
-  assets: GalleryPicture[];
-  /** The target document; none for a new one. */
-  dir: string | null;
-  /** "camera" or "edit", for the usage hooks. */
-  from: string;
-}
-
-export interface ImageFilterPageArgs {
-  index: number;
-  savedPaths: string[];
-  entities: ImageEntity[];
-  pageSource: EditPageSource;
-  dir: string | null;
-  from: string;
-}
+export { EditPageSource, editPageSourceText } from './edit_page_source';
+export type ImageEditPageArgs = PageArgs['ImageEditPage'];
+export type ImageFilterPageArgs = PageArgs['ImageFilterPage'];
 
 /** What the page draws itself; the view supplies it. */
 export interface ImageEditViews {
@@ -339,7 +308,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
       // without its row, and the next start removes what is left of it.
       const { dir } = this.props;
       if (dir && isPath(source) && dirname(source) === normalizePath(dir))
-        await withJournal(DELETE_PAGE, { paths: [joinPath(dir, getPageName(source))] }, remove);
+        await withPageDelete([joinPath(dir, getPageName(source))], remove);
       else await remove();
       if (this.index >= this.sources.length) this.index = this.sources.length - 1;
       this._loadOrRemoveImage(this.index);
@@ -546,6 +515,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     this.busy = true;
     const context = this.context;
     this.ocrDialog.showOcrLoadingDialog(context);
+    const cancelled = this.ocrDialog.signal;
     try {
       let savedPaths: string[];
       let target: string;
@@ -573,6 +543,8 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         reportError(e);
         return;
       }
+      // Closed by the user while the page was being stored: the page stays stored, nothing is sent.
+      if (cancelled.aborted) return;
       if (!decoded) {
         this.ocrDialog.disposeOcrLoadingDialog(context);
         OcrReporter.reportResultOrcFail('the page picture does not decode');

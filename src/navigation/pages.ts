@@ -2,14 +2,15 @@
 // instead of importing its view, so that no module pulls views in and the flows between pages
 // (grid -> viewer -> edit -> filter -> grid, ...) form no import cycle. The views are bound to
 // their names once, by the app's entry (navigation/routes.tsx); Node tests bind only what they
-// render.
+// render. The arguments of every page are written here, not beside the pages: the pages' modules
+// import this one to open each other, so this one imports none of them (no page state, no view).
 import type { ReactNode } from 'react';
-import type { ImageFilterPageArgs, ImageEditPageArgs } from '../imagepage/image_edit_page_state';
-import type { OcrResultPageArgs } from '../ocr/ocr_result_page';
+import type { ImageEntity } from '../documents/image_entity';
+import type { EditPageSource } from '../imagepage/edit_page_source';
+import type { CompleteToPage } from '../ocr/complete_to_page';
 import type { MessageItem } from '../pay/message_item';
-import type { PdfPreviewPageProps } from '../pdf/pdf_preview_page_state';
+import type { GalleryPicture } from '../platform/gallery_picker';
 import type { PushMessageBlock } from '../push/push_message_block';
-import type { RangingResultProps } from '../ranging/ranging_result_state';
 
 /** Each page opened by name, with the arguments it is built from (undefined: none). */
 export interface PageArgs {
@@ -18,18 +19,49 @@ export interface PageArgs {
   UserDataPage: undefined;
   ChinesePrivacyPage: undefined;
   EuropePrivacyPage: undefined;
+  ConsentRefusedPage: undefined;
   RangingCameraPage: undefined;
-  RangingResultPage: RangingResultProps;
+  RangingResultPage: {
+    isLanding: boolean;
+    userHeight: number;
+    groundAngle: number;
+    bottomAngle: number;
+    topAngle: number;
+  };
   MessageListPage: undefined;
   MessageDetailPage: { message: MessageItem | null; messageId: number; pushMessageBloc: PushMessageBlock };
   WebViewPage: { url: string; title: string };
   CameraPage: { dir?: string | null };
   ImageDisplayPage: { dir: string };
-  ImageEditPage: ImageEditPageArgs;
-  ImageFilterPage: ImageFilterPageArgs;
-  OcrResultPage: OcrResultPageArgs;
+  ImageEditPage: {
+    pageSource: EditPageSource;
+    /** The page shown first. */
+    index: number;
+    /** Source picture files: camera shots, or the ".ori" files of a stored document. */
+    paths: string[];
+    /** Pictures picked from the gallery; empty when `paths` is not. */
+    assets: GalleryPicture[];
+    /** The target document; none for a new one. */
+    dir: string | null;
+    /** "camera" or "edit", for the usage hooks. */
+    from: string;
+  };
+  ImageFilterPage: {
+    index: number;
+    savedPaths: string[];
+    entities: ImageEntity[];
+    pageSource: EditPageSource;
+    dir: string | null;
+    from: string;
+  };
+  OcrResultPage: {
+    imagePath: string;
+    result: string;
+    dirPath?: string | null;
+    completeToPage: CompleteToPage;
+  };
   ImagePreviewPage: { index: number; paths: string[]; dir: string };
-  PdfPreviewPage: PdfPreviewPageProps;
+  PdfPreviewPage: { title?: string | null; picItems: readonly string[] };
   SingleImageWaterMakePage: { dir: string; paths: string[] };
   SecurityWaterMarkPage: { paths: string[]; dir: string };
 }

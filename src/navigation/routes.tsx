@@ -84,6 +84,9 @@ const ImagePreviewPage = lazyView(() =>
 const SingleImageWaterMakePage = lazyView(() =>
   import('../watermark/image_single_water_mark').then((m) => m.SingleImageWaterMakePage),
 );
+const ConsentRefusedPage = lazyView(() =>
+  import('../splash/consent_refused_page').then((m) => m.ConsentRefusedPage),
+);
 const SecurityWaterMarkPage = lazyView(() =>
   import('../watermark/security_water_mark_page').then((m) => m.SecurityWaterMarkPage),
 );
@@ -94,6 +97,7 @@ export const pageViews: PageBuilders = {
   UserDataPage: () => <UserDataPage />,
   ChinesePrivacyPage: () => <ChinesePrivacyPage />,
   EuropePrivacyPage: () => <EuropePrivacyPage />,
+  ConsentRefusedPage: () => <ConsentRefusedPage />,
   RangingCameraPage: () => <RangingCameraPage />,
   RangingResultPage: (a) => <RangingResultPage {...a} />,
   MessageListPage: () => <MessageListPage />,

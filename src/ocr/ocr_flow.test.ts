@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../config/settings';
 import { setConnectivityForTest } from '../platform/connectivity';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
-import { setHttpTransportForTest, type HttpResponse } from '../platform/http';
+import { HttpAbortedError, setHttpTransportForTest, type HttpResponse } from '../platform/http';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { executeOcrAndJumpToResult, OcrDialogEffectMixin } from './ocr_flow';
 import { CompleteToPage } from './ocr_result_page_state';
@@ -107,10 +107,34 @@ describe('recognising from a page', () => {
     expect(toasts).toEqual(['网络异常，请检查您的网络设置']);
   });
 
-  it('a back press that closed the dialog early leaves the page in place', async () => {
-    replies.push(TOKEN, json({ error_code: 18 }));
+  it('a back press that closes the dialog cancels the request: nothing opens, nothing is said', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    setHttpTransportForTest(
+      (r) =>
+        new Promise((_, reject) => {
+          signals.push(r.signal);
+          r.signal?.addEventListener('abort', () => reject(new HttpAbortedError(r.url)));
+        }),
+    );
     const { nav, ctx } = stack();
-    await run(nav, ctx, () => nav.pop());
+    const dialog = new OcrDialogEffectMixin();
+    const first = executeOcrAndJumpToResult(ctx, dialog, PATH, { completeToPage: CompleteToPage.bigPage });
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    nav.popBack();
+    expect(await first).toBe(false);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(toasts).toEqual([]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home_page', '/image/image_detail_page']);
+
+    // The next tap recognises anew, with the same dialog holder.
+    setHttpTransportForTest(async (r) =>
+      r.url.includes('token')
+        ? TOKEN
+        : json({ words_result: [{ words: 'hi' }], paragraphs_result: [{ words_result_idx: [0] }] }),
+    );
+    expect(
+      await executeOcrAndJumpToResult(ctx, dialog, PATH, { completeToPage: CompleteToPage.bigPage }),
+    ).toBe(true);
+    expect(nav.routes.at(-1)?.name).toBe('/ocr/result');
   });
 });

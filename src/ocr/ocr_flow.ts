@@ -10,14 +10,21 @@ import { navigatorOf, Route, type BuildContext } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { OcrLoadingDialog } from './ocr_dialog';
 import type { CompleteToPage } from './ocr_result_page_state';
-import { ocr } from './ocr_utils';
+import { boundedMessage, ocr } from './ocr_utils';
 
 /**
  * The recognition dialog of one page. It is closed by its own entry, never by popping whatever
- * is on top, so a back press while it is shown cannot make the close pop the page instead.
+ * is on top, so a back press while it is shown cannot make the close pop the page instead. A
+ * back press that closes it cancels the recognition: `signal` fires.
  */
 export class OcrDialogEffectMixin {
   private route: Route | null = null;
+  private cancel = new AbortController();
+
+  /** Fires when the user closed the dialog shown last (the system back action). */
+  get signal(): AbortSignal {
+    return this.cancel.signal;
+  }
 
   showOcrLoadingDialog(context: BuildContext | null | undefined): void {
     if (this.route) return;
@@ -27,7 +34,16 @@ export class OcrDialogEffectMixin {
       tag: 'ocr-dialog',
     });
     this.route = route;
-    void navigatorOf(context).push(route);
+    const cancel = new AbortController();
+    this.cancel = cancel;
+    void navigatorOf(context)
+      .push(route)
+      .then(() => {
+        // Still ours: the dialog left the stack by the user's hand, not by our closing it.
+        if (this.route !== route) return;
+        this.route = null;
+        cancel.abort();
+      });
   }
 
   /** Closes the dialog if it is still shown; calling it again does nothing. */
@@ -94,11 +110,14 @@ export async function executeOcrAndJumpToResult(
   options: OcrFlowOptions,
 ): Promise<boolean> {
   dialog.showOcrLoadingDialog(context);
+  const { signal } = dialog;
   try {
-    const answer = await ocr(path);
+    if (signal.aborted) return false;
+    const answer = await ocr(path, signal);
+    if (signal.aborted) return false;
     await options.afterRecognition?.();
     dialog.disposeOcrLoadingDialog(context);
-    if (options.isShown && !options.isShown()) return false;
+    if (signal.aborted || (options.isShown && !options.isShown())) return false;
     if (answer.kind === 'limit') {
       showToast(requestLimitText());
       return false;
@@ -113,7 +132,9 @@ export async function executeOcrAndJumpToResult(
     return true;
   } catch (e) {
     dialog.disposeOcrLoadingDialog(context);
-    OcrReporter.reportResultOrcFail(e instanceof Error ? e.message : String(e));
+    // Cancelled by the user: no failure to tell.
+    if (signal.aborted) return false;
+    OcrReporter.reportResultOrcFail(boundedMessage(e instanceof Error ? e.message : String(e)));
     showToast(await recognitionFailureText());
     return false;
   }

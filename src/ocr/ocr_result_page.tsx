@@ -1,11 +1,12 @@
 // The recognised text of a page, editable, with copy, save (TXT or PDF, then shared), compare and
 // done. Rebuilt only by the taps; typing updates the state without redrawing the page.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { TitleBar } from '../home/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
+import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { getFileStore } from '../platform/file_store';
 import { OcrReporter } from '../report/ocr_reporter';
@@ -16,17 +17,11 @@ import { useBuildContext } from '../toolkit/navigator_host';
 import { ACCENT } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
-import type { CompleteToPage } from './ocr_result_page_state';
 import { OcrResultPageState, type SaveFormat } from './ocr_result_page_state';
 
-export { CompleteToPage } from './ocr_result_page_state';
+export { CompleteToPage } from './complete_to_page';
 
-export interface OcrResultPageArgs {
-  imagePath: string;
-  result: string;
-  dirPath?: string | null;
-  completeToPage: CompleteToPage;
-}
+export type OcrResultPageArgs = PageArgs['OcrResultPage'];
 
 const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 16px 4px' };
 

@@ -1,7 +1,8 @@
 // The recognised text of one page: edited, copied, saved as TXT or PDF and shared, compared with
 // the page. "Done" empties the temporary directories and returns to the viewer or to the
 // document's page grid; leaving the page in any way sends one content report.
-import type { AppBloc } from '../common/bloc/app_bloc';
+import { StorageFullError } from '../platform/storage_full';
+import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { buildPage } from '../navigation/pages';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -17,15 +18,10 @@ import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showToast } from '../toolkit/toast';
 import { clearDirFiles, getTempEditDirectoryPath } from '../documents/file_utils';
+import { CompleteToPage } from './complete_to_page';
 import { encodeOcrImage, ocrCacheKey, ocrCacheUpdateKey } from './ocr_utils';
 
-/** Where "done" leads. */
-export enum CompleteToPage {
-  /** Back to the full-screen viewer. */
-  bigPage = 'bigPage',
-  /** To the home page, then the document's page grid. */
-  fileDir = 'fileDir',
-}
+export { CompleteToPage } from './complete_to_page';
 
 export interface OcrResultPageProps {
   imagePath: string;
@@ -152,7 +148,9 @@ export class OcrResultPageState extends PageState<OcrResultPageProps> {
       OcrReporter.reportResultSaveSuccess('pdf');
       return path;
     } catch (e) {
-      showToast(PStrings.of().text('create_pdf_fail', 'PDF文件生成失败'));
+      // Full storage has its own message, shown wherever a write met it.
+      if (!(e instanceof StorageFullError))
+        showToast(PStrings.of().text('create_pdf_fail', 'PDF文件生成失败'));
       OcrReporter.reportResultSaveFail('pdf', String(e));
       return null;
     }

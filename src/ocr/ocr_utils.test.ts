@@ -3,7 +3,16 @@ import { setSettingsForTest } from '../config/settings';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { setHttpTransportForTest, type HttpRequest, type HttpResponse } from '../platform/http';
 import { fitImageForOcr, OCR_MAX_ENCODED, setOcrDownscalerForTest } from './ocr_image_fit';
-import { clearOcrCacheForTest, encodeOcrImage, joinOcrLines, ocr, ocr1, ocrCacheUpdate } from './ocr_utils';
+import {
+  clearOcrCacheForTest,
+  encodeOcrImage,
+  joinOcrLines,
+  OCR_MAX_CHARS,
+  OCR_MAX_LINES,
+  ocr,
+  ocr1,
+  ocrCacheUpdate,
+} from './ocr_utils';
 
 const TOKEN_URL = 'https://ocr.test/oauth/2.0/token';
 const OCR_URL = 'https://ocr.test/rest/2.0/ocr/v1/general_basic';
@@ -75,15 +84,28 @@ describe('joining the lines', () => {
       '      \n      x\n',
     ],
     ['no lines', [], undefined, ''],
+    ['lines without paragraphs, one paragraph each', lines('a', 'b'), undefined, '      a\n      b\n'],
   ])('%s', (_c, words, paragraphs, expected) => {
     expect(joinOcrLines(words, paragraphs)).toBe(expected);
   });
 
+  const many = (n: number, words = 'x') => Array.from({ length: n }, () => ({ words }));
   it.each([
-    ['lines without paragraphs', undefined],
-    ['a paragraph without line indices', [{ words_result_idx: [] }]],
-  ])('fails on %s', (_c, paragraphs) => {
-    expect(() => joinOcrLines(lines('a'), paragraphs)).toThrow();
+    ['a paragraph without line indices', lines('a'), [{ words_result_idx: [] }], 'Malformed paragraph'],
+    ['paragraphs that are no list', lines('a'), { 0: [0] }, 'Malformed paragraphs'],
+    ['more lines than a page holds', many(OCR_MAX_LINES + 1), undefined, 'lines'],
+    [
+      'more characters than a page holds',
+      many(2, 'x'.repeat(OCR_MAX_CHARS / 2 + 1)),
+      undefined,
+      'characters',
+    ],
+  ])('fails on %s', (_c, words, paragraphs, message) => {
+    expect(() => joinOcrLines(words, paragraphs)).toThrow(message);
+  });
+
+  it('takes a page at the bounds', () => {
+    expect(joinOcrLines(many(OCR_MAX_LINES), undefined)).toHaveLength(OCR_MAX_LINES * 8);
   });
 });
 
@@ -140,10 +162,10 @@ describe('recognising a page', () => {
       2,
     ],
     [
-      'lines without paragraphs',
+      'a service message of any length, cut short',
       page(5),
-      [TOKEN, reply(200, { words_result: lines('a') })],
-      'no paragraphs',
+      [TOKEN, reply(200, { error_code: 216202, error_msg: `image size error${'!'.repeat(10_000)}` })],
+      /^Recognition failed \(216202\): image size error!{184}…$/,
       2,
     ],
   ])('fails on %s', async (_c, bytes, answers, message, sent) => {

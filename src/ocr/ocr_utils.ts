@@ -19,6 +19,20 @@ export type OcrAnswer = { kind: 'text'; text: string } | { kind: 'limit' };
 
 const REQUEST_LIMIT_CODE = 18;
 
+/**
+ * Bounds on a reply's text, checked before it is built: a page holds some hundred lines and a
+ * few thousand characters, and a text far past that would only freeze the result page.
+ */
+export const OCR_MAX_LINES = 10_000;
+export const OCR_MAX_CHARS = 200_000;
+/** The most of a service message that goes into a report. */
+export const OCR_MAX_MESSAGE_CHARS = 200;
+
+/** A service message cut to the length reports carry. */
+export function boundedMessage(message: string): string {
+  return message.length > OCR_MAX_MESSAGE_CHARS ? `${message.slice(0, OCR_MAX_MESSAGE_CHARS)}…` : message;
+}
+
 /** Session cache: digest of the encoded image -> recognised (and later edited) text. */
 export const ocrResultCached = new Map<string, string>();
 
@@ -68,13 +82,26 @@ function lineIndices(paragraph: unknown): number[] {
   return idx.map(Number);
 }
 
+function wordsOf(line: unknown): string {
+  const words = isRecord(line) ? line.words : undefined;
+  return typeof words === 'string' ? words : '';
+}
+
 /**
  * Joins the recognised lines: each paragraph starts with six spaces and ends with a line break,
- * and the lines inside a paragraph follow each other without a separator.
+ * and the lines inside a paragraph follow each other without a separator. A reply without
+ * paragraphs has each line as a paragraph of its own. A reply past the bounds fails unbuilt.
  */
 export function joinOcrLines(wordsResult: unknown[], paragraphsResult: unknown): string {
   if (wordsResult.length === 0) return '';
-  if (!Array.isArray(paragraphsResult)) throw new OcrReplyError('The reply has lines but no paragraphs');
+  if (wordsResult.length > OCR_MAX_LINES)
+    throw new OcrReplyError(`The reply has over ${OCR_MAX_LINES} lines`);
+  let chars = 0;
+  for (const line of wordsResult) chars += wordsOf(line).length;
+  if (chars > OCR_MAX_CHARS) throw new OcrReplyError(`The reply has over ${OCR_MAX_CHARS} characters`);
+  if (paragraphsResult == null) return wordsResult.map((line) => `      ${wordsOf(line)}\n`).join('');
+  if (!Array.isArray(paragraphsResult)) throw new OcrReplyError('Malformed paragraphs in the reply');
+  if (paragraphsResult.length > OCR_MAX_LINES) throw new OcrReplyError('The reply has too many paragraphs');
   const paragraphs = paragraphsResult.map(lineIndices);
   let out = '';
   let c = 0;
@@ -86,9 +113,7 @@ export function joinOcrLines(wordsResult: unknown[], paragraphsResult: unknown):
         break;
       }
     }
-    const line = wordsResult[i];
-    const words = isRecord(line) ? line.words : undefined;
-    if (typeof words === 'string') out += words;
+    out += wordsOf(wordsResult[i]);
     for (let p = c; p < paragraphs.length; p++) {
       if (paragraphs[p][paragraphs[p].length - 1] === i) {
         out += '\n';
@@ -99,8 +124,11 @@ export function joinOcrLines(wordsResult: unknown[], paragraphsResult: unknown):
   return out;
 }
 
-/** Recognises one image's bytes; the cache answers an image recognised before. */
-export async function ocr1(bytes: Uint8Array, _path?: string): Promise<OcrAnswer> {
+/**
+ * Recognises one image's bytes; the cache answers an image recognised before. The signal cancels
+ * the requests (they then fail with `HttpAbortedError`).
+ */
+export async function ocr1(bytes: Uint8Array, _path?: string, signal?: AbortSignal): Promise<OcrAnswer> {
   const encoded = encodeOcrImage(bytes);
   const key = await ocrCacheKey(encoded);
   const cached = ocrResultCached.get(key);
@@ -110,20 +138,20 @@ export async function ocr1(bytes: Uint8Array, _path?: string): Promise<OcrAnswer
   // The service refuses large pages: send a smaller copy, but keep the key of the page itself.
   const sent = await fitImageForOcr(bytes, encoded);
 
-  const tokenReply = await getOcrAccessToken();
+  const tokenReply = await getOcrAccessToken(signal);
   if (!tokenReply || tokenReply.data == null) throw new Error('Get token failed');
   const token = isRecord(tokenReply.data) ? tokenReply.data : {};
-  if (token.error != null) throw new Error(String(token.error));
+  if (token.error != null) throw new Error(boundedMessage(String(token.error)));
   if (typeof token.access_token !== 'string') throw new Error('Get token failed');
 
-  const reply = await postImgOcr(sent, token.access_token);
+  const reply = await postImgOcr(sent, token.access_token, signal);
   if (!reply || !isRecord(reply.data)) throw new OcrReplyError('No recognition reply');
   const data = reply.data;
   if (data.error_code != null) {
     if (Number(data.error_code) === REQUEST_LIMIT_CODE) return { kind: 'limit' };
-    const message = typeof data.error_msg === 'string' ? data.error_msg : '';
+    const message = typeof data.error_msg === 'string' ? boundedMessage(data.error_msg) : '';
     throw new OcrReplyError(
-      `Recognition failed (${String(data.error_code)})${message ? `: ${message}` : ''}`,
+      `Recognition failed (${boundedMessage(String(data.error_code))})${message ? `: ${message}` : ''}`,
     );
   }
   if (!Array.isArray(data.words_result)) return { kind: 'text', text: '' };
@@ -133,9 +161,9 @@ export async function ocr1(bytes: Uint8Array, _path?: string): Promise<OcrAnswer
 }
 
 /** Recognises the image file at the path. */
-export async function ocr(path: string): Promise<OcrAnswer> {
+export async function ocr(path: string, signal?: AbortSignal): Promise<OcrAnswer> {
   const bytes = await getFileStore().readFile(path);
-  return ocr1(bytes, path);
+  return ocr1(bytes, path, signal);
 }
 
 /** Tests only: forget every cached result. */

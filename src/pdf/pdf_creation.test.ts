@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore, getFileStore, setFileStore } from '../platform/file_store';
+import { FileStoreError, MemoryFileStore, getFileStore, setFileStore } from '../platform/file_store';
+import { StorageFullError } from '../platform/storage_full';
 import { encodeJpeg, quadrants } from '../../test/image_fixtures';
 import { pageSizes, qpdfCheck, writePdf } from '../../test/pdf_tools';
 import { antiTheftOnPage, saveImagesAsPdf, saveTextAsTxt, singleTextOnPage } from './pdf_creation';
 import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
+import { removeLeftoverParts } from './pdf_part_files';
 import { PdfPicItem, WaterMarkerInfo } from './pdf_pic_item';
 
 const DOC = '/files/Pictures/20261226_090000';
@@ -45,13 +47,45 @@ describe('files under /Pdf/', () => {
     expect(await listPdf()).toEqual([]);
   });
 
-  it('removes what a cut-off write left and writes the text as UTF-8', async () => {
-    await getFileStore().createDir('/files/Pdf', { recursive: true });
-    await getFileStore().writeFile('/files/Pdf/20261226_000000.pdf.part', new Uint8Array(3));
+  it('writes the text as UTF-8', async () => {
     const path = await saveTextAsTxt('第一行\nzweite Zeile');
     expect(path).toBe('/files/Pdf/20261226_101010.txt');
     expect(new TextDecoder().decode(await getFileStore().readFile(path))).toBe('第一行\nzweite Zeile');
     expect(await listPdf()).toEqual(['20261226_101010.txt']);
+  });
+
+  it('gives exports started in the same second each a whole file of its own', async () => {
+    const items = [new PdfPicItem(`${DOC}/a`), new PdfPicItem(`${DOC}/b`)];
+    const paths = await Promise.all([saveImagesAsPdf(items), saveImagesAsPdf(items), saveTextAsTxt('x')]);
+    expect([...paths].sort()).toEqual([
+      '/files/Pdf/20261226_101010(1).pdf',
+      '/files/Pdf/20261226_101010.pdf',
+      '/files/Pdf/20261226_101010.txt',
+    ]);
+    for (const p of paths.slice(0, 2)) qpdfCheck(writePdf(await getFileStore().readFile(p)));
+    expect(await listPdf()).toHaveLength(3);
+  });
+
+  it('fails with the storage-full error when the file does not fit, and leaves nothing', async () => {
+    const store = getFileStore();
+    const write = store.writeFile.bind(store);
+    store.writeFile = async (path, data) => {
+      if (path.startsWith('/files/Pdf/'))
+        throw new FileStoreError('full', path, 'The device storage is full');
+      return write(path, data);
+    };
+    await expect(saveImagesAsPdf([new PdfPicItem(`${DOC}/a`)])).rejects.toBeInstanceOf(StorageFullError);
+    await expect(saveTextAsTxt('x')).rejects.toBeInstanceOf(StorageFullError);
+    expect(await listPdf()).toEqual([]);
+  });
+
+  it('removes at start-up the temporary files that cut-off exports left', async () => {
+    const store = getFileStore();
+    await store.createDir('/files/Pdf', { recursive: true });
+    await store.writeFile('/files/Pdf/20261226_000000.pdf.k1a.part', new Uint8Array(3));
+    await store.writeFile('/files/Pdf/20261226_000000(1).pdf', new Uint8Array(3));
+    expect(await removeLeftoverParts()).toBe(1);
+    expect(await listPdf()).toEqual(['20261226_000000(1).pdf']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The PDF and text files under "/Pdf/": the document PDF of the preview (built in a worker), the
 // watermark image of one of its pages, the PDF of a recognised text and the plain-text file.
-import { getFileStore } from '../platform/file_store';
+import { FileStoreError, getFileStore } from '../platform/file_store';
+import { StorageFullError, storageFailure } from '../platform/storage_full';
 import { encodeCanvas } from '../platform/image_codec';
 import {
   SECURITY_FONT_SIZE,
@@ -14,18 +15,12 @@ import {
 import { getFileNameBasedTime, getPdfDirectoryPath } from '../documents/file_utils';
 import { WorkerBridge } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
-import {
-  PDF_PAGE_HEIGHT,
-  PDF_PAGE_WIDTH,
-  type PdfWriteRequest,
-  type PdfWriteResult,
-  buildImagesPdf,
-  writeImagesPdf,
-} from './pdf_pages';
+import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
+import { holdingPart, moveToFreeName, partNameFor } from './pdf_part_files';
+import { buildImagesPdf } from './pdf_stream_writer';
+import { type PdfWriteRequest, type PdfWriteResult, writeImagesPdf } from './pdf_write_job';
 import type { PdfPicItem } from './pdf_pic_item';
 import { type WidthMeasurer, fitFontSize, layoutTextPages, paginateText } from './text_layout';
-
-const TEMP_TAIL = '.part';
 
 // One worker builds the document PDFs; it goes after a while without work, with its memory.
 const pdfWriter = new WorkerBridge<PdfWriteRequest, PdfWriteResult>({
@@ -38,34 +33,34 @@ const pdfWriter = new WorkerBridge<PdfWriteRequest, PdfWriteResult>({
   idleMs: 30_000,
 });
 
-/** The temporary name beside a new file; leftovers of earlier cut-off writes are removed first. */
-async function tempNameFor(path: string): Promise<string> {
-  const store = getFileStore();
-  const dir = path.slice(0, path.lastIndexOf('/'));
-  for (const e of await store.list(dir))
-    if (e.kind === 'file' && e.name.endsWith(TEMP_TAIL)) await store.delete(e.path).catch(() => undefined);
-  return path + TEMP_TAIL;
+/** A failure of space, however it came (the file store, the worker's own writes): the one StorageFullError. */
+async function asStorageFailure(e: unknown): Promise<unknown> {
+  if (e instanceof FileStoreError && e.code === 'full') return new StorageFullError(e.message);
+  return storageFailure(e);
 }
 
 /**
- * Makes a new file through a temporary name beside it, so that a failed or cut-off write leaves
- * no half-written file under the final name. `write` fills the temporary file (or hands bytes back
- * to be written here).
+ * Makes a new file through a temporary name of its own beside it, so that a failed or cut-off
+ * write leaves no half-written file under a final name; completes with the name the file got
+ * (the next free "(n)" when another export took the one chosen). `write` fills the temporary
+ * file (or hands bytes back to be written here).
  */
 async function writeNewFile(
   path: string,
   write: (temp: string) => Promise<Uint8Array | Blob | null>,
-): Promise<void> {
+): Promise<string> {
   const store = getFileStore();
-  const temp = await tempNameFor(path);
-  try {
-    const data = await write(temp);
-    if (data) await store.writeFile(temp, data);
-    await store.move(temp, path);
-  } catch (e) {
-    await store.delete(temp).catch(() => undefined);
-    throw e;
-  }
+  const temp = partNameFor(path);
+  return holdingPart(temp, async () => {
+    try {
+      const data = await write(temp);
+      if (data) await store.writeFile(temp, data);
+      return await moveToFreeName(temp, path);
+    } catch (e) {
+      await store.delete(temp).catch(() => undefined);
+      throw await asStorageFailure(e);
+    }
+  });
 }
 
 /** Writes the document PDF of the items, one A4 page each, and completes with its path. */
@@ -80,8 +75,7 @@ export async function saveImagesAsPdf(items: readonly PdfPicItem[]): Promise<str
     })),
   );
   // The worker writes the file itself where it can; the bytes come back only where it cannot.
-  await writeNewFile(path, (temp) => pdfWriter.request({ pages, path: temp }));
-  return path;
+  return writeNewFile(path, (temp) => pdfWriter.request({ pages, path: temp }));
 }
 
 /** Text size and spacing of the anti-theft tiles on a page W wide, from the preview canvas. */
@@ -188,13 +182,11 @@ export async function saveTextAsImgToPdf(text: string): Promise<string> {
   const pictures = await renderTextPages(text);
   const bytes = await buildImagesPdf(pictures.map((image) => ({ image })));
   const path = await getFileNameBasedTime(await getPdfDirectoryPath(), { tail: '.pdf' });
-  await writeNewFile(path, async () => bytes);
-  return path;
+  return writeNewFile(path, async () => bytes);
 }
 
 /** The text as a UTF-8 ".txt" file; completes with its path. */
 export async function saveTextAsTxt(text: string): Promise<string> {
   const path = await getFileNameBasedTime(await getPdfDirectoryPath(), { tail: '.txt' });
-  await writeNewFile(path, async () => new TextEncoder().encode(text));
-  return path;
+  return writeNewFile(path, async () => new TextEncoder().encode(text));
 }

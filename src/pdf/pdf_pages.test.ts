@@ -4,10 +4,11 @@ import {
   PDF_PAGE_HEIGHT,
   type Box,
   type ImageOrientation,
-  buildImagesPdf,
   fitContain,
   orientationOfTag,
 } from './pdf_pages';
+import { buildImagesPdf, streamImagesPdf } from './pdf_stream_writer';
+import { StorageFullError } from '../platform/storage_full';
 import { applyOrientation, rawImage, type RawImage } from '../platform/image_ops';
 import { encodeJpeg, exifSegment, quadrantNames, quadrants } from '../../test/image_fixtures';
 import {
@@ -69,7 +70,10 @@ describe('document PDF', () => {
     const stored = quadrants(200, 120);
     const orientations: ImageOrientation[] = [1, 2, 3, 4, 5, 6, 7, 8];
     const jpegs = orientations.map((o) => encodeJpeg(stored, exifSegment(o)));
-    const path = writePdf(await buildImagesPdf(jpegs.map((image) => ({ image }))));
+    const bytes = await buildImagesPdf(jpegs.map((image) => ({ image })));
+    // The pages' own bytes and well under a kilobyte a page around them.
+    expect(bytes.length - jpegs.reduce((n, j) => n + j.length, 0)).toBeLessThan(8 * 1024);
+    const path = writePdf(bytes);
 
     expect(qpdfCheck(path)).toMatch(/No syntax or stream encoding errors/);
     expect(pageSizes(path)).toEqual(Array(8).fill('595.276 x 841.89'));
@@ -152,6 +156,26 @@ describe('document PDF', () => {
     expect(dark(left + 1, cy) && !dark(left - 2, cy)).toBe(true);
     const right = Math.round(box.x + (sq.x + sq.size) * s);
     expect(dark(right - 2, cy) && !dark(right + 1, cy)).toBe(true);
+  });
+
+  it('copies a page file a piece at a time and hands a failed write on as it is', async () => {
+    const jpeg = encodeJpeg(quadrants(40, 40));
+    // A page file larger than one piece, as the worker reads it: a Blob.
+    const big = new Uint8Array(3 * 1024 * 1024 + 17);
+    big.set(jpeg);
+    const written: number[] = [];
+    await streamImagesPdf([{ image: new Blob([big]) }], { write: (b) => void written.push(b.length) });
+    expect(Math.max(...written)).toBe(1 << 20);
+    expect(written.reduce((a, b) => a + b, 0) - big.length).toBeLessThan(1000);
+
+    const full = new StorageFullError('no room');
+    let calls = 0;
+    const failing = {
+      write: () => {
+        if (++calls === 3) throw full;
+      },
+    };
+    await expect(streamImagesPdf([{ image: new Blob([big]) }], failing)).rejects.toBe(full);
   });
 
   it('fails naming the page when a picture cannot be read', async () => {

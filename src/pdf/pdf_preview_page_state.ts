@@ -1,8 +1,10 @@
 // The PDF preview's logic: its page items, the watermark modes, the current page from the list's
 // scroll position, sharing and the closing report. The dialogs and toasts it opens come from the
 // view, so this runs in Node tests as well.
+import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { clock, type TimerHandle } from '../platform/clock';
+import { StorageFullError } from '../platform/storage_full';
 import { ReportHelper } from '../report/report_helper';
 import { PageState } from '../toolkit/page_state';
 import { WaterMarkType } from '../watermark/water_mark_util';
@@ -10,9 +12,9 @@ import { SharePlugin, type ShareResult } from '../share/share_plugin';
 import { getPdfWaterImage, saveImagesAsPdf } from './pdf_creation';
 import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
 import { PdfPicItem, WaterMarkerInfo } from './pdf_pic_item';
-import { PdfSecurityWaterMarkController } from './pdf_security_water_mark';
-import { PdfSingleImageWaterMarkController } from './pdf_single_image_water_mark';
-import { TextEditingController } from './pdf_widgets';
+import { PdfSecurityWaterMarkController } from './pdf_security_water_mark_controller';
+import { PdfSingleImageWaterMarkController } from './pdf_single_image_water_mark_controller';
+import { TextEditingController } from './text_editing_controller';
 import type { EditorOptions } from '../watermark/single_water_mark_editor';
 
 export enum EditType {
@@ -21,10 +23,7 @@ export enum EditType {
   SECURITY = 'SECURITY',
 }
 
-export interface PdfPreviewPageProps {
-  title?: string | null;
-  picItems: readonly string[];
-}
+export type PdfPreviewPageProps = PageArgs['PdfPreviewPage'];
 
 /** What the page asks of its view. */
 export interface PdfPreviewUi {
@@ -227,7 +226,9 @@ export class PdfPreviewPageState extends PageState<PdfPreviewPageProps> {
       );
     } catch (e) {
       console.log(`PDF failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted) this.ui.toast(this.ui.text('create_pdf_fail', 'PDF文件生成失败'));
+      // Full storage has its own message, shown wherever a write met it.
+      if (this.mounted && !(e instanceof StorageFullError))
+        this.ui.toast(this.ui.text('create_pdf_fail', 'PDF文件生成失败'));
     } finally {
       close();
     }

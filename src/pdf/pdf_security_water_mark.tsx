@@ -1,26 +1,7 @@
 // The anti-theft tiles over one card of the PDF preview, laid out over the PDF page's rectangle.
 import { type ReactNode, useEffect, useReducer } from 'react';
-import { type Rect, type Size, TilesController, rectOfSize } from '../common/ui/security_water_mark';
-import { SecurityTilesLayer } from '../common/ui/security_water_mark_widget';
-
-export class PdfSecurityWaterMarkController extends TilesController {
-  pdfSize: Size = { width: 0, height: 0 };
-  private originRect: Rect = rectOfSize(0, 0);
-
-  get _originRect(): Rect {
-    return this.originRect;
-  }
-
-  setPdfSize(size: Size): void {
-    if (size.width === this.pdfSize.width && size.height === this.pdfSize.height) return;
-    this.pdfSize = size;
-    this.originRect = rectOfSize(size.width, size.height);
-  }
-
-  protected get picture(): Size | null {
-    return this.originRect.width > 0 ? this.originRect : null;
-  }
-}
+import { SecurityTilesLayer } from '../common/ui/security_tiles_layer';
+import type { PdfSecurityWaterMarkController } from './pdf_security_water_mark_controller';
 
 export function PdfSecurityWaterMark({
   controller,

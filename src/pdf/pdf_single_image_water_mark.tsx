@@ -1,81 +1,10 @@
 // The single-text editor over one card of the PDF preview. Its results are fractions of the card,
 // which the PDF writer places the text by.
 import { type ReactNode, useEffect, useReducer } from 'react';
-import type { Offset } from '../common/ui/quadrilateral';
 import { CanvasLayer } from '../toolkit/canvas_layer';
-import {
-  type EditorOptions,
-  type IconSlots,
-  SingleWaterMarkEditor,
-  paintSingleWaterMark,
-} from '../watermark/single_water_mark_editor';
+import { paintSingleWaterMark } from '../watermark/single_water_mark_editor';
 import { WaterMarkTouchArea } from '../watermark/single_water_mark_view';
-
-// The PDF surface's icons stay loaded for the life of the app.
-const pdfIcons: IconSlots = { close: null, scale: null };
-
-const NOT_LAID_OUT: Offset = Object.freeze({ x: -1, y: -1 });
-
-export class PdfSingleImageWaterMarkController extends SingleWaterMarkEditor {
-  showBorder = false;
-  private cachedCenter: Offset | null = null;
-  private lastSize: { width: number; height: number } | null = null;
-
-  constructor(options: EditorOptions & { showBorder?: boolean }) {
-    super(options);
-    this.showBorder = options.showBorder ?? false;
-  }
-
-  protected get icons(): IconSlots {
-    return pdfIcons;
-  }
-
-  /** The text, or null for none. */
-  get waterMarkText(): string | null {
-    return this.text || null;
-  }
-
-  set waterMarkText(text: string | null) {
-    this.text = text ?? '';
-  }
-
-  get center(): Offset | null {
-    if (!this.cachedCenter && this.isReady)
-      this.cachedCenter = { x: this.canvasRect!.width / 2, y: this.canvasRect!.height / 2 };
-    return this.isReady ? this.cachedCenter : null;
-  }
-
-  protected moveCenterBy(dx: number, dy: number): void {
-    const c = this.center;
-    if (c) this.cachedCenter = { x: c.x + dx, y: c.y + dy };
-  }
-
-  /** The centre as fractions of the card; (-1, -1) while not ready. */
-  getCenterOffset(): Offset {
-    const c = this.center;
-    if (!c) return NOT_LAID_OUT;
-    return { x: c.x / this.canvasRect!.width, y: c.y / this.canvasRect!.height };
-  }
-
-  /** The text's top-left corner as fractions of the card; (-1, -1) while not ready. */
-  getTopLeftRatio(): Offset {
-    const tl = this.isReady ? this.topLeft() : null;
-    if (!tl) return NOT_LAID_OUT;
-    return { x: tl.x / this.canvasRect!.width, y: tl.y / this.canvasRect!.height };
-  }
-
-  /** The card's size as painted; a new size lays the picture out again. */
-  sizeReported(width: number, height: number): void {
-    if (!(width > 0 && height > 0)) return;
-    if (this.lastSize && this.lastSize.width === width && this.lastSize.height === height) return;
-    this.lastSize = { width, height };
-    void this.takeCanvas(width, height).catch(() => undefined);
-  }
-
-  dispose(): void {
-    this.attach(null);
-  }
-}
+import { pdfIcons, type PdfSingleImageWaterMarkController } from './pdf_single_image_water_mark_controller';
 
 export function PdfSingleImageWaterMark({
   controller,

@@ -6,7 +6,36 @@ import { activeNavigator } from '../toolkit/navigator';
 import { getPdfDirectoryPath } from '../documents/file_utils';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
-import { saveTextAsImgToPdf } from './pdf_creation';
+import { getPdfWaterImage, saveImagesAsPdf, saveTextAsImgToPdf } from './pdf_creation';
+import { PdfPicItem, WaterMarkerInfo } from './pdf_pic_item';
+
+export interface PdfMarks {
+  /** The anti-theft text of every page, as laid out on a preview card 350 wide. */
+  security?: string;
+  /** One single text in the middle of every page. */
+  single?: string;
+}
+
+/** The document PDF of the pages, with the watermarks given, as the preview's share writes it. */
+async function writeDocumentPdf(paths: string[], marks: PdfMarks = {}): Promise<string> {
+  const items = paths.map((p) => {
+    const item = new PdfPicItem(p);
+    if (marks.security !== undefined) {
+      item.securityWaterMark = marks.security;
+      item.canvasRect = { left: 0, top: 0, width: 350, height: 495 };
+    }
+    if (marks.single)
+      item.waterMarkerInfo = new WaterMarkerInfo(
+        marks.single,
+        { x: 0.5, y: 0.5 },
+        { x: 0.35, y: 0.47 },
+        0xfff2453d,
+      );
+    return item;
+  });
+  for (const item of items) item.pdfWaterMarkerImage = await getPdfWaterImage(item);
+  return saveImagesAsPdf(items);
+}
 
 async function pdfFiles(): Promise<string[]> {
   const dir = await getPdfDirectoryPath();
@@ -44,6 +73,7 @@ declare module '../platform/test_api' {
     /** A file's bytes, base64-encoded. */
     readFileBase64: typeof readFileBase64;
     saveTextAsImgToPdf: typeof saveTextAsImgToPdf;
+    writeDocumentPdf: typeof writeDocumentPdf;
     /** A stored picture decoded: its size and its RGBA bytes, base64-encoded. */
     pictureRgba: typeof pictureRgba;
     openSingleWaterMarkPage(dir: string, paths: string[]): void;
@@ -75,6 +105,7 @@ export function installPdfTestApi(): void {
     );
   });
   exposeForTests('saveTextAsImgToPdf', saveTextAsImgToPdf);
+  exposeForTests('writeDocumentPdf', writeDocumentPdf);
   exposeForTests('pdfFiles', pdfFiles);
   exposeForTests('pictureRgba', pictureRgba);
   exposeForTests('readFileBase64', readFileBase64);

@@ -5,22 +5,13 @@ import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
 import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
 import { PStrings } from '../res/strings';
-import { ModalDialog, showDialog } from '../toolkit/dialog';
+import { showDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from '../navigation/navigation';
 import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
-
-/** The text of the watermark dialog, kept between openings. */
-export class TextEditingController {
-  text = '';
-  update(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = '';
-  }
-}
+import type { TextEditingController } from './text_editing_controller';
 
 export const WATER_MARK_MAX_LENGTH = 50;
 

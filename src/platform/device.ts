@@ -1,19 +1,5 @@
-// What the app asks of the device: its own package information, the SIM card's country, opening
-// an address outside the app, the screen orientation, the window, and the device's language.
-import { version } from '../../package.json';
-import { getSetting } from '../config/settings';
-
-export interface PackageInfo {
-  /** The version name shown to users and sent with requests. */
-  version: string;
-  /** The package name the maker's servers know the app by; a setting, null when unset. */
-  packageName: string | null;
-}
-
-export function getPackageInfo(): Promise<PackageInfo> {
-  const name = getSetting('packageName');
-  return Promise.resolve({ version, packageName: name ? name : null });
-}
+// What the app asks of the device: the SIM card's country, opening an address outside the app,
+// the screen orientation, the window, and the device's language.
 
 /** A browser cannot read the SIM card, so there is never a country to report. */
 export function getSimCountryCode(): Promise<string | null> {

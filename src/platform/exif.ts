@@ -173,6 +173,34 @@ export function readOrientationTag(bytes: Uint8Array): number | null {
   return format ? chunkOrientation(bytes, format) : null;
 }
 
+export interface JpegFrame {
+  width: number;
+  height: number;
+  bitsPerComponent: number;
+  /** 1 (grey), 3 (YCbCr or RGB) or 4 (CMYK). */
+  components: number;
+}
+
+/** The frame header of a JPEG (its start-of-frame segment), or null when the bytes hold none. */
+export function readJpegFrame(bytes: Uint8Array): JpegFrame | null {
+  if (sniffImageFormat(bytes) !== 'jpeg') return null;
+  for (const s of jpegSegments(bytes)) {
+    const m = s.marker;
+    if (m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc) {
+      if (s.end - s.start < 10) return null;
+      const frame = {
+        bitsPerComponent: bytes[s.start + 4],
+        height: u16be(bytes, s.start + 5),
+        width: u16be(bytes, s.start + 7),
+        components: bytes[s.start + 9],
+      };
+      const known = frame.components === 1 || frame.components === 3 || frame.components === 4;
+      return frame.width && frame.height && known ? frame : null;
+    }
+  }
+  return null;
+}
+
 /** Format, size and orientation from the header alone; null when the header is not readable. */
 export function readImageHeader(bytes: Uint8Array): ImageHeader | null {
   const format = sniffImageFormat(bytes);

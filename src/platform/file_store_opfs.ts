@@ -612,6 +612,15 @@ export class OpfsFileStore implements FileStore {
 }
 
 /**
+ * Whether the browser offers the private file system the documents live in. It is offered to
+ * secure pages only (HTTPS, or this device's own address): a page served over plain HTTP from
+ * another host has none, and the app cannot keep a document there.
+ */
+export function hasPrivateFileSystem(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+/**
  * Installs the OPFS store as the process-wide store, makes sure the base directory exists and
  * asks for persistent storage, so that the browser does not evict the documents. Without OPFS
  * every operation fails: documents are never kept in memory only.
@@ -626,7 +635,7 @@ export function installOpfsFileStore(): OpfsFileStore {
   let root: Promise<FileSystemDirectoryHandle> | null = null;
   const getRoot = () =>
     (root ??= (async () => {
-      if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+      if (!hasPrivateFileSystem()) {
         throw new FileStoreError('io', FILE_BASE, 'This browser has no private file system');
       }
       const r = await navigator.storage.getDirectory();

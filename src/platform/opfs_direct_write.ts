@@ -1,7 +1,12 @@
-// Writes one file of the app's file store straight into the private file system from a worker,
-// so that a large result never has to cross back to the page's thread. The page's file store then
-// takes the file over (moves it under its final name). Only for new files in existing directories.
+// Writes one new file of the app's file store straight into the private file system from a worker,
+// a piece at a time as it is made, so that a large result is never held whole nor has to cross
+// back to the page's thread. The page's file store then takes the file over (moves it under its
+// final name). Only for new files in existing directories; no directory times are kept.
+//
+// Every write is checked: at the quota the browser writes what fits and answers a short count, or
+// fails with a quota error. Either is the app's StorageFullError, and the file is removed.
 import { FILE_BASE, FileStoreError, splitPath } from './file_store';
+import { StorageFullError, isQuotaError } from './storage_full';
 
 type SyncHandle = {
   write(data: Uint8Array, options?: { at?: number }): number;
@@ -17,7 +22,23 @@ export function canWriteDirect(): boolean {
   );
 }
 
-export async function writeFileDirect(path: string, data: Uint8Array): Promise<void> {
+/** A new file being written, in order. */
+export interface DirectFile {
+  write(bytes: Uint8Array): Promise<void>;
+  /** Makes the file whole: flushed and closed. */
+  close(): Promise<void>;
+  /** Closes and removes the file (a failed or given-up write). */
+  remove(): Promise<void>;
+}
+
+function failure(e: unknown, path: string): Error {
+  if (e instanceof StorageFullError || e instanceof FileStoreError) return e;
+  if (isQuotaError(e)) return new StorageFullError(`${String(e)} (${path})`);
+  return new FileStoreError('io', path, `Write failed: ${String(e)} (${path})`);
+}
+
+/** Creates (or empties) the file and opens it for writing. */
+export async function createFileDirect(path: string): Promise<DirectFile> {
   const parts = splitPath(path);
   const base = splitPath(FILE_BASE);
   if (parts.length <= base.length || base.some((b, i) => parts[i] !== b))
@@ -29,27 +50,83 @@ export async function writeFileDirect(path: string, data: Uint8Array): Promise<v
   } catch {
     throw new FileStoreError('not-found', path);
   }
-  const file = await dir.getFileHandle(name, { create: true });
+  const file = await dir.getFileHandle(name, { create: true }).catch((e: unknown) => {
+    throw failure(e, path);
+  });
+  const removeEntry = () => dir.removeEntry(name).catch(() => undefined);
   const open = (file as unknown as { createSyncAccessHandle?: () => Promise<SyncHandle> })
     .createSyncAccessHandle;
-  try {
-    if (open) {
-      const h = await open.call(file);
-      try {
-        h.truncate(0);
-        // In slices, so that a failing disk stops the write early.
-        for (let at = 0; at < data.length; at += 1 << 24) h.write(data.subarray(at, at + (1 << 24)), { at });
-        h.flush();
-      } finally {
-        h.close();
-      }
-    } else {
-      const w = await file.createWritable();
-      await w.write(data as Uint8Array<ArrayBuffer>);
-      await w.close();
+  if (open) {
+    let handle: SyncHandle;
+    try {
+      handle = await open.call(file);
+      handle.truncate(0);
+    } catch (e) {
+      await removeEntry();
+      throw failure(e, path);
     }
-  } catch (e) {
-    await dir.removeEntry(name).catch(() => undefined);
-    throw new FileStoreError('io', path, `Write failed: ${String(e)} (${path})`);
+    let at = 0;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      handle.close();
+    };
+    return {
+      async write(bytes) {
+        let written: number;
+        try {
+          written = handle.write(bytes, { at });
+        } catch (e) {
+          throw failure(e, path);
+        }
+        // At the quota the count is short, or (Chromium) not even a count of this write.
+        if (written !== bytes.length)
+          throw new StorageFullError(
+            `${written >= 0 && written < bytes.length ? written : 0} of ${bytes.length} bytes written at ${at} (${path})`,
+          );
+        at += written;
+      },
+      async close() {
+        try {
+          handle.flush();
+          close();
+        } catch (e) {
+          throw failure(e, path);
+        }
+      },
+      async remove() {
+        try {
+          close();
+        } catch {
+          // Removed all the same.
+        }
+        await removeEntry();
+      },
+    };
   }
+  // Browsers without synchronous handles in workers: a writable stream, whose quota errors count.
+  let w: FileSystemWritableFileStream;
+  try {
+    w = await file.createWritable();
+  } catch (e) {
+    await removeEntry();
+    throw failure(e, path);
+  }
+  return {
+    async write(bytes) {
+      await w.write(bytes as Uint8Array<ArrayBuffer>).catch((e: unknown) => {
+        throw failure(e, path);
+      });
+    },
+    async close() {
+      await w.close().catch((e: unknown) => {
+        throw failure(e, path);
+      });
+    },
+    async remove() {
+      await w.abort().catch(() => undefined);
+      await removeEntry();
+    },
+  };
 }

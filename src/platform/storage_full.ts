@@ -61,6 +61,11 @@ export async function isStorageNearlyFull(): Promise<boolean> {
 /** The error to hand on: a StorageFullError (reported) where the failure was one of space. */
 export async function storageFailure(e: unknown): Promise<unknown> {
   if (e instanceof StorageFullError) return e;
+  if (e instanceof Error && e.name === 'StorageFullError') {
+    // Met in a worker and sent over: told here, where the user is.
+    reportStorageFull();
+    return Object.assign(new StorageFullError(''), { message: e.message });
+  }
   if (isQuotaError(e) || (isIoError(e) && (await isStorageNearlyFull()))) {
     reportStorageFull();
     return new StorageFullError(e instanceof Error ? e.message : String(e));

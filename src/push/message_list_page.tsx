@@ -1,6 +1,6 @@
 // The message list: the customer-service banner, then the messages, newest pages appended as the
 // list is scrolled to its end. Titles and texts come from outside and are shown as plain text.
-import { AppBloc } from '../common/bloc/app_bloc';
+import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { openCustomerService } from '../customer_service/customer_service';
 import { TitleBar } from '../home/title_bar';

@@ -2,7 +2,8 @@
 // settings: "open" asks the browser where it still may, and otherwise says where to allow them.
 import { getPermissions } from '../platform/permissions';
 import { PStrings } from '../res/strings';
-import { ModalDialog, showDialog } from '../toolkit/dialog';
+import { showDialog } from '../toolkit/dialog';
+import { ModalDialog } from '../toolkit/modal_dialog';
 import type { BuildContext } from '../toolkit/navigator';
 import { SYSTEM_ACTION_BLUE } from '../toolkit/styles';
 import { showToast } from '../toolkit/toast';

@@ -3,18 +3,16 @@
 // are drawn (result page, dialogs), so that all of this runs in Node tests.
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
+import { CameraPageState } from '../common/camera_page_state';
+import type { PermissionDialogBuilder } from '../common/permission_asker';
 import { PDFConfig } from '../config/pdf_config';
 import { SENSOR_CHANNEL, SENSOR_EVENT_VALUES } from '../native/com.tessaline.sensor.channel/definitions';
-import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
 import { EventChannel } from '../platform/channel';
-import { clock, type TimerHandle } from '../platform/clock';
 import { unawaited } from '../platform/crash_reporter';
-import { getPermissions, type PermissionStatus } from '../platform/permissions';
 import { SimpleNavigator } from '../navigation/navigation';
 import { RangeReporter } from '../report/range_reporter';
 import { showDialog } from '../toolkit/dialog';
 import type { BuildContext } from '../toolkit/navigator';
-import { CameraPageState } from '../toolkit/camera_page_state';
 import { showToast } from '../toolkit/toast';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
 import type { RangingResultProps } from './ranging_result_state';
@@ -25,9 +23,6 @@ export const DEFAULT_USER_HEIGHT = 165;
 
 /** Shown instead of measuring when no fresh tilt reading is there to measure with. */
 export const TILT_UNAVAILABLE_TEXT = '手机倾角传感器不可用，无法测量';
-
-/** The delay between a build and the permission check it schedules. */
-export const PERMISSION_CHECK_DELAY_MS = 100;
 
 /** One piece of the instruction line. */
 export class ColorText {
@@ -100,7 +95,7 @@ export function confirmUserHeight(
 /** What the page draws on the stack; the view supplies them. */
 export interface RangingCameraViews {
   resultPage(args: RangingResultProps): ReactNode;
-  permissionDialog(dialogContext: BuildContext, actions: { onCancel(): void; onConfirm(): void }): ReactNode;
+  permissionDialog: PermissionDialogBuilder;
   heightDialog(dialogContext: BuildContext, initial: number, onChosen: (height: number) => void): ReactNode;
 }
 
@@ -109,13 +104,7 @@ export interface RangingCameraProps {
   views: RangingCameraViews;
 }
 
-function usable(status: PermissionStatus): boolean {
-  // Without a camera there is nothing to grant: listing finds none and the page stays black.
-  return status === 'granted' || status === 'unavailable';
-}
-
 export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> {
-  isFirstBuild = true;
   isLanding = true;
   userHeight = DEFAULT_USER_HEIGHT;
   step = 0;
@@ -124,28 +113,14 @@ export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> 
   topAngle = 0.0;
   sensorValue: number | null = 0.0;
   sensorSubscription: Subscription | null = null;
-  isBackFromSettings = false;
 
   /** A reading has arrived since the receiver started, and the stream has not failed since. */
   hasFreshTilt = false;
   private resultPageOpen = false;
-  private permissionDialogOpen = false;
-  private pendingCheck: TimerHandle | null = null;
-  private removeLifecycleObserver: (() => void) | null = null;
 
-  private get context(): BuildContext {
-    return this.props.context;
-  }
-
-  /** Drawn again while sliding out after its pop: such a view starts nothing. */
-  private get leaving(): boolean {
-    const { navigator, route } = this.context;
-    return route != null && !navigator.isOnStack(route);
-  }
-
-  /** Mounted and still on the stack: a page on its way out asks for nothing more. */
-  private get shown(): boolean {
-    return this.mounted && !this.leaving;
+  constructor(props: RangingCameraProps) {
+    // An opening keeps a camera that is open already.
+    super(props, { reported: false, keepOpenCamera: true });
   }
 
   /** The camera is held while the page is mounted. */
@@ -157,39 +132,16 @@ export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> 
     if (this.leaving) return;
     this._enableEventReceiver();
     this.refreshUserHeight();
-    this.removeLifecycleObserver = addAppLifecycleObserver((s) => this.didChangeAppLifecycleState(s));
+    this.startCameraPage();
     RangeReporter.rangeShow();
     if (this.isLanding) RangeReporter.rangeLandingShow();
     else RangeReporter.rangeNoLandingShow();
   }
 
   override dispose(): void {
-    this.removeLifecycleObserver?.();
-    this.removeLifecycleObserver = null;
-    clock.clearTimeout(this.pendingCheck);
-    this.pendingCheck = null;
+    this.stopCameraPage();
     this.disposeCameraController();
     this._disableEventReceiver();
-  }
-
-  /** Called after every build of the page. */
-  onBuild(): void {
-    if (this.leaving) return;
-    if (this.isFirstBuild) {
-      this.isFirstBuild = false;
-      this.scheduleCheck();
-    } else if (this.isControllerDisposed) {
-      // Rebuilt while the camera is being replaced: one more check, not one per build.
-      this.scheduleCheck();
-    }
-  }
-
-  private scheduleCheck(): void {
-    if (this.pendingCheck != null || this.isDisposed) return;
-    this.pendingCheck = clock.setTimeout(() => {
-      this.pendingCheck = null;
-      if (this.shown) unawaited(this._checkCameraPermission(true));
-    }, PERMISSION_CHECK_DELAY_MS);
   }
 
   // ---- tilt receiver
@@ -337,66 +289,7 @@ export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> 
     this._enableEventReceiver();
   }
 
-  // ---- camera and permission
-
-  async _checkCameraPermission(initWhenGranted: boolean): Promise<void> {
-    const permissions = getPermissions();
-    const status = await permissions.status('camera');
-    if (!this.shown) return;
-    if (usable(status)) {
-      if (initWhenGranted) unawaited(this.initCameraAndController());
-      return;
-    }
-    const after = await permissions.request('camera');
-    if (!this.shown) return;
-    if (usable(after)) unawaited(this.initCameraAndController());
-    else this._showPermissionDialog();
-  }
-
-  _showPermissionDialog(): void {
-    if (this.permissionDialogOpen) return;
-    this.permissionDialogOpen = true;
-    const dialog = showDialog(
-      this.context,
-      (ctx) =>
-        this.props.views.permissionDialog(ctx, {
-          onCancel: () => SimpleNavigator.pop(ctx),
-          onConfirm: () => {
-            this.isBackFromSettings = true;
-            SimpleNavigator.pop(ctx);
-            unawaited(getPermissions().openAppSettings());
-          },
-        }),
-      { barrierDismissible: false },
-    );
-    unawaited(dialog.finally(() => (this.permissionDialogOpen = false)));
-  }
-
-  /** Makes sure a camera is open: one that is open already is kept (see CameraHolder). */
-  initCameraAndController(): Promise<void> {
-    return this.camera.open(true);
-  }
-
-  disposeCameraController(): void {
-    this.camera.release();
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') {
-      this.controller?.pausePreview().catch(() => undefined);
-      return;
-    }
-    if (this.isBackFromSettings) {
-      unawaited(this._checkCameraPermission(true));
-      this.isBackFromSettings = false;
-    }
-    const controller = this.controller;
-    if (controller) {
-      controller.resumePreview().catch(() => {
-        this.initCameraAndController().catch(() => undefined);
-      });
-    }
-  }
+  // ---- shots
 
   /** Whether a shot may be taken now; starts a permission check as it goes. */
   async takePicture(): Promise<boolean> {

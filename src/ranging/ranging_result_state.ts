@@ -1,19 +1,14 @@
 // The result of one measurement: computed once, when the page is made, and reported once, when
 // it is first shown. A page kept mounted under others is never computed or reported again.
 import { Pair } from '../common/pair';
+import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
 import { RangeReporter } from '../report/range_reporter';
 import { ReportHelper } from '../report/report_helper';
 import { PageState } from '../toolkit/page_state';
 import { MeasuringDistance, Parameter, TakePoint } from './measuring_distance';
 
-export interface RangingResultProps {
-  isLanding: boolean;
-  userHeight: number;
-  groundAngle: number;
-  bottomAngle: number;
-  topAngle: number;
-}
+export type RangingResultProps = PageArgs['RangingResultPage'];
 
 /** Metres as shown and reported: two decimals, halves away from zero, no grouping. */
 export function formatMetres(value: number): string {

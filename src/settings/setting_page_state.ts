@@ -4,7 +4,7 @@ import { PDFConfig } from '../config/pdf_config';
 import { PayChannelHelper } from '../pay/pay_channel_helper';
 import { clock, type TimerHandle } from '../platform/clock';
 import { unawaited } from '../platform/crash_reporter';
-import { getPackageInfo } from '../platform/device';
+import { getPackageInfo } from '../config/package_info';
 import { SettingReporter } from '../report/setting_report';
 import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';

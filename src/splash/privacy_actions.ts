@@ -1,11 +1,12 @@
 // What the consent pages do: open the policy pages, agree, refuse.
-import { exitApp, initAfterAllow, scheduleStartEvent } from '../app_init';
+import { initAfterAllow, scheduleStartEvent } from '../app_init';
 import { AppConfig } from '../config/app_config';
 import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { PayChannelHelper } from '../pay/pay_channel_helper';
 import { unawaited } from '../platform/crash_reporter';
+import { closeAppWindow } from '../platform/device';
 import { ReportHelper } from '../report/report_helper';
 import { StartGuideReporter } from '../report/start_guide_reporter';
 import { PStrings } from '../res/strings';
@@ -55,7 +56,13 @@ export function agreeEuropePrivacy(context: BuildContext): void {
   unawaited(SimpleNavigator.navigateTo(context, '/home_page', { replace: true }));
 }
 
-/** Refusing ends the app; nothing is stored, so the next start asks again. */
+/**
+ * Refusing ends the app where the browser lets a page close its window; elsewhere a page says
+ * that the app cannot be used without the agreement, with the way back to the dialog. Nothing is
+ * stored, so the next start asks again.
+ */
 export function refusePrivacy(context: BuildContext): void {
-  if (shown(context)) exitApp();
+  if (!shown(context)) return;
+  closeAppWindow();
+  unawaited(SimpleNavigator.pushPage(context, () => buildPage('ConsentRefusedPage')));
 }

@@ -34,7 +34,8 @@ import {
   type RouteBuilder,
 } from './navigator';
 import { exposeNavigatorForTests } from './navigator_test_api';
-import { ToastLayer } from './toast';
+import { APP_FONT } from './styles';
+import { ToastLayer } from './toast_layer';
 
 export const TRANSITION_MS = 250;
 /**
@@ -76,7 +77,7 @@ export function useRoutes(navigator: NavigatorState): readonly Route[] {
 }
 
 const STYLE = `
-.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif;-webkit-tap-highlight-color:transparent}
+.nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:${APP_FONT};-webkit-tap-highlight-color:transparent}
 .nav-entry{position:absolute;inset:0;isolation:isolate}
 .nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}
 .nav-hidden{visibility:hidden}

@@ -3,7 +3,8 @@
 // on the app's own pages.
 import { useState } from 'react';
 import { exposeForTests, testApiEnabled } from '../platform/test_api';
-import { ModalDialog, showDialog } from './dialog';
+import { showDialog } from './dialog';
+import { ModalDialog } from './modal_dialog';
 import { Route, type NavigatorState } from './navigator';
 
 function CounterPage({ name }: { name: string }) {

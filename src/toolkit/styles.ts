@@ -60,3 +60,6 @@ export const unbreakable: CSSProperties = {
   direction: 'ltr',
   unicodeBidi: 'isolate',
 };
+
+/** The app's type, for the page stack and for what the app shows without it. */
+export const APP_FONT = "system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif";

@@ -6,7 +6,7 @@
 // Both addresses carry secrets in their query (the client secret, the access token): they are
 // never logged, and HTTP errors name the address without its query.
 import { getSetting } from '../config/settings';
-import { sendHttp, type HttpRequest, type HttpResponse } from '../platform/http';
+import { isHttpAborted, sendHttp, type HttpRequest, type HttpResponse } from '../platform/http';
 
 export interface OcrHttpResponse {
   status: number;
@@ -15,30 +15,41 @@ export interface OcrHttpResponse {
 }
 
 export interface OcrHttpClient {
-  get(url: string): Promise<HttpResponse>;
-  postForm(url: string, body: string): Promise<HttpResponse>;
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
+  postForm(url: string, body: string, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 // A stalled connection would otherwise keep the modal recognition dialog up for ever.
 const CONNECT_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 60_000;
+/**
+ * The largest reply taken. A dense page's lines come to some tens of KB; a reply past this is
+ * not a page's text, and reading and parsing it whole would freeze the tab.
+ */
+export const OCR_MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 let client: OcrHttpClient | null = null;
 
 function send(request: HttpRequest): Promise<HttpResponse> {
-  return sendHttp({ connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS, ...request });
+  return sendHttp({
+    connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    maxBodyBytes: OCR_MAX_REPLY_BYTES,
+    ...request,
+  });
 }
 
 /** The one client of the service, made on first use. */
 export function getHttpClient(): OcrHttpClient {
   client ??= {
-    get: (url) => send({ method: 'GET', url }),
-    postForm: (url, body) =>
+    get: (url, signal) => send({ method: 'GET', url, signal }),
+    postForm: (url, body, signal) =>
       send({
         method: 'POST',
         url,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body,
+        signal,
       }),
   };
   return client;
@@ -64,13 +75,18 @@ function parse(response: HttpResponse): OcrHttpResponse | null {
 async function request(work: () => Promise<HttpResponse>): Promise<OcrHttpResponse | null> {
   try {
     return parse(await work());
-  } catch {
+  } catch (e) {
+    // A cancelled request is the user's doing, not a failed service: the caller stops quietly.
+    if (isHttpAborted(e)) throw e;
     return null;
   }
 }
 
-/** The token request; null when it fails in any way (no address set included). */
-export function getOcrAccessToken(): Promise<OcrHttpResponse | null> {
+/**
+ * The token request; null when it fails in any way (no address set included). A cancelled
+ * request fails with `HttpAbortedError`.
+ */
+export function getOcrAccessToken(signal?: AbortSignal): Promise<OcrHttpResponse | null> {
   const address = getSetting('ocrTokenUrl');
   if (!address) return Promise.resolve(null);
   const params: [string, string][] = [['grant_type', 'client_credentials']];
@@ -78,13 +94,19 @@ export function getOcrAccessToken(): Promise<OcrHttpResponse | null> {
   const secret = getSetting('ocrSecretKey');
   if (id) params.push(['client_id', id]);
   if (secret) params.push(['client_secret', secret]);
-  return request(() => getHttpClient().get(withQuery(address, params)));
+  return request(() => getHttpClient().get(withQuery(address, params), signal));
 }
 
-/** The recognition request for an encoded image; null when it fails in any way. */
-export function postImgOcr(encodedImage: string, accessToken: string): Promise<OcrHttpResponse | null> {
+/** The recognition request for an encoded image; null when it fails in any way but a cancel. */
+export function postImgOcr(
+  encodedImage: string,
+  accessToken: string,
+  signal?: AbortSignal,
+): Promise<OcrHttpResponse | null> {
   const address = getSetting('ocrUrl');
   if (!address) return Promise.resolve(null);
   const body = `image=${encodedImage}&detect_direction=true&paragraph=true`;
-  return request(() => getHttpClient().postForm(withQuery(address, [['access_token', accessToken]]), body));
+  return request(() =>
+    getHttpClient().postForm(withQuery(address, [['access_token', accessToken]]), body, signal),
+  );
 }

@@ -1,14 +1,14 @@
 // The single-text watermark page's logic: one editor per page of a document, loaded from the page
 // records, and the save that writes the records and the ".wm" files page after page.
 import { PDFDatabase } from '../documents/pdf_database';
-import { ColorSelectorController } from '../common/ui/color_seletor';
-import { TextEditingController } from '../pdf/pdf_widgets';
+import { ColorSelectorController } from '../common/ui/color_selector_controller';
+import { TextEditingController } from '../pdf/text_editing_controller';
 import { SingleWaterMarkReport } from '../report/single_water_mark_reporter';
 import { PageState } from '../toolkit/page_state';
 import { writeDocument } from '../documents/document_write';
 import { getPageName } from '../documents/file_utils';
 import type { EditorOptions } from './single_water_mark_editor';
-import { SingleImageWaterMarkController } from './single_image_water_mark';
+import { SingleImageWaterMarkController } from './single_image_water_mark_controller';
 
 export interface SingleImageWaterMakePageProps {
   dir: string;

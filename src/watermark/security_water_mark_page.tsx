@@ -1,7 +1,7 @@
 // The anti-theft watermark page: one tiled text over every page of a document, shown page by page
 // in a pager and burnt into each page's ".wm" picture on "done".
 import { GradientButton } from '../common/ui/gradient_button';
-import { SecurityWaterMaskWidget } from '../common/ui/security_water_mark_widget';
+import { SecurityWaterMaskWidget } from './security_water_mark_widget';
 import { showEditWaterMarkerContentDialog } from '../pdf/pdf_widgets';
 import { PStrings, usePStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';

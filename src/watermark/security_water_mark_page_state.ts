@@ -1,9 +1,9 @@
 // The anti-theft watermark page's logic: one text for every page of a document, loaded from and
 // saved to the page records and burnt into the ".wm" pictures.
 import { PDFDatabase } from '../documents/pdf_database';
-import { SecurityWaterMaskController } from '../common/ui/security_water_mark_widget';
+import { SecurityWaterMaskController } from './security_water_mark_controller';
 import type { Size } from '../common/ui/security_water_mark';
-import { TextEditingController } from '../pdf/pdf_widgets';
+import { TextEditingController } from '../pdf/text_editing_controller';
 import { clock, type TimerHandle } from '../platform/clock';
 import { AntiThiefWaterMarkReporter } from '../report/antithief_water_mark_reporter';
 import { PageState } from '../toolkit/page_state';

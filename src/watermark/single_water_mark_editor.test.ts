@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PdfSingleImageWaterMarkController } from '../pdf/pdf_single_image_water_mark';
+import { PdfSingleImageWaterMarkController } from '../pdf/pdf_single_image_water_mark_controller';
 
 // Text 40 wide and 20 high at size 20: width = 2 x size, height = size.
 const measure = (text: string, size: number) => ({

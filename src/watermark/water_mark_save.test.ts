@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
-import { SecurityWaterMaskController } from '../common/ui/security_water_mark_widget';
+import { SecurityWaterMaskController } from './security_water_mark_controller';
 import { installTestApp, type TestApp } from '../../test/test_app';
 import { completeAntiTheft, completeSingle, type BurnInRequest } from './water_mark_burn_in';
 import { setBurnInForTests } from './water_mark_util';
-import { SingleImageWaterMarkController } from './single_image_water_mark';
+import { SingleImageWaterMarkController } from './single_image_water_mark_controller';
 
 const DIR = '/files/Pictures/20261226_100000';
 const measure = (text: string, size: number) => ({

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ReplaySubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppBloc } from './app_bloc';
+import { AppBloc } from '../../app_bloc';
 import { BlocBase } from './bloc_base';
 import { BlocProvider, BlocStreamListener, SimpleBlocBuilder, useBloc } from './bloc_provider';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageState } from '../../push/push_message_block';
-import { AppBloc } from './app_bloc';
+import { AppBloc } from '../../app_bloc';
 import { ContentState, contentStateText } from './home_page_bloc';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -4,7 +4,7 @@ import md5 from 'blueimp-md5';
 import { AppConfig } from '../../config/app_config';
 import { PDFConfig } from '../../config/pdf_config';
 import { IdentifierType } from '../../native/analytic.orvik/definitions';
-import { getPackageInfo } from '../../platform/device';
+import { getPackageInfo } from '../../config/package_info';
 import { addressOf, sendHttp } from '../../platform/http';
 import { getIdentifierString } from '../../report/report_channel';
 

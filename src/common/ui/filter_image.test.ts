@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterType } from '../../filter/image_filter_bloc';
+import { FilterType } from '../filter_type';
 import { channelRecorder, setMethodHandler } from '../../platform/channel';
 import { NativeImageUtil } from '../../utils/image_util';
 import { Quadrilateral } from './quadrilateral';

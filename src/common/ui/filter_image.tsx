@@ -2,14 +2,7 @@
 // goes to the native filter as PNG, and the filtered frame is kept in the image cache under the
 // source frame and the filter, so each frame is filtered once per filter.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { FilterType, filterTypeArgument } from '../../filter/image_filter_bloc';
-import {
-  FILTER_IMAGE_CHANNEL,
-  FilterImageArg,
-  FilterImageMethod,
-  FilterImageReply,
-} from '../../native/com.tessaline.ocr.imagetotext/filterImage/definitions';
-import { MethodChannel } from '../../platform/channel';
+import { FilterType } from '../filter_type';
 import { reportError } from '../../platform/crash_reporter';
 import { decodeBitmap } from '../../platform/image_codec';
 import {
@@ -24,39 +17,9 @@ import {
 } from '../../toolkit/image_cache';
 import { useRouteActive } from '../../toolkit/navigator_host';
 import { ACCENT } from '../../toolkit/styles';
+import { nativeFilterImageByData, nativeFilterImageByFile } from './filter_image_channel';
 
-let _filterChannel: MethodChannel | null = null;
-
-function filterChannel(): MethodChannel {
-  _filterChannel ??= new MethodChannel(FILTER_IMAGE_CHANNEL);
-  return _filterChannel;
-}
-
-async function filterImage(
-  source: { [FilterImageArg.path]: string } | { [FilterImageArg.data]: Uint8Array },
-  type: FilterType,
-): Promise<Uint8Array | null> {
-  const name = filterTypeArgument(type);
-  if (name === null) return null;
-  const reply = await filterChannel().invokeMethod<Record<string, unknown>>(FilterImageMethod.filterImage, {
-    ...source,
-    [FilterImageArg.type]: name,
-    [FilterImageArg.quality]: 1.0,
-  });
-  if (typeof reply !== 'object' || reply === null) throw new TypeError('The filter replied with no map');
-  const bytes = reply[FilterImageReply.imageData];
-  return bytes instanceof Uint8Array ? bytes : null;
-}
-
-/** The filtered picture of a file, or null (always for NONE, or when the filter made none). */
-export function nativeFilterImageByFile(path: string, type: FilterType): Promise<Uint8Array | null> {
-  return filterImage({ [FilterImageArg.path]: path }, type);
-}
-
-/** The filtered picture of encoded bytes, or null. */
-export function nativeFilterImageByData(bytes: Uint8Array, type: FilterType): Promise<Uint8Array | null> {
-  return filterImage({ [FilterImageArg.data]: bytes }, type);
-}
+export { nativeFilterImageByData, nativeFilterImageByFile } from './filter_image_channel';
 
 /** An image source of the file through the filter: the file itself for NONE. */
 async function _nativeFilterImageByFile(path: string, type: FilterType): Promise<ImageProvider> {

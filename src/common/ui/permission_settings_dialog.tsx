@@ -1,7 +1,7 @@
 // The explanation shown when a permission was refused: "cancel" closes it, "confirm" sends the
 // user to the settings. Used by both camera pages and the gallery import.
 import { PStrings } from '../../res/strings';
-import { ModalDialog } from '../../toolkit/dialog';
+import { ModalDialog } from '../../toolkit/modal_dialog';
 import type { BuildContext } from '../../toolkit/navigator';
 import { SYSTEM_ACTION_BLUE } from '../../toolkit/styles';
 

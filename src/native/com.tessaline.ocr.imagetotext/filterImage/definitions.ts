@@ -9,10 +9,14 @@ export const FilterImageArg = {
   path: 'path',
   /** The encoded picture (PNG of a decoded frame). */
   data: 'data',
-  /** "ENHANCE", "BLACK_AND_WRITE" or "GRAY". */
+  /** One of FILTER_NAMES. */
   type: 'type',
   quality: 'quality',
 } as const;
+
+/** The filters the native side applies, by the name the "type" argument gives. */
+export const FILTER_NAMES = ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY'] as const;
+export type FilterName = (typeof FILTER_NAMES)[number];
 
 export const FilterImageReply = {
   imageData: 'imageData',

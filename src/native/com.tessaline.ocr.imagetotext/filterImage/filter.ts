@@ -2,7 +2,8 @@
 // pages are stored as PNG (sharp edges, small files); the others as JPEG.
 import type { ImageSource } from '../../../platform/image_codec';
 import { transformPicture } from '../picture_source';
-import { type FilterName, applyFilter } from './filters';
+import type { FilterName } from './definitions';
+import { applyFilter } from './filters';
 
 export interface FilterRequest {
   source: ImageSource;

@@ -4,8 +4,7 @@
 // come out alike.
 import { type RawImage, words } from '../../../platform/image_ops';
 
-export const FILTER_NAMES = ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY'] as const;
-export type FilterName = (typeof FILTER_NAMES)[number];
+import type { FilterName } from './definitions';
 
 // The grid's long side in cells; a cell is then about a text line high on a photographed page.
 const GRID_LONG = 128;

@@ -3,9 +3,14 @@ import { workerFactories } from '../../../platform/workers';
 import { methodTable, oneOfArg, optionalNumberArg } from '../../native_args';
 import { imageJobBridge, imageOrNothing } from '../image_jobs';
 import { pictureSourceOf } from '../picture_source';
-import { FILTER_IMAGE_CHANNEL, FilterImageArg, FilterImageMethod, FilterImageReply } from './definitions';
+import {
+  FILTER_IMAGE_CHANNEL,
+  FILTER_NAMES,
+  FilterImageArg,
+  FilterImageMethod,
+  FilterImageReply,
+} from './definitions';
 import { type FilterRequest, filterJob } from './filter';
-import { FILTER_NAMES } from './filters';
 
 const jobs = imageJobBridge<FilterRequest, Uint8Array | null>(
   'filter',

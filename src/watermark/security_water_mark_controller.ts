@@ -1,24 +1,19 @@
-// The anti-theft tiles over one document page on screen, and the save that stores them in the
-// page's record and burns them into its ".wm" picture, scaled from the screen to the image.
-import { useEffect, useReducer } from 'react';
-import type { ImageDao } from '../../documents/image_dao';
-import { ImageEntity } from '../../documents/image_entity';
-import { CanvasLayer } from '../../toolkit/canvas_layer';
-import { getPageName } from '../../documents/file_utils';
-import { imageSizeOfFile } from '../../utils/image_size';
-import { writeDocument, type DocumentWrite } from '../../documents/document_write';
-import { WaterMarkType, WaterMarkUtil } from '../../watermark/water_mark_util';
-import { ContainedFileImage } from './contained_file_image';
+// The anti-theft tiles of one document page, and the save that stores them in the page's record
+// and burns them into its ".wm" picture, scaled from the screen to the image.
 import {
   SECURITY_FONT_SIZE,
   SECURITY_SPACING,
-  SECURITY_WATER_MARK_COLOR,
   type Rect,
   type Size,
-  SecurityWaterMaskPainter,
   TilesController,
   rectOfSize,
-} from './security_water_mark';
+} from '../common/ui/security_water_mark';
+import { writeDocument, type DocumentWrite } from '../documents/document_write';
+import { getPageName } from '../documents/file_utils';
+import type { ImageDao } from '../documents/image_dao';
+import { ImageEntity } from '../documents/image_entity';
+import { imageSizeOfFile } from '../utils/image_size';
+import { WaterMarkType, WaterMarkUtil } from './water_mark_util';
 
 export class SecurityWaterMaskController extends TilesController {
   private _imagePath: string | null = null;
@@ -90,53 +85,4 @@ export class SecurityWaterMaskController extends TilesController {
     }
     return null;
   }
-}
-
-/** The on-screen tiles: size 12, spacing 20, over the picture's place on the canvas. */
-export function SecurityTilesLayer({
-  text,
-  imageRect,
-  targetRect,
-  onCanvas,
-}: {
-  text: string | null;
-  imageRect: Rect | null;
-  targetRect: Rect | null;
-  onCanvas: (canvas: Rect) => void;
-}) {
-  return (
-    <CanvasLayer
-      testId="security-tiles"
-      paint={(ctx, size) =>
-        new SecurityWaterMaskPainter(
-          text,
-          { color: SECURITY_WATER_MARK_COLOR, fontSize: SECURITY_FONT_SIZE },
-          SECURITY_SPACING,
-          SECURITY_SPACING,
-          { imageRect, targetRect, result: onCanvas },
-        ).paint(ctx, size)
-      }
-    />
-  );
-}
-
-export function SecurityWaterMaskWidget({ controller }: { controller: SecurityWaterMaskController }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller._init(rerender);
-    return () => controller._dispose();
-  }, [controller]);
-  const path = controller.imagePath;
-  if (!path) return null;
-  return (
-    <div data-testid="security-water-mask" style={{ position: 'absolute', inset: 0 }}>
-      <ContainedFileImage path={path} background="#000" />
-      <SecurityTilesLayer
-        text={controller.waterMark}
-        imageRect={controller.imageRect}
-        targetRect={controller.targetRect}
-        onCanvas={(r) => controller.setCanvasRect(r)}
-      />
-    </div>
-  );
 }

@@ -1,15 +1,19 @@
 // Test builds only: the image channels' clients, the photo-adjusting worker, a decoder to look at
 // results and a page showing one filtered image, for browser tests that drive them end to end.
-import { AdjustMessage } from '../camera/adjust_photos';
-import { startAdjustWorker } from '../camera/start_adjust_worker';
+import { AdjustMessage } from './camera/adjust_photos';
+import { startAdjustWorker } from './camera/start_adjust_worker';
 import { useState } from 'react';
-import { FilterType } from '../filter/image_filter_bloc';
-import { getImageCodec } from '../platform/image_codec';
-import { exposeForTests } from '../platform/test_api';
-import { Route, activeNavigator } from '../toolkit/navigator';
-import { NativeImageUtil } from '../utils/image_util';
-import { Quadrilateral } from './ui/quadrilateral';
-import { NativeFilterImage, nativeFilterImageByData, nativeFilterImageByFile } from './ui/filter_image';
+import { FilterType } from './common/filter_type';
+import { getImageCodec } from './platform/image_codec';
+import { exposeForTests } from './platform/test_api';
+import { Route, activeNavigator } from './toolkit/navigator';
+import { NativeImageUtil } from './utils/image_util';
+import { Quadrilateral } from './common/ui/quadrilateral';
+import {
+  NativeFilterImage,
+  nativeFilterImageByData,
+  nativeFilterImageByFile,
+} from './common/ui/filter_image';
 
 type Point = { x: number; y: number };
 
@@ -82,7 +86,7 @@ const imageCore = {
   },
 };
 
-declare module '../platform/test_api' {
+declare module './platform/test_api' {
   interface TestApi {
     imageCore: typeof imageCore;
   }

@@ -1,5 +1,7 @@
-// The watermark chooser: a small card where the user picks the anti-theft or the single-text
-// watermark. It closes with a choice, with its close icon, or when a page is pushed or popped.
+// The watermarks of document pages: drawing a page's ".wm" picture from its record, clearing one
+// kind, and the chooser where the user picks the anti-theft or the single-text watermark (it
+// closes with a choice, with its close icon, or when a page is pushed or popped).
+import { createElement } from 'react';
 import type { DocumentWrite } from '../documents/document_write';
 import type { ImageEntity } from '../documents/image_entity';
 import type { ImageDao } from '../documents/image_dao';
@@ -14,10 +16,8 @@ import {
 import { getFileStore } from '../platform/file_store';
 import { WorkerBridge } from '../platform/worker_bridge';
 import { workerFactories } from '../platform/workers';
-import { PStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';
 import { navigatorOf } from '../toolkit/navigator';
-import { bareButton, dialogBox } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
 import {
   type BurnInRequest,
@@ -25,6 +25,10 @@ import {
   completeAntiTheft,
   completeSingle,
 } from './water_mark_burn_in';
+import { WaterMarkChooser } from './water_mark_chooser';
+import { WaterMarkType } from './water_mark_type';
+
+export { WaterMarkType, waterMarkTypeText } from './water_mark_type';
 
 // Full-size pages are drawn off the page's thread; the worker goes after a while without work.
 const burnInBridge = new WorkerBridge<BurnInRequest, Uint8Array>({
@@ -41,30 +45,8 @@ export function setBurnInForTests(draw: ((request: BurnInRequest) => Promise<Uin
   burnIn = draw ?? burnInInWorker;
 }
 
-export enum WaterMarkType {
-  SINGLE = 'SINGLE',
-  ANTITHEFT = 'ANTITHEFT',
-}
-
-export function waterMarkTypeText(t: WaterMarkType): string {
-  return `WaterMarkType.${t}`;
-}
-
 function fieldsOf(type: WaterMarkType): WaterMarkFields {
   return type === WaterMarkType.SINGLE ? SINGLE_FIELDS : ANTI_THEFT_FIELDS;
-}
-
-function Choice({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...bareButton, width: 124, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <img src={picture} alt="" width={124} height={93} style={{ display: 'block', objectFit: 'fill' }} />
-      <span style={{ marginTop: 20, fontSize: 13, color: '#3D3D3D', textAlign: 'center' }}>{label}</span>
-    </button>
-  );
 }
 
 /** The page picture with the record's complete watermarks drawn over it, as PNG; null for none. */
@@ -143,7 +125,6 @@ export class WaterMarkUtil {
   /** Opens the chooser; the callback gets the kind picked, before the chooser closes. */
   static showChooseWaterMarkDialog(context: BuildContext, onChoice: (type: WaterMarkType) => void): void {
     const nav = navigatorOf(context);
-    const s = PStrings.of(context);
     const close = () => nav.removeRoute(route);
     const pick = (t: WaterMarkType) => {
       onChoice(t);
@@ -151,50 +132,7 @@ export class WaterMarkUtil {
     };
     const route = showLoading(context, {
       dismissOnRouteChange: true,
-      builder: () => (
-        <div
-          data-testid="water-mark-chooser"
-          style={{
-            position: 'relative',
-            width: 'min(400px, calc(100vw - 40px))',
-            padding: 10,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div
-            style={{
-              ...dialogBox(10),
-              padding: '24px 0 0',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <div style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>选择水印样式</div>
-            <div style={{ display: 'flex', gap: 20, justifyContent: 'center', marginTop: 24 }}>
-              <Choice
-                picture="assets/images/anti_theft_water_mark_icon.png"
-                label={s.text('watermarkeAddScreen', '添加全屏水印')}
-                onTap={() => pick(WaterMarkType.ANTITHEFT)}
-              />
-              <Choice
-                picture="assets/images/single_water_mark_icon.png"
-                label={s.text('watermarkeAddSingle', '添加单个水印')}
-                onTap={() => pick(WaterMarkType.SINGLE)}
-              />
-            </div>
-            <div style={{ height: 20 }} />
-          </div>
-          <button
-            type="button"
-            aria-label="close"
-            onClick={close}
-            style={{ ...bareButton, position: 'absolute', top: 0, insetInlineEnd: 0, width: 24, height: 24 }}
-          >
-            <img src="assets/images/watermark_close.png" alt="" width={24} height={24} />
-          </button>
-        </div>
-      ),
+      builder: () => createElement(WaterMarkChooser, { onPick: pick, onClose: close }),
     });
   }
 }

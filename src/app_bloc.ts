@@ -1,9 +1,9 @@
 // The app-wide holder: made once by the entry, provided at the root; it owns the holders that
 // several pages share, each made on first use.
-import { ImageFilterBloc } from '../../filter/image_filter_bloc';
-import { PushMessageBlock } from '../../push/push_message_block';
-import { BlocBase } from './bloc_base';
-import { HomePageBloc } from './home_page_bloc';
+import { ImageFilterBloc } from './filter/image_filter_bloc';
+import { PushMessageBlock } from './push/push_message_block';
+import { BlocBase } from './common/bloc/bloc_base';
+import { HomePageBloc } from './common/bloc/home_page_bloc';
 
 export class AppBloc extends BlocBase {
   private homePageBloc: HomePageBloc | null = null;
