@@ -5,10 +5,7 @@ import { type FileStore, getFileStore } from '../platform/file_store';
 import { type ImageCodec, getImageCodec } from '../platform/image_codec';
 import { type RawImage, applyOrientation, cropRows, rotateQuarterClockwise } from '../platform/image_ops';
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from '../utils/geometry';
 
 export interface Offset {
   dx: number;

@@ -2,17 +2,7 @@
 // stand on screen, as the worker's AdjustMessage takes them.
 import { AdjustMessage } from './adjust_photos';
 
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Rect, Size } from '../utils/geometry';
 
 /**
  * The rectangle the live picture takes on screen: scaled to the preview box's width and centred

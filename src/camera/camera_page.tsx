@@ -4,9 +4,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { CameraPermissionDialog } from '../common/ui/permission_settings_dialog';
 import { CameraPreview } from '../platform/camera_preview';
+import { CameraFrame } from '../common/ui/camera_frame';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
-import type { Rect } from './adjust_request';
+import type { Rect } from '../utils/geometry';
 import { BottomAreaWidget } from './bottom_area_widget';
 import {
   CameraDemoState,
@@ -54,62 +55,49 @@ export function CameraPage({ dir = null }: { dir?: string | null }) {
   const initialised = controller != null && controller.value.isInitialized;
 
   return (
-    <div
-      data-testid="camera-page"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
-        <div
-          ref={boxRef}
-          data-testid="camera-preview-box"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflow: 'hidden',
-            visibility: initialised ? 'visible' : 'hidden',
-          }}
-        >
-          {initialised && (
-            <CameraPreview
-              controller={controller}
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: '50%',
-                width: '100%',
-                height: 'auto',
-                transform: 'translateY(-50%)',
-                display: 'block',
-              }}
-            />
-          )}
-        </div>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{ background: '#fff', height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}
-          >
-            <FlashLightWidget onChanged={(v) => state.onFlashChanged(v)} />
-          </div>
-          <div
-            ref={windowRef}
-            data-testid="camera-capture-window"
-            style={{ flex: 1, minHeight: 0, pointerEvents: 'none' }}
+    <CameraFrame testId="camera-page">
+      <div
+        ref={boxRef}
+        data-testid="camera-preview-box"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          visibility: initialised ? 'visible' : 'hidden',
+        }}
+      >
+        {initialised && (
+          <CameraPreview
+            controller={controller}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: '50%',
+              width: '100%',
+              height: 'auto',
+              transform: 'translateY(-50%)',
+              display: 'block',
+            }}
           />
-          <BottomAreaWidget
-            takePicture={() => state.takePicture()}
-            adjustPhotos={(paths) => state.adjustPhotos(paths)}
-            disposeCameraController={() => state.disposeCameraController()}
-            initCameraAndController={() => state.initCameraAndController()}
-            dir={dir}
-          />
-        </div>
+        )}
       </div>
-    </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ background: '#fff', height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <FlashLightWidget onChanged={(v) => state.onFlashChanged(v)} />
+        </div>
+        <div
+          ref={windowRef}
+          data-testid="camera-capture-window"
+          style={{ flex: 1, minHeight: 0, pointerEvents: 'none' }}
+        />
+        <BottomAreaWidget
+          takePicture={() => state.takePicture()}
+          adjustPhotos={(paths) => state.adjustPhotos(paths)}
+          disposeCameraController={() => state.disposeCameraController()}
+          initCameraAndController={() => state.initCameraAndController()}
+          dir={dir}
+        />
+      </div>
+    </CameraFrame>
   );
 }

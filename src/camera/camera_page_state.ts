@@ -9,13 +9,8 @@ import { unawaited } from '../platform/crash_reporter';
 import { CameraReporter } from '../report/camera_reporter';
 import { isRouteActive, type BuildContext } from '../toolkit/navigator';
 import { getFileNameBasedTime, getScanTempDirectoryPath } from '../documents/file_utils';
-import {
-  _isPathListEqual,
-  adjustMessageFor,
-  displayedPictureRect,
-  type Rect,
-  type Size,
-} from './adjust_request';
+import { _isPathListEqual, adjustMessageFor, displayedPictureRect } from './adjust_request';
+import type { Rect, Size } from '../utils/geometry';
 import { clearScanTemp, inScanTemp } from './scan_temp';
 import { startAdjustWorker, type AdjustRun } from './start_adjust_worker';
 import type { AdjustMessage } from './adjust_photos';

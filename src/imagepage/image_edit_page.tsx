@@ -5,12 +5,12 @@ import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
-import { getFileStore } from '../platform/file_store';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
 import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
+import { useFileUrl } from '../toolkit/use_file_url';
 import { usePageState } from '../toolkit/use_page_state';
 import {
   EditPageSource,
@@ -50,29 +50,11 @@ function DeleteDialog({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): 
 /** The saved page behind the veil that uncovers it. */
 function ScanLayer({ state }: { state: ImageEditPageState }) {
   const [veil, setVeil] = useState(0);
-  const [url, setUrl] = useState<string | null>(null);
-  const path = state.scanning ? (state.savedPaths?.[state.index] ?? null) : null;
+  const url = useFileUrl(state.scanning ? (state.savedPaths?.[state.index] ?? null) : null);
   useEffect(() => {
     const sub = state.scanValue.subscribe(setVeil);
     return () => sub.unsubscribe();
   }, [state]);
-  useEffect(() => {
-    if (!path) return setUrl(null);
-    let objectUrl: string | null = null;
-    let live = true;
-    void getFileStore()
-      .readBlob(path)
-      .then((blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setUrl(objectUrl);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
   return (
     <div
       data-testid="scan-layer"

@@ -5,7 +5,8 @@ import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
-import { ImageEditMaskController, maskCodec, Rect } from '../common/ui/image_edit_mask_controller';
+import { ImageEditMaskController, maskCodec } from '../common/ui/image_edit_mask_controller';
+import { rectOfSize } from '../utils/geometry';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { IMAGE_UTIL_CHANNEL } from '../native/com.tessaline.ocr.imagetotext/imageUtil/definitions';
 import { crashReporter } from '../platform/crash_reporter';
@@ -49,7 +50,7 @@ function installApp(): void {
   });
   appBloc = new AppBloc();
   // The masks are not laid out in Node: every page uses the first canvas of the process.
-  ImageEditMaskController.defaultCanvasRect = new Rect(0, 0, 300, 400);
+  ImageEditMaskController.defaultCanvasRect = rectOfSize(300, 400);
   vi.spyOn(maskCodec, 'size').mockResolvedValue({ width: 600, height: 800 });
   vi.spyOn(maskCodec, 'decode').mockResolvedValue({ width: 600, height: 800 });
   vi.spyOn(maskCodec, 'turnedPng').mockResolvedValue(PNG);

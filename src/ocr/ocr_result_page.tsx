@@ -1,6 +1,6 @@
 // The recognised text of a page, editable, with copy, save (TXT or PDF, then shared), compare and
 // done. Rebuilt only by the taps; typing updates the state without redrawing the page.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
@@ -8,13 +8,13 @@ import { TitleBar } from '../home/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
-import { getFileStore } from '../platform/file_store';
 import { OcrReporter } from '../report/ocr_reporter';
 import { PStrings } from '../res/strings';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { ACCENT } from '../toolkit/styles';
+import { useFileUrl } from '../toolkit/use_file_url';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
 import { OcrResultPageState, type SaveFormat } from './ocr_result_page_state';
@@ -24,28 +24,6 @@ export { CompleteToPage } from './complete_to_page';
 export type OcrResultPageArgs = PageArgs['OcrResultPage'];
 
 const scrollArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 16px 4px' };
-
-function useFileUrl(path: string, enabled: boolean): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!enabled) return;
-    let made: string | null = null;
-    let live = true;
-    getFileStore()
-      .readBlob(path)
-      .then((blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path, enabled]);
-  return url;
-}
 
 function SheetRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
@@ -88,7 +66,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
   const context = useBuildContext();
   const appBloc = BlocProvider.of(AppBloc);
   const state = usePageState((p) => new OcrResultPageState(p), { ...props, appBloc, context });
-  const imageUrl = useFileUrl(props.imagePath, state.isCompare);
+  const imageUrl = useFileUrl(state.isCompare ? props.imagePath : null);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const s = PStrings.of();
 

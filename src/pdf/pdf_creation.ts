@@ -4,13 +4,11 @@ import { FileStoreError, getFileStore } from '../platform/file_store';
 import { StorageFullError, storageFailure } from '../platform/storage_full';
 import { encodeCanvas } from '../platform/image_codec';
 import {
+  type AntiTheftTiles,
   SECURITY_FONT_SIZE,
-  SECURITY_WATER_MARK_COLOR,
-  SecurityWaterMaskPainter,
-  canvasMeasurer,
   drawTextLine,
   fontOf,
-  rectOfSize,
+  paintTilesOver,
 } from '../common/ui/security_water_mark';
 import { getFileNameBasedTime, getPdfDirectoryPath } from '../documents/file_utils';
 import { WorkerBridge } from '../platform/worker_bridge';
@@ -78,14 +76,11 @@ export async function saveImagesAsPdf(items: readonly PdfPicItem[]): Promise<str
   return writeNewFile(path, (temp) => pdfWriter.request({ pages, path: temp }));
 }
 
-/** Text size and spacing of the anti-theft tiles on a page W wide, from the preview canvas. */
-export function antiTheftOnPage(
-  item: PdfPicItem,
-  pageWidth: number,
-): { fontSize: number; spacing: number } | null {
+/** The anti-theft tiles on a page W wide: text size and spacing from the preview canvas. */
+export function antiTheftOnPage(item: PdfPicItem, pageWidth: number): AntiTheftTiles | null {
   if (item.securityWaterMark === null || !item.canvasRect) return null;
   const fontSize = (pageWidth / item.canvasRect.width) * SECURITY_FONT_SIZE;
-  return { fontSize, spacing: Math.trunc(fontSize) };
+  return { text: item.securityWaterMark, fontSize, spacing: Math.trunc(fontSize) };
 }
 
 /** The single text on a page W x H: its size, fitted to the width it had on screen, and its top-left corner. */
@@ -134,15 +129,7 @@ export async function getPdfWaterImage(item: PdfPicItem): Promise<Uint8Array | n
   const H = PDF_PAGE_HEIGHT;
   const { canvas, ctx } = newCanvas(Math.trunc(W), Math.trunc(H));
   const tiles = antiTheftOnPage(item, W);
-  if (tiles) {
-    new SecurityWaterMaskPainter(
-      item.securityWaterMark,
-      { color: SECURITY_WATER_MARK_COLOR, fontSize: tiles.fontSize },
-      tiles.spacing,
-      tiles.spacing,
-      { imageRect: rectOfSize(W, H), measure: canvasMeasurer(ctx) },
-    ).paint(ctx, { width: W, height: H });
-  }
+  if (tiles) paintTilesOver(ctx, { width: W, height: H }, tiles);
   const single = singleTextOnPage(item, W, H, widthMeasurer(ctx));
   if (single && single.fontSize > 0)
     drawTextLine(ctx, single.text, single.left, single.top, single.fontSize, single.color);

@@ -1,6 +1,6 @@
 // One page of the PDF preview with the watermarks set on it; the PDF writer reads them.
 import type { Offset } from '../common/ui/quadrilateral';
-import type { Rect } from '../common/ui/security_water_mark';
+import type { Rect } from '../utils/geometry';
 
 /** One single-text watermark as it stood on the preview canvas. */
 export class WaterMarkerInfo {

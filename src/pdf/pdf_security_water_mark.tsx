@@ -1,6 +1,6 @@
 // The anti-theft tiles over one card of the PDF preview, laid out over the PDF page's rectangle.
-import { type ReactNode, useEffect, useReducer } from 'react';
-import { SecurityTilesLayer } from '../common/ui/security_tiles_layer';
+import type { ReactNode } from 'react';
+import { SecurityTilesLayer, useTilesController } from '../common/ui/security_tiles_layer';
 import type { PdfSecurityWaterMarkController } from './pdf_security_water_mark_controller';
 
 export function PdfSecurityWaterMark({
@@ -10,11 +10,7 @@ export function PdfSecurityWaterMark({
   controller: PdfSecurityWaterMarkController;
   children?: ReactNode;
 }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller._init(rerender);
-    return () => controller._dispose();
-  }, [controller]);
+  useTilesController(controller);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}

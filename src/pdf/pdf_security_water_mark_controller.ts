@@ -1,6 +1,7 @@
 // The anti-theft tiles of one card of the PDF preview, laid out over the PDF page's rectangle
 // (drawn by pdf_security_water_mark.tsx).
-import { type Rect, type Size, TilesController, rectOfSize } from '../common/ui/security_water_mark';
+import { TilesController } from '../common/ui/security_water_mark';
+import { rectOfSize, type Rect, type Size } from '../utils/geometry';
 
 export class PdfSecurityWaterMarkController extends TilesController {
   pdfSize: Size = { width: 0, height: 0 };

@@ -2,6 +2,7 @@
 // user-height button, the instruction and the shutter. Each shot samples the tilt angle.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { WheelWidget } from '../common/WheelWidget';
+import { CameraFrame } from '../common/ui/camera_frame';
 import { CameraPermissionDialog } from '../common/ui/permission_settings_dialog';
 import { CameraPreview } from '../platform/camera_preview';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -186,114 +187,103 @@ export function RangingCameraPage() {
   const pieces: ColorText[] = instruction(state.isLanding, state.step);
 
   return (
-    <div
-      data-testid="ranging-camera-page"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
-        {showPreview && (
-          <CameraPreview
-            controller={controller}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: '50%',
-              height: '100%',
-              transform: 'translateX(-50%)',
-            }}
-          />
-        )}
-        <img
-          src={focusImage(state.isLanding, state.step)}
-          alt=""
-          data-testid="ranging-focus"
-          width={130}
-          height={130}
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-        />
-        <RangingTitleBar
-          context={context}
-          title="拍照测距"
-          icon="assets/images/back_white.png"
-          color="#fff"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-        />
-        <div
+    <CameraFrame testId="ranging-camera-page">
+      {showPreview && (
+        <CameraPreview
+          controller={controller}
           style={{
             position: 'absolute',
-            top: 50,
-            left: 0,
-            right: 0,
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 40,
-          }}
-        >
-          <ModeSwitch isLanding={state.isLanding} onSelect={(landing) => state.selectMode(landing)} />
-          <button
-            type="button"
-            data-testid="ranging-height-button"
-            onClick={() => state.onHeightButtonPressed()}
-            style={{
-              height: 30,
-              border: 'none',
-              borderRadius: 15,
-              background: '#fff',
-              color: '#000',
-              fontSize: 12,
-              padding: '0 10px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-            }}
-          >
-            {`身高：${state.userHeight}`}
-            <img src="assets/images/right_arrow.png" alt="" width={10} height={10} className="mirror-rtl" />
-          </button>
-        </div>
-        <div
-          data-testid="ranging-instruction"
-          style={{
-            position: 'absolute',
-            bottom: 110,
+            top: 0,
             left: '50%',
+            height: '100%',
             transform: 'translateX(-50%)',
-            width: 180,
-            height: 70,
-            boxSizing: 'border-box',
+          }}
+        />
+      )}
+      <img
+        src={focusImage(state.isLanding, state.step)}
+        alt=""
+        data-testid="ranging-focus"
+        width={130}
+        height={130}
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      />
+      <RangingTitleBar
+        context={context}
+        title="拍照测距"
+        icon="assets/images/back_white.png"
+        color="#fff"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 50,
+          left: 0,
+          right: 0,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 40,
+        }}
+      >
+        <ModeSwitch isLanding={state.isLanding} onSelect={(landing) => state.selectMode(landing)} />
+        <button
+          type="button"
+          data-testid="ranging-height-button"
+          onClick={() => state.onHeightButtonPressed()}
+          style={{
+            height: 30,
+            border: 'none',
+            borderRadius: 15,
+            background: '#fff',
+            color: '#000',
+            fontSize: 12,
             padding: '0 10px',
-            borderRadius: 8,
-            background: argbToCss(0xcc000000),
             display: 'flex',
             alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            fontSize: 11,
-            lineHeight: 1.5,
+            gap: 4,
           }}
         >
-          <span>
-            {pieces.map((p, i) => (
-              <span key={i} style={{ color: argbToCss(p.color) }}>
-                {p.text}
-              </span>
-            ))}
-          </span>
-        </div>
-        <BottomAreaWidget
-          takePicture={() => state.takePicture()}
-          adjustPhotos={(step) => state.adjustPhotos(step)}
-          step={state.step}
-        />
+          {`身高：${state.userHeight}`}
+          <img src="assets/images/right_arrow.png" alt="" width={10} height={10} className="mirror-rtl" />
+        </button>
       </div>
-    </div>
+      <div
+        data-testid="ranging-instruction"
+        style={{
+          position: 'absolute',
+          bottom: 110,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: 180,
+          height: 70,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          borderRadius: 8,
+          background: argbToCss(0xcc000000),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          fontSize: 11,
+          lineHeight: 1.5,
+        }}
+      >
+        <span>
+          {pieces.map((p, i) => (
+            <span key={i} style={{ color: argbToCss(p.color) }}>
+              {p.text}
+            </span>
+          ))}
+        </span>
+      </div>
+      <BottomAreaWidget
+        takePicture={() => state.takePicture()}
+        adjustPhotos={(step) => state.adjustPhotos(step)}
+        step={state.step}
+      />
+    </CameraFrame>
   );
 }

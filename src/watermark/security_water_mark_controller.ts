@@ -1,17 +1,11 @@
 // The anti-theft tiles of one document page, and the save that stores them in the page's record
 // and burns them into its ".wm" picture, scaled from the screen to the image.
-import {
-  SECURITY_FONT_SIZE,
-  SECURITY_SPACING,
-  type Rect,
-  type Size,
-  TilesController,
-  rectOfSize,
-} from '../common/ui/security_water_mark';
+import { SECURITY_FONT_SIZE, SECURITY_SPACING, TilesController } from '../common/ui/security_water_mark';
 import { writeDocument, type DocumentWrite } from '../documents/document_write';
 import { getPageName } from '../documents/file_utils';
 import type { ImageDao } from '../documents/image_dao';
 import { ImageEntity } from '../documents/image_entity';
+import { rectOfSize, type Rect, type Size } from '../utils/geometry';
 import { imageSizeOfFile } from '../utils/image_size';
 import { WaterMarkType, WaterMarkUtil } from './water_mark_util';
 

@@ -2,7 +2,7 @@
 // saved to the page records and burnt into the ".wm" pictures.
 import { PDFDatabase } from '../documents/pdf_database';
 import { SecurityWaterMaskController } from './security_water_mark_controller';
-import type { Size } from '../common/ui/security_water_mark';
+import type { Size } from '../utils/geometry';
 import { TextEditingController } from '../pdf/text_editing_controller';
 import { clock, type TimerHandle } from '../platform/clock';
 import { AntiThiefWaterMarkReporter } from '../report/antithief_water_mark_reporter';

@@ -1,16 +1,11 @@
 // The anti-theft tiles over one document page on screen (its controller:
 // security_water_mark_controller.ts).
-import { useEffect, useReducer } from 'react';
 import { ContainedFileImage } from '../common/ui/contained_file_image';
-import { SecurityTilesLayer } from '../common/ui/security_tiles_layer';
+import { SecurityTilesLayer, useTilesController } from '../common/ui/security_tiles_layer';
 import type { SecurityWaterMaskController } from './security_water_mark_controller';
 
 export function SecurityWaterMaskWidget({ controller }: { controller: SecurityWaterMaskController }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller._init(rerender);
-    return () => controller._dispose();
-  }, [controller]);
+  useTilesController(controller);
   const path = controller.imagePath;
   if (!path) return null;
   return (

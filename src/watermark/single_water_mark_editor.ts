@@ -2,7 +2,8 @@
 // and the PDF preview's cards: one line of text around a centre, a border 10 units out, a close
 // handle at the border's top-left and a scale handle at its bottom-right.
 import type { Offset } from '../common/ui/quadrilateral';
-import { type Rect, type Size, containRect, drawTextLine, fontOf } from '../common/ui/security_water_mark';
+import { drawTextLine, fontOf } from '../common/ui/security_water_mark';
+import { type Rect, type Size, containRect } from '../utils/geometry';
 import { argbToCss } from '../utils/color_util';
 import { Line } from '../utils/draw_util';
 import { imageSizeOfFile } from '../utils/image_size';

@@ -3,11 +3,10 @@
 // a worker on an OffscreenCanvas; which watermarks are complete is decided here from the record.
 import type { ImageEntity } from '../documents/image_entity';
 import {
-  SECURITY_WATER_MARK_COLOR,
-  SecurityWaterMaskPainter,
+  type AntiTheftTiles,
   canvasMeasurer,
   drawTextLine,
-  rectOfSize,
+  paintTilesOver,
 } from '../common/ui/security_water_mark';
 import { encodeCanvas, decodeBitmap } from '../platform/image_codec';
 
@@ -20,11 +19,7 @@ export interface SingleBurnIn {
   color: number;
 }
 
-export interface AntiTheftBurnIn {
-  text: string;
-  fontSize: number;
-  spacing: number;
-}
+export type AntiTheftBurnIn = AntiTheftTiles;
 
 export interface BurnInRequest {
   image: Blob | Uint8Array;
@@ -76,15 +71,6 @@ export async function burnInWaterMarks(request: BurnInRequest): Promise<Uint8Arr
       single.color,
     );
   }
-  const tiles = request.antiTheft;
-  if (tiles) {
-    new SecurityWaterMaskPainter(
-      tiles.text,
-      { color: SECURITY_WATER_MARK_COLOR, fontSize: tiles.fontSize },
-      tiles.spacing,
-      tiles.spacing,
-      { imageRect: rectOfSize(W, H) },
-    ).paint(ctx, { width: W, height: H });
-  }
+  if (request.antiTheft) paintTilesOver(ctx, { width: W, height: H }, request.antiTheft);
   return encodeCanvas(canvas, 'png');
 }

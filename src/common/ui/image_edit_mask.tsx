@@ -9,15 +9,14 @@ import { claimPointer } from '../../toolkit/pager';
 import { LineUtil, VertexUtil, type Line, type Offset } from '../../utils/draw_util';
 import type { ImageEditMaskController } from './image_edit_mask_controller';
 import {
-  containRect,
   MASK_RADIUS,
   MaskGesture,
   screenDeltaToMask,
   screenToCanvas,
   type MaskFrame,
   type MaskPicture,
-  type Size,
 } from './image_edit_mask_controller';
+import { containRect, type Size } from '../../utils/geometry';
 
 export * from './image_edit_mask_controller';
 
@@ -75,7 +74,7 @@ export function paintMask(
   }
   if (v.length !== 4) return;
   // Two short bars beside each edge's midpoint.
-  const w = containRect(canvas, controller.image).width;
+  const w = containRect(controller.image, canvas).width;
   ctx.lineWidth = 2;
   ctx.beginPath();
   for (let i = 0; i < 4; i++) {
@@ -105,7 +104,7 @@ function paintPicture(ctx: CanvasRenderingContext2D, picture: MaskPicture | null
   // Veil-coloured behind, so that the canvases' resampled rims never show the picture's edge.
   ctx.fillStyle = VEIL;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  const r = containRect(canvas, picture);
+  const r = containRect(picture, canvas);
   ctx.imageSmoothingQuality = 'high';
   // The canvas rarely starts on a whole device pixel; its outermost pixels, blended with the
   // page behind, would draw the picture's edge as a line beside the veil. Leave them veil.

@@ -10,14 +10,14 @@ import {
   MaskGesture,
   moveEdge,
   moveVertex,
-  Rect,
   screenDeltaToMask,
   screenToCanvas,
   type MaskFrame,
 } from './image_edit_mask_controller';
 import { Quadrilateral } from './quadrilateral';
+import { rectOfSize } from '../../utils/geometry';
 
-const PICTURE = new Rect(0, 0, 300, 400);
+const PICTURE = rectOfSize(300, 400);
 const square = () => [
   { x: 50, y: 50 },
   { x: 250, y: 50 },
@@ -231,7 +231,7 @@ describe('the controller', () => {
     // Laid out once in the process, pages not laid out use that canvas.
     const later = new ImageEditMaskController();
     expect(later.initDimensionIfNot(null, { width: 100, height: 200 })).toBe(true);
-    expect(later.imageRect).toEqual(new Rect(0, 0, 200, 400));
+    expect(later.imageRect).toEqual(rectOfSize(200, 400));
 
     const restored = new ImageEditMaskController();
     const shape = new Quadrilateral({

@@ -10,31 +10,13 @@ import type { Line } from '../../utils/draw_util';
 import { LineUtil, VertexUtil, type Offset } from '../../utils/draw_util';
 import { ImageEntity } from '../../documents/image_entity';
 import { Quadrilateral } from './quadrilateral';
+import { containRect, rectOfSize, type Rect, type Size } from '../../utils/geometry';
 
 export type MaskSource = string | GalleryPicture;
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export class Rect {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {}
-  get width(): number {
-    return this.right - this.left;
-  }
-  get height(): number {
-    return this.bottom - this.top;
-  }
-  /** Borders included. */
-  contains(p: Offset): boolean {
-    return p.x >= this.left && p.x <= this.right && p.y >= this.top && p.y <= this.bottom;
-  }
+/** Whether the point lies in the rectangle, borders included. */
+function containsWithBorders(r: Rect, p: Offset): boolean {
+  return p.x >= r.left && p.x <= r.left + r.width && p.y >= r.top && p.y <= r.top + r.height;
 }
 
 /** A decoded picture; the browser's is an ImageBitmap. */
@@ -58,16 +40,6 @@ export interface MaskView {
 /** The radius of the drawn vertex circles; a touch within twice that grabs a vertex. */
 export const MASK_RADIUS = 10.0;
 const HIT = 2 * MASK_RADIUS;
-
-/** The largest rectangle of the picture's aspect that fits the canvas, centred. */
-export function containRect(canvas: Size, picture: Size): Rect {
-  const scale = Math.min(canvas.width / picture.width, canvas.height / picture.height);
-  const w = picture.width * scale;
-  const h = picture.height * scale;
-  const left = (canvas.width - w) / 2;
-  const top = (canvas.height - h) / 2;
-  return new Rect(left, top, left + w, top + h);
-}
 
 type Point = { x: number; y: number };
 
@@ -97,7 +69,7 @@ export class ImageEditMaskController {
       if (!d) return false;
       size = { width: d.width, height: d.height };
     } else if (!ImageEditMaskController.defaultCanvasRect) {
-      ImageEditMaskController.defaultCanvasRect = new Rect(0, 0, size.width, size.height);
+      ImageEditMaskController.defaultCanvasRect = rectOfSize(size.width, size.height);
     }
     if (
       this.canvasRect &&
@@ -106,17 +78,19 @@ export class ImageEditMaskController {
       this.canvasRect.height === size.height
     )
       return true;
-    this.canvasRect = new Rect(0, 0, size.width, size.height);
-    const r = containRect(size, pictureSize);
+    this.canvasRect = rectOfSize(size.width, size.height);
+    const r = containRect(pictureSize, size);
+    const right = r.left + r.width;
+    const bottom = r.top + r.height;
     this.imageRect = r;
     if (this.vertices?.length === 4) return true; // a stored shape is used as it is
     this.vertices ??= [];
     this.vertices.length = 0;
     this.vertices.push(
       { x: r.left, y: r.top },
-      { x: r.right, y: r.top },
-      { x: r.right, y: r.bottom },
-      { x: r.left, y: r.bottom },
+      { x: right, y: r.top },
+      { x: right, y: bottom },
+      { x: r.left, y: bottom },
     );
     return true;
   }
@@ -244,7 +218,7 @@ export class ImageEditMaskController {
     const canvas = this.canvasRect ?? ImageEditMaskController.defaultCanvasRect;
     if (v?.length !== 4 || !canvas) return new Quadrilateral();
     // A restored shape on a page never laid out: the picture's place follows from the canvas.
-    const shown = this.imageRect ?? containRect(canvas, { width, height });
+    const shown = this.imageRect ?? containRect({ width, height }, canvas);
     const [tl, tr, br, bl] = v.map((p) => canvasToSource(p, canvas, shown, { width, height }));
     return new Quadrilateral({ topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl });
   }
@@ -401,11 +375,11 @@ export function isVertexValid(
   { isAdjustWhenOverFlow = false } = {},
 ): boolean {
   const p = points[i];
-  if (!imageRect.contains(p)) {
+  if (!containsWithBorders(imageRect, p)) {
     if (!isAdjustWhenOverFlow) return false;
     points[i] = {
-      x: Math.max(imageRect.left, Math.min(imageRect.right, p.x)),
-      y: Math.max(imageRect.top, Math.min(imageRect.bottom, p.y)),
+      x: Math.max(imageRect.left, Math.min(imageRect.left + imageRect.width, p.x)),
+      y: Math.max(imageRect.top, Math.min(imageRect.top + imageRect.height, p.y)),
     };
   }
   if (isCoverAnotherVertex(i, points)) return false;

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   SECURITY_WATER_MARK_COLOR,
   SecurityWaterMaskPainter,
-  containRect,
   firstCanvas,
-  rectOfSize,
   tileGrid,
-  type Rect,
   type TextMeasurer,
 } from './security_water_mark';
+import { containRect, rectOfSize, type Rect } from '../../utils/geometry';
 
 /** A 2d context that records what reaches it. */
 function recordingContext() {

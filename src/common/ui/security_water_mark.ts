@@ -3,6 +3,7 @@
 // watermark images and into burnt-in page images; text measuring is injected so that the grid
 // can be checked without a canvas.
 import { argbToCss } from '../../utils/color_util';
+import { containRect, rectOfSize, type Rect, type Size } from '../../utils/geometry';
 
 /** Black at alpha 0x33. */
 export const SECURITY_WATER_MARK_COLOR = 0x33000000;
@@ -11,30 +12,6 @@ export const SECURITY_FONT_SIZE = 12;
 export const SECURITY_SPACING = 20;
 
 const DEGREE = 0.017453292519943295;
-
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export function rectOfSize(width: number, height: number): Rect {
-  return { left: 0, top: 0, width, height };
-}
-
-/** The picture's size scaled to the largest that fits into the canvas, centred in it. */
-export function containRect(picture: Size, canvas: Size): Rect {
-  const scale = Math.min(canvas.width / picture.width, canvas.height / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  return { left: (canvas.width - width) / 2, top: (canvas.height - height) / 2, width, height };
-}
 
 export interface TextStyle {
   /** 32-bit ARGB. */
@@ -170,6 +147,27 @@ export class SecurityWaterMaskPainter {
       old.verticalSpacing !== this.verticalSpacing
     );
   }
+}
+
+/** The anti-theft text, size and spacing (both directions) of tiles drawn over a whole picture. */
+export interface AntiTheftTiles {
+  text: string;
+  fontSize: number;
+  spacing: number;
+}
+
+/**
+ * The tiles over a whole canvas (a page burnt in at its own pixels, a PDF page's overlay): the
+ * picture is the canvas, the text measured on it. Returns the number of copies drawn.
+ */
+export function paintTilesOver(ctx: Ctx2D, size: Size, tiles: AntiTheftTiles): number {
+  return new SecurityWaterMaskPainter(
+    tiles.text,
+    { color: SECURITY_WATER_MARK_COLOR, fontSize: tiles.fontSize },
+    tiles.spacing,
+    tiles.spacing,
+    { imageRect: rectOfSize(size.width, size.height), measure: canvasMeasurer(ctx) },
+  ).paint(ctx, size);
 }
 
 /** What both watermark controllers do with the first canvas they are painted on. */

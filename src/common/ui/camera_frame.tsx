@@ -1,0 +1,22 @@
+// The frame of a page that shows the camera: white behind the system's insets, and inside them a
+// black box, which the live picture and the page's controls are laid over.
+import type { ReactNode } from 'react';
+
+export function CameraFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        background: '#fff',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
