@@ -63,7 +63,6 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'public/**',
-      'src/res/global/generated/**',
     ],
   },
   js.configs.recommended,
@@ -96,6 +95,12 @@ export default tseslint.config(
       'src/**/*.worker.ts',
     ],
     rules: { 'no-restricted-globals': ['error', ...wrapped] },
+  },
+  {
+    // Log lines go through platform/log (logLine); warnings and errors may use the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
     // Page states are plain classes, tested in Node: React may appear in them as types only

@@ -8,6 +8,7 @@ import { unawaited } from '../platform/crash_reporter';
 import { getPreferences } from '../platform/preferences';
 import { ReportHelper } from '../report/report_helper';
 import { UserInfo, VisitorUserInfo } from './user_info';
+import { logLine } from '../platform/log';
 
 const LOGIN_USER_INFO_KEY = 'key_login_user_info';
 
@@ -59,16 +60,16 @@ export class AccountManager {
       }
       const { ret, result } = body as { ret?: unknown; result?: unknown };
       if (ret !== 200) {
-        console.log('网络异常，请检查您的网络设置');
+        logLine('网络异常，请检查您的网络设置');
         return null;
       }
       if (result == null) return null;
       if (typeof result !== 'string') throw new TypeError('The visitor id is not a text');
       unawaited(PDFConfig.setVisitorOpenId(result));
-      console.log(`游客的openId:${result}`);
+      logLine(`游客的openId:${result}`);
       return result;
     } catch (e) {
-      console.log(`get visitor exception:${String(e)}`);
+      logLine(`get visitor exception:${String(e)}`);
       return null;
     }
   }

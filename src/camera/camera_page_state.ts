@@ -14,6 +14,7 @@ import type { Rect, Size } from '../utils/geometry';
 import { clearScanTemp, inScanTemp } from './scan_temp';
 import { startAdjustWorker, type AdjustRun } from './start_adjust_worker';
 import type { AdjustMessage } from './adjust_photos';
+import { logLine } from '../platform/log';
 
 export enum FlashLightState {
   close,
@@ -90,9 +91,9 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
     try {
       const done = await controller.setTorch(on);
       // A camera without a torch "fails" only when asked to light it.
-      if (!done && (on || controller.value.hasTorch)) console.log('flash on error torch unavailable');
+      if (!done && (on || controller.value.hasTorch)) logLine('flash on error torch unavailable');
     } catch (e) {
-      console.log(`flash on error ${String(e)}`);
+      logLine(`flash on error ${String(e)}`);
     }
   }
 

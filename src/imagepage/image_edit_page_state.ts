@@ -39,6 +39,7 @@ import { freeDocumentDir } from '../documents/names';
 import { NativeImageUtil } from '../utils/image_util';
 import { writeDocument } from '../documents/document_write';
 import { withPageDelete } from '../documents/deletes';
+import { logLine } from '../platform/log';
 
 export { EditPageSource, editPageSourceText } from './edit_page_source';
 export type ImageEditPageArgs = PageArgs['ImageEditPage'];
@@ -322,22 +323,22 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
   private async deleteFilesOf(path: string): Promise<void> {
     const store = getFileStore();
     const { dir } = this.props;
-    console.log(`delete file : ${path}`);
+    logLine(`delete file : ${path}`);
     try {
       if (await store.isFile(path)) await store.delete(path);
       const page = path.replaceAll('.ori', '');
       if (await store.isFile(page)) await store.delete(page);
     } catch (e) {
-      console.log(`delete ori file exception: ${String(e)}`);
+      logLine(`delete ori file exception: ${String(e)}`);
     }
-    console.log(`files dest dir path is : ${dir}`);
+    logLine(`files dest dir path is : ${dir}`);
     // Without a document there is no watermark image to delete.
     if (dir) {
       try {
         const wm = `${dir}/${getPageName(path)}.wm`;
         if (await store.isFile(wm)) await store.delete(wm);
       } catch (e) {
-        console.log(`delete water picture: ${String(e)}`);
+        logLine(`delete water picture: ${String(e)}`);
       }
     }
     this.homePageBloc.setHomePageState(ContentState.INIT);

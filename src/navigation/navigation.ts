@@ -7,6 +7,7 @@ import { delay } from '../platform/clock';
 import { exposeForTests } from '../platform/test_api';
 import { navigatorOf, Route, type BuildContext } from '../toolkit/navigator';
 import { buildPage } from './pages';
+import { logLine } from '../platform/log';
 
 export class RouteNotFoundException extends Error {
   constructor(readonly path: string) {
@@ -87,7 +88,7 @@ export class SimpleNavigator {
     const handler = SimpleNavigator._getRouter().match(path);
     if (!handler) {
       const error = new RouteNotFoundException(path);
-      console.log(error.message);
+      logLine(error.message);
       return Promise.reject(error);
     }
     let nav;

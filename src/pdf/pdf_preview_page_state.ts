@@ -16,6 +16,7 @@ import { PdfSecurityWaterMarkController } from './pdf_security_water_mark_contro
 import { PdfSingleImageWaterMarkController } from './pdf_single_image_water_mark_controller';
 import { TextEditingController } from './text_editing_controller';
 import type { EditorOptions } from '../watermark/single_water_mark_editor';
+import { logLine } from '../platform/log';
 
 export enum EditType {
   NONE = 'NONE',
@@ -225,7 +226,7 @@ export class PdfPreviewPageState extends PageState<PdfPreviewPageProps> {
         }),
       );
     } catch (e) {
-      console.log(`PDF failed: ${e instanceof Error ? e.message : String(e)}`);
+      logLine(`PDF failed: ${e instanceof Error ? e.message : String(e)}`);
       // Full storage has its own message, shown wherever a write met it.
       if (this.mounted && !(e instanceof StorageFullError))
         this.ui.toast(this.ui.text('create_pdf_fail', 'PDF文件生成失败'));

@@ -25,7 +25,9 @@ describe('channel host', () => {
       return method === 'echo' ? kept : null;
     });
     const args = { list: [1] };
-    const reply = await new MethodChannel('t.a').invokeMethod<{ list: number[] }>('echo', args);
+    const reply = await new MethodChannel<{ echo: { args: { list: number[] }; reply: { list: number[] } } }>(
+      't.a',
+    ).invokeMethod('echo', args);
     expect(args.list).toEqual([1]);
     reply.list.push(3);
     expect(kept.list).toEqual([1]);

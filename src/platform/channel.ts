@@ -27,14 +27,28 @@ export class MissingPluginException extends Error {
 
 export type MethodHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
-export interface EventSink {
-  success(event: unknown): void;
+/**
+ * What a channel's methods take and answer, as its definitions.ts writes it: for each method name,
+ * the map of arguments it is called with and its reply. The client is typed by it
+ * (`new MethodChannel<Contract>(name)`), and so is the native side (`methodTable` of
+ * native/native_args.ts).
+ */
+export type ChannelContract<C> = { [M in keyof C]: { args: unknown; reply: unknown } };
+
+/** A channel whose methods are not written down (tests): any method, any arguments. */
+export type UntypedChannel = Record<string, { args: unknown; reply: unknown }>;
+
+/** The arguments of a method: optional where the contract leaves them open. */
+type ArgsParameter<A> = unknown extends A ? [args?: A] : [args: A];
+
+export interface EventSink<E = unknown> {
+  success(event: E): void;
   error(code: string, message?: string, details?: unknown): void;
   endOfStream(): void;
 }
 
 /** Starts a stream for one listener; returns what cancels it. */
-export type EventStreamHandler = (args: unknown, sink: EventSink) => () => void;
+export type EventStreamHandler<E = unknown> = (args: unknown, sink: EventSink<E>) => () => void;
 
 export interface ChannelCall {
   channel: string;
@@ -86,15 +100,19 @@ export function deferredHandler(load: () => Promise<MethodHandler>): MethodHandl
 }
 
 /** Registers (or with null removes) the native handler of an event channel. */
-export function setEventHandler(channel: string, handler: EventStreamHandler | null): void {
-  if (handler) eventHandlers.set(channel, handler);
+export function setEventHandler<E>(channel: string, handler: EventStreamHandler<E> | null): void {
+  if (handler) eventHandlers.set(channel, handler as EventStreamHandler);
   else eventHandlers.delete(channel);
 }
 
-export class MethodChannel {
+/** The app's side of a method channel, typed by the channel's contract. */
+export class MethodChannel<C extends ChannelContract<C> = UntypedChannel> {
   constructor(readonly name: string) {}
 
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  async invokeMethod<M extends keyof C & string>(
+    method: M,
+    ...[args]: ArgsParameter<C[M]['args']>
+  ): Promise<C[M]['reply']> {
     const sent = clone(args);
     record({ channel: this.name, method, args: sent, kind: 'method' });
     const handler = methodHandlers.get(this.name);
@@ -104,16 +122,17 @@ export class MethodChannel {
       );
     }
     const reply = await handler(method, sent);
-    return clone(reply) as T;
+    return clone(reply) as C[M]['reply'];
   }
 }
 
-export class EventChannel {
+/** The app's side of an event channel, typed by the events its native side sends. */
+export class EventChannel<E = unknown> {
   constructor(readonly name: string) {}
 
   /** Each subscription starts its own native stream; unsubscribing cancels it. */
-  receiveBroadcastStream(args?: unknown): Observable<unknown> {
-    return new Observable<unknown>((subscriber) => {
+  receiveBroadcastStream(args?: unknown): Observable<E> {
+    return new Observable<E>((subscriber) => {
       const sent = clone(args);
       record({ channel: this.name, method: 'listen', args: sent, kind: 'event-listen' });
       const handler = eventHandlers.get(this.name);
@@ -126,7 +145,7 @@ export class EventChannel {
       let ended = false;
       const cancel = handler(sent, {
         success: (event) => {
-          if (!ended) subscriber.next(clone(event));
+          if (!ended) subscriber.next(clone(event) as E);
         },
         error: (code, message, details) => {
           if (!ended) subscriber.error(new PlatformException(code, message, details));

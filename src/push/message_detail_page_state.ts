@@ -5,6 +5,7 @@ import { unawaited } from '../platform/crash_reporter';
 import { PageState } from '../toolkit/page_state';
 import { MessageState, type PushMessageBlock } from './push_message_block';
 import { PushReporter } from './push_reporter';
+import { logLine } from '../platform/log';
 
 export interface MessageDetailPageProps {
   /** The message, or null to fetch the one with messageId. */
@@ -33,7 +34,7 @@ export class MessageDetailState extends PageState<MessageDetailPageProps> {
     if (!this.mounted) return;
     this.message = message;
     PushReporter.reportNotiDetailPageShow();
-    console.log(`load message: ${message.title}`);
+    logLine(`load message: ${message.title}`);
     unawaited(this.markRead(String(messageId)));
     this.setState();
   }

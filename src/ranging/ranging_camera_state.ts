@@ -6,7 +6,11 @@ import type { Subscription } from 'rxjs';
 import { CameraPageState } from '../common/camera_page_state';
 import type { PermissionDialogBuilder } from '../common/permission_asker';
 import { PDFConfig } from '../config/pdf_config';
-import { SENSOR_CHANNEL, SENSOR_EVENT_VALUES } from '../native/com.tessaline.sensor.channel/definitions';
+import {
+  SENSOR_CHANNEL,
+  SENSOR_EVENT_VALUES,
+  type SensorEvent,
+} from '../native/com.tessaline.sensor.channel/definitions';
 import { EventChannel } from '../platform/channel';
 import { unawaited } from '../platform/crash_reporter';
 import { SimpleNavigator } from '../navigation/navigation';
@@ -16,8 +20,9 @@ import type { BuildContext } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { MAX_USER_HEIGHT, MIN_USER_HEIGHT } from './measuring_distance';
 import type { RangingResultProps } from './ranging_result_state';
+import { logLine } from '../platform/log';
 
-export const sensorChannel = new EventChannel(SENSOR_CHANNEL);
+export const sensorChannel = new EventChannel<SensorEvent>(SENSOR_CHANNEL);
 
 export const DEFAULT_USER_HEIGHT = 165;
 
@@ -153,7 +158,7 @@ export class RangingCameraDemoState extends CameraPageState<RangingCameraProps> 
       next: (event) => this.onSensorEvent(event),
       error: (e: unknown) => {
         const message = e instanceof Error ? e.message : null;
-        console.log(`Received error: ${message ?? 'null'}`);
+        logLine(`Received error: ${message ?? 'null'}`);
         this.hasFreshTilt = false;
       },
     });

@@ -4,13 +4,14 @@ import {
   ANALYTIC_CHANNEL,
   AnalyticArg,
   AnalyticMethod,
+  type AnalyticContract,
   type IdentifierType,
 } from '../native/analytic.orvik/definitions';
 import { MethodChannel } from '../platform/channel';
 
-export const reportChannel = new MethodChannel(ANALYTIC_CHANNEL);
+export const reportChannel = new MethodChannel<AnalyticContract>(ANALYTIC_CHANNEL);
 
 /** An identifier text of the given type ("token", "imei", ...); null passes through. */
 export function getIdentifierString(type: IdentifierType): Promise<string | null> {
-  return reportChannel.invokeMethod<string | null>(AnalyticMethod.getString, { [AnalyticArg.type]: type });
+  return reportChannel.invokeMethod(AnalyticMethod.getString, { [AnalyticArg.type]: type });
 }

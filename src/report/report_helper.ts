@@ -1,7 +1,12 @@
 // Usage events and device identifiers over the analytics channel, and the entry of the content
 // report. Events are fire-and-forget: a failure reaches the crash guard, never the caller.
 import { PDFConfig } from '../config/pdf_config';
-import { AnalyticArg, AnalyticMethod, type IdentifierType } from '../native/analytic.orvik/definitions';
+import {
+  AnalyticArg,
+  AnalyticMethod,
+  type AnalyticContract,
+  type IdentifierType,
+} from '../native/analytic.orvik/definitions';
 import { reportError, unawaited } from '../platform/crash_reporter';
 import { ReporterRequest } from './report_request';
 import type { ContentMap } from './report_request';
@@ -59,7 +64,7 @@ export class ReportHelper {
     }
   }
 
-  private static sendReport(args: Record<string, string | null>): void {
+  private static sendReport(args: AnalyticContract[typeof AnalyticMethod.report]['args']): void {
     // The switch is read at once, so that the event leaves in code order: before the calls of the
     // page that the tap opens.
     let enabled: boolean;

@@ -4,6 +4,7 @@ import {
   ShareArg,
   ShareMethod,
   ShareReply,
+  type ShareContract,
 } from '../native/cn.quenby.share.share_plugin/definitions';
 import { MethodChannel } from '../platform/channel';
 
@@ -44,7 +45,7 @@ abstract class _SharePluginPlatform {
 }
 
 class _ChannelSharePlugin extends _SharePluginPlatform {
-  private readonly channel = new MethodChannel(SHARE_CHANNEL);
+  private readonly channel = new MethodChannel<ShareContract>(SHARE_CHANNEL);
 
   async shareInner(
     list: string[],

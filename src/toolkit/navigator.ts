@@ -2,6 +2,7 @@
 // mounted while covered, the browser's back button pops the top entry, and other layers (the
 // loading overlay) follow the stack through its push, pop, replace and remove events.
 import type { ReactNode } from 'react';
+import { logLine } from '../platform/log';
 
 export type RouteKind = 'page' | 'dialog' | 'overlay';
 
@@ -172,7 +173,7 @@ export class NavigatorState {
    */
   popUntilNamed(name: string): void {
     if (!this.stack.some((r) => r.name === name)) {
-      console.log(`popTo: no route named '${name}' on the stack; stopped at the first route`);
+      logLine(`popTo: no route named '${name}' on the stack; stopped at the first route`);
     }
     while (this.stack.length > 1 && this.top?.name !== name) this.pop();
   }

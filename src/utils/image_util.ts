@@ -7,25 +7,20 @@ import {
   ImageUtilArg,
   ImageUtilMethod,
   ImageUtilReply,
+  type ImageUtilContract,
 } from '../native/com.tessaline.ocr.imagetotext/imageUtil/definitions';
 
-let channel: MethodChannel | null = null;
-
-function imageUtilChannel(): MethodChannel {
-  channel ??= new MethodChannel(IMAGE_UTIL_CHANNEL);
-  return channel;
-}
+const imageUtilChannel = new MethodChannel<ImageUtilContract>(IMAGE_UTIL_CHANNEL);
 
 /** The corners in the shape's field order (bottom-left before bottom-right), fractions kept. */
 function coordinateOf(q: Quadrilateral): number[] {
   return [q.topLeft, q.topRight, q.bottomLeft, q.bottomRight].flatMap((p) => [p.x, p.y]);
 }
 
-async function perspectiveImage(args: Record<string, unknown>): Promise<Uint8Array | null> {
-  const reply = await imageUtilChannel().invokeMethod<Record<string, unknown> | null>(
-    ImageUtilMethod.perspectiveImage,
-    args,
-  );
+async function perspectiveImage(
+  args: ImageUtilContract[typeof ImageUtilMethod.perspectiveImage]['args'],
+): Promise<Uint8Array | null> {
+  const reply = await imageUtilChannel.invokeMethod(ImageUtilMethod.perspectiveImage, args);
   const bytes = reply?.[ImageUtilReply.imageData];
   return bytes instanceof Uint8Array ? bytes : null;
 }

@@ -6,15 +6,11 @@ import {
   FilterImageArg,
   FilterImageMethod,
   FilterImageReply,
+  type FilterImageContract,
 } from '../../native/com.tessaline.ocr.imagetotext/filterImage/definitions';
 import { MethodChannel } from '../../platform/channel';
 
-let _filterChannel: MethodChannel | null = null;
-
-function filterChannel(): MethodChannel {
-  _filterChannel ??= new MethodChannel(FILTER_IMAGE_CHANNEL);
-  return _filterChannel;
-}
+const filterChannel = new MethodChannel<FilterImageContract>(FILTER_IMAGE_CHANNEL);
 
 async function filterImage(
   source: { [FilterImageArg.path]: string } | { [FilterImageArg.data]: Uint8Array },
@@ -22,7 +18,7 @@ async function filterImage(
 ): Promise<Uint8Array | null> {
   const name = filterTypeArgument(type);
   if (name === null) return null;
-  const reply = await filterChannel().invokeMethod<Record<string, unknown>>(FilterImageMethod.filterImage, {
+  const reply = await filterChannel.invokeMethod(FilterImageMethod.filterImage, {
     ...source,
     [FilterImageArg.type]: name,
     [FilterImageArg.quality]: 1.0,

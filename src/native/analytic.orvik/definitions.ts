@@ -25,3 +25,19 @@ export const IdentifierType = {
 } as const;
 
 export type IdentifierType = (typeof IdentifierType)[keyof typeof IdentifierType];
+
+/** What each method takes and answers. */
+export type AnalyticContract = {
+  [AnalyticMethod.preInit]: { args: Record<string, never>; reply: null };
+  [AnalyticMethod.init]: { args: Record<string, never>; reply: null };
+  [AnalyticMethod.report]: {
+    args: {
+      [AnalyticArg.eventName]: string;
+      [AnalyticArg.eventSubName]?: string | null;
+      [AnalyticArg.eventSubValue]?: string | null;
+    };
+    reply: null;
+  };
+  /** The identifier text of the type; null where the device has none. */
+  [AnalyticMethod.getString]: { args: { [AnalyticArg.type]: IdentifierType }; reply: string | null };
+};

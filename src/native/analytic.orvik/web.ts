@@ -3,7 +3,13 @@
 // so the other types answer null rather than anything made up.
 import { getPreferences } from '../../platform/preferences';
 import { methodTable, oneOfArg, stringArg } from '../native_args';
-import { ANALYTIC_CHANNEL, AnalyticArg, AnalyticMethod, IdentifierType } from './definitions';
+import {
+  ANALYTIC_CHANNEL,
+  AnalyticArg,
+  AnalyticMethod,
+  IdentifierType,
+  type AnalyticContract,
+} from './definitions';
 
 export interface AnalyticEvent {
   method: string;
@@ -49,7 +55,7 @@ function token(): Promise<string> {
 
 const IDENTIFIER_TYPES = Object.values(IdentifierType);
 
-export const handleAnalyticCall = methodTable(ANALYTIC_CHANNEL, {
+export const handleAnalyticCall = methodTable<AnalyticContract>(ANALYTIC_CHANNEL, {
   [AnalyticMethod.preInit]: (args) => keep(AnalyticMethod.preInit, args),
   [AnalyticMethod.init]: (args) => keep(AnalyticMethod.init, args),
   [AnalyticMethod.report]: (args) => {

@@ -23,3 +23,20 @@ export const SharePlatform = {
   download: 'download',
   cancel: 'cancel',
 } as const;
+
+export type SharePlatform = (typeof SharePlatform)[keyof typeof SharePlatform];
+
+/** What each method takes and answers. */
+export type ShareContract = {
+  [ShareMethod.share]: {
+    args: {
+      /** The app paths of the files, at least one. */
+      [ShareArg.list]: string[];
+      [ShareArg.type]: string;
+      [ShareArg.sharePanelTitle]: string;
+      [ShareArg.subject]: string;
+      [ShareArg.extraText]: string;
+    };
+    reply: { [ShareReply.status]: 0 | 1; [ShareReply.platform]: SharePlatform };
+  };
+};

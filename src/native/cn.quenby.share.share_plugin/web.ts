@@ -2,9 +2,16 @@
 // closed sheet is a reply like any other ("cancel", status 0), not a failure.
 import { type ShareFile, shareFiles, storedFileToShare } from '../../platform/share_sheet';
 import { methodTable, nativeError } from '../native_args';
-import { SHARE_CHANNEL, ShareArg, ShareMethod, SharePlatform, ShareReply } from './definitions';
+import {
+  SHARE_CHANNEL,
+  ShareArg,
+  ShareMethod,
+  SharePlatform,
+  ShareReply,
+  type ShareContract,
+} from './definitions';
 
-export const handleShareCall = methodTable(SHARE_CHANNEL, {
+export const handleShareCall = methodTable<ShareContract>(SHARE_CHANNEL, {
   [ShareMethod.share]: async (args) => {
     const list = args[ShareArg.list];
     if (!Array.isArray(list) || list.length === 0 || !list.every((p) => typeof p === 'string' && p)) {

@@ -27,3 +27,21 @@ export interface StoredMessage {
   noticeTime: string;
   read: number;
 }
+
+/** What each method takes and answers. */
+export type PayContract = {
+  [PayMethod.init]: { args: Record<string, never>; reply: null };
+  [PayMethod.onAppStart]: { args: Record<string, never>; reply: null };
+  /** The number of unread messages. */
+  [PayMethod.hasUnread]: { args: Record<string, never>; reply: number };
+  /** One page of messages (the first page is 1), each a StoredMessage as JSON text. */
+  [PayMethod.getMessageList]: {
+    args: { [PayArg.curPage]: number; [PayArg.pageSize]: number };
+    reply: string[];
+  };
+  /** The message as JSON text. */
+  [PayMethod.getMessageDetail]: { args: { [PayArg.noticeId]: string }; reply: string };
+  /** True when the message was unread until now. */
+  [PayMethod.readMessage]: { args: { [PayArg.noticeId]: string }; reply: boolean };
+  [PayMethod.setNotificationSwitch]: { args: { [PayArg.notificationSwitch]: boolean }; reply: null };
+};

@@ -3,7 +3,7 @@
 // nothing arrives by itself.
 import { getPreferences } from '../../platform/preferences';
 import { boolArg, countArg, methodTable, nativeError, stringArg } from '../native_args';
-import type { StoredMessage } from './definitions';
+import type { PayContract, StoredMessage } from './definitions';
 import { PAY_CHANNEL, PayArg, PayMethod } from './definitions';
 
 export const MESSAGES_KEY = 'native.pay.messages';
@@ -39,7 +39,7 @@ async function saveMessages(messages: StoredMessage[]): Promise<void> {
   if (!ok) throw nativeError('io', 'The messages could not be stored');
 }
 
-export const handlePayCall = methodTable(PAY_CHANNEL, {
+export const handlePayCall = methodTable<PayContract>(PAY_CHANNEL, {
   [PayMethod.init]: () => null,
   [PayMethod.onAppStart]: () => null,
   [PayMethod.hasUnread]: async () => (await loadMessages()).filter((m) => m.read !== 1).length,

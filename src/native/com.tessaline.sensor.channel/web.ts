@@ -18,7 +18,7 @@ export function tiltDegrees(beta: number, gamma: number): number {
 
 type OrientationPermission = () => Promise<'granted' | 'denied' | 'default'>;
 
-export const tiltStreamHandler: EventStreamHandler = (_args, sink) => {
+export const tiltStreamHandler: EventStreamHandler<SensorEvent> = (_args, sink) => {
   if (typeof window === 'undefined' || typeof DeviceOrientationEvent === 'undefined') {
     sink.error(SENSOR_ERROR_UNAVAILABLE, 'This device has no tilt sensor');
     return () => {};

@@ -21,3 +21,16 @@ export type FilterName = (typeof FILTER_NAMES)[number];
 export const FilterImageReply = {
   imageData: 'imageData',
 } as const;
+
+/** What each method takes and answers. */
+export type FilterImageContract = {
+  /** The picture by its file or its bytes; a picture that cannot be filtered answers no "imageData". */
+  [FilterImageMethod.filterImage]: {
+    args: ({ [FilterImageArg.path]: string } | { [FilterImageArg.data]: Uint8Array }) & {
+      [FilterImageArg.type]: FilterName;
+      /** From 0 to 1; 1 when not given. */
+      [FilterImageArg.quality]?: number;
+    };
+    reply: { [FilterImageReply.imageData]?: Uint8Array };
+  };
+};

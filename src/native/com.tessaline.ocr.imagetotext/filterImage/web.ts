@@ -9,6 +9,7 @@ import {
   FilterImageArg,
   FilterImageMethod,
   FilterImageReply,
+  type FilterImageContract,
 } from './definitions';
 import { type FilterRequest, filterJob } from './filter';
 
@@ -18,9 +19,9 @@ const jobs = imageJobBridge<FilterRequest, Uint8Array | null>(
   filterJob,
 );
 
-export const handleFilterImageCall = methodTable(FILTER_IMAGE_CHANNEL, {
+export const handleFilterImageCall = methodTable<FilterImageContract>(FILTER_IMAGE_CHANNEL, {
   // A picture that cannot be read or filtered is a map without "imageData".
-  [FilterImageMethod.filterImage]: async (args): Promise<Record<string, unknown>> => {
+  [FilterImageMethod.filterImage]: async (args) => {
     const type = oneOfArg(args, FilterImageArg.type, FILTER_NAMES);
     const quality = optionalNumberArg(args, FilterImageArg.quality, 1);
     const source = await pictureSourceOf(args, FilterImageArg);

@@ -15,3 +15,14 @@ export const ImageUtilArg = {
 export const ImageUtilReply = {
   imageData: 'imageData',
 } as const;
+
+/** What each method takes and answers. */
+export type ImageUtilContract = {
+  /** The picture by its file or its bytes; a crop that fails on the picture answers no "imageData". */
+  [ImageUtilMethod.perspectiveImage]: {
+    args: ({ [ImageUtilArg.path]: string } | { [ImageUtilArg.data]: Uint8Array }) & {
+      [ImageUtilArg.coordinate]: number[];
+    };
+    reply: { [ImageUtilReply.imageData]?: Uint8Array };
+  };
+};

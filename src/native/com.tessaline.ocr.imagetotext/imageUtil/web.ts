@@ -3,7 +3,13 @@ import { workerFactories } from '../../../platform/workers';
 import { methodTable, numberListArg } from '../../native_args';
 import { imageJobBridge, imageOrNothing } from '../image_jobs';
 import { pictureSourceOf } from '../picture_source';
-import { IMAGE_UTIL_CHANNEL, ImageUtilArg, ImageUtilMethod, ImageUtilReply } from './definitions';
+import {
+  IMAGE_UTIL_CHANNEL,
+  ImageUtilArg,
+  ImageUtilMethod,
+  ImageUtilReply,
+  type ImageUtilContract,
+} from './definitions';
 import { type PerspectiveRequest, perspectiveJob } from './perspective';
 
 const jobs = imageJobBridge<PerspectiveRequest, Uint8Array | null>(
@@ -12,9 +18,9 @@ const jobs = imageJobBridge<PerspectiveRequest, Uint8Array | null>(
   perspectiveJob,
 );
 
-export const handleImageUtilCall = methodTable(IMAGE_UTIL_CHANNEL, {
+export const handleImageUtilCall = methodTable<ImageUtilContract>(IMAGE_UTIL_CHANNEL, {
   // A crop that fails on the picture is a map without "imageData".
-  [ImageUtilMethod.perspectiveImage]: async (args): Promise<Record<string, unknown>> => {
+  [ImageUtilMethod.perspectiveImage]: async (args) => {
     const coordinate = numberListArg(args, ImageUtilArg.coordinate, 8);
     const source = await pictureSourceOf(args, ImageUtilArg);
     if (!source) return {};

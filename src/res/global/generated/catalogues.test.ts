@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CHINESE_ONLY_KEYS, REFERENCE_KEYS } from '../message_keys';
 import { _findExact, initializeMessages } from './messages_all';
 
-
 // One row per catalogue: its locale name, the reference keys it lacks, the keys it holds beyond them.
 const CATALOGUE_KEYS: [locale: string, lacks: string[], extra: string[]][] = [
   ['ar', [], []],
@@ -262,8 +261,10 @@ describe('catalogues', () => {
   });
 
   it('uk opens its password statement with the reference text', () => {
-    expect(texts('uk').get('passwordUseStatement')?.startsWith(texts('en').get('passwordUseStatement') ?? '-')).toBe(
-      true,
-    );
+    expect(
+      texts('uk')
+        .get('passwordUseStatement')
+        ?.startsWith(texts('en').get('passwordUseStatement') ?? '-'),
+    ).toBe(true);
   });
 });

@@ -21,7 +21,11 @@ async function catalogueOf(locale: string): Promise<MessageLookupByLibrary> {
 }
 
 /** The catalogue whose texts every lookup under the locale name gave, or undefined for defaults. */
-async function servedBy(r: Registry, locale: string, candidates: readonly string[]): Promise<string | undefined> {
+async function servedBy(
+  r: Registry,
+  locale: string,
+  candidates: readonly string[],
+): Promise<string | undefined> {
   const texts = ALL_KEYS.map((name) => r.intlMessage(DEFAULT, { name, locale, args: ['Q'] }));
   if (texts.every((t) => t === DEFAULT)) return undefined;
   const catalogues = await Promise.all(candidates.map(catalogueOf));

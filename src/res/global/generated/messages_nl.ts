@@ -13,11 +13,17 @@ class MessageLookup extends MessageLookupByLibrary {
   static _notInlinedMessages(): MessageMap {
     return {
       NSCameraUsageDescription: simpleMessage('Na uw toestemming kunt u met de camera bestanden scannen'),
-      NSPhotoLibraryUsageDescription: simpleMessage('Na uw toestemming kunt u afbeeldingen uit het album importeren en scannen'),
+      NSPhotoLibraryUsageDescription: simpleMessage(
+        'Na uw toestemming kunt u afbeeldingen uit het album importeren en scannen',
+      ),
       accurateTextRecognition: simpleMessage('Nauwkeurige tekstherkenning'),
       add: simpleMessage('Toevoegen'),
-      addAntiTheftWatermarkSecurity: simpleMessage('Voeg een antidiefstalwatermerk toe om uw gegevens te beschermen'),
-      add_iphone_photo_failure: simpleMessage('Beeldingen zijn niet lokaal en kunnen niet worden geïmporteerd'),
+      addAntiTheftWatermarkSecurity: simpleMessage(
+        'Voeg een antidiefstalwatermerk toe om uw gegevens te beschermen',
+      ),
+      add_iphone_photo_failure: simpleMessage(
+        'Beeldingen zijn niet lokaal en kunnen niet worden geïmporteerd',
+      ),
       add_signature: simpleMessage('Handtekening toevoegen'),
       agree_and_continue: simpleMessage('Akkoord en doorgaan'),
       all: simpleMessage('Alles'),
@@ -56,24 +62,36 @@ class MessageLookup extends MessageLookupByLibrary {
       folder_name_cant_contains: simpleMessage('Mapnaam mag geen speciale tekens bevatten'),
       folder_name_cant_null: simpleMessage('Mapnaam mag niet leeg zijn'),
       gdpr_privacy: simpleMessage('Blijf de software gebruiken en ik ga akkoord'),
-      gdpr_user_plan_content: simpleMessage('De verzamelde gegevens worden alleen gebruikt om de gebruikerservaring te analyseren, te evalueren, te controleren en te verbeteren. Zonder uw toestemming worden ze niet aan derden verstrekt of voor andere commerciële doeleinden gebruikt.'),
-      gdpr_user_plan_content_deny: simpleMessage('Het verzenden van gegevens voor het gebruikerservaringsprogramma is gestopt'),
+      gdpr_user_plan_content: simpleMessage(
+        'De verzamelde gegevens worden alleen gebruikt om de gebruikerservaring te analyseren, te evalueren, te controleren en te verbeteren. Zonder uw toestemming worden ze niet aan derden verstrekt of voor andere commerciële doeleinden gebruikt.',
+      ),
+      gdpr_user_plan_content_deny: simpleMessage(
+        'Het verzenden van gegevens voor het gebruikerservaringsprogramma is gestopt',
+      ),
       gdpr_user_plan_title: simpleMessage('Gebruiker ervaring progaramma'),
       generate_pdf: simpleMessage('PDF generen'),
-      home_empty_tips: simpleMessage('Er worden momenteel geen bestanden gescand\nKlik op de onderstaande knop om scanbestanden toe te voegen'),
+      home_empty_tips: simpleMessage(
+        'Er worden momenteel geen bestanden gescand\nKlik op de onderstaande knop om scanbestanden toe te voegen',
+      ),
       identifying: simpleMessage('Bezig met herkennen...'),
       identifyingFail: simpleMessage('Tekstherkenning mislukt, probeer het opnieuw'),
       imageImportCountCap: simpleMessage('Het maximale aantal afbeeldingen is bereikt'),
       imageToText: simpleMessage('OCR: afbeelding naar tekst'),
       image_edit_area_invalid: simpleMessage('Ongeldig gebied'),
-      image_edit_area_invalid_alert: simpleMessage('Het geselecteerde gebied is ongeldig en kan niet aan de scanbestanden worden toegevoegd. Pas het aan en sla opnieuw op.'),
+      image_edit_area_invalid_alert: simpleMessage(
+        'Het geselecteerde gebied is ongeldig en kan niet aan de scanbestanden worden toegevoegd. Pas het aan en sla opnieuw op.',
+      ),
       image_edit_cant_add: simpleMessage('Kan niet worden toegevoegd'),
       import: simpleMessage('Importeren'),
       import_fail: simpleMessage('Importeren van afbeeldingen uit het album mislukt'),
       landscape_tip: simpleMessage('Draai het scherm'),
-      need_camera_permission_desc: simpleMessage('Schakel camerarechten in om bestanden te scannen en toe te voegen'),
+      need_camera_permission_desc: simpleMessage(
+        'Schakel camerarechten in om bestanden te scannen en toe te voegen',
+      ),
       need_camera_permission_title: simpleMessage('U hebt geen camerarechten ingeschakeld'),
-      need_photo_library_permission_desc: simpleMessage('Schakel albumrechten in om bestanden uit het album te selecteren en te importeren'),
+      need_photo_library_permission_desc: simpleMessage(
+        'Schakel albumrechten in om bestanden uit het album te selecteren en te importeren',
+      ),
       need_photo_library_permission_title: simpleMessage('U hebt geen albumrechten ingeschakeld'),
       network_error: simpleMessage('Netwerkfout, controleer uw netwerkinstellingen'),
       ocr: simpleMessage('OCR'),
@@ -81,7 +99,9 @@ class MessageLookup extends MessageLookupByLibrary {
       passwordInput: simpleMessage('Wachtwoord invoeren'),
       passwordInputTwice: simpleMessage('Voer het wachtwoord opnieuw in'),
       passwordTwiceDifferent: simpleMessage('De wachtwoorden komen niet overeen'),
-      passwordUseStatement: simpleMessage('Het wachtwoord wordt alleen gebruikt om de PDF te versleutelen en wordt niet opgeslagen. Bewaar het wachtwoord zelf goed.'),
+      passwordUseStatement: simpleMessage(
+        'Het wachtwoord wordt alleen gebruikt om de PDF te versleutelen en wordt niet opgeslagen. Bewaar het wachtwoord zelf goed.',
+      ),
       pdf: simpleMessage('PDF'),
       pdfEncryption: simpleMessage('PDF-versleuteling'),
       pdf_creating: simpleMessage('PDF-bestand opslaan…'),
@@ -89,7 +109,9 @@ class MessageLookup extends MessageLookupByLibrary {
       privacy: simpleMessage('Privacybeleid'),
       quit: simpleMessage('Afsluiten'),
       quit_confirm: simpleMessage('Afsluiten bevestigen?'),
-      recommendedPassword: simpleMessage('Gebruik bij voorkeur een wachtwoord van meer dan 8 tekens met letters, cijfers en symbolen'),
+      recommendedPassword: simpleMessage(
+        'Gebruik bij voorkeur een wachtwoord van meer dan 8 tekens met letters, cijfers en symbolen',
+      ),
       remove_watermaker: simpleMessage('Watermerk verwijderen'),
       rename_fail: simpleMessage('Naam wijzigen mislukt'),
       requestLimit: simpleMessage('Aanvraaglimiet bereikt. Probeer het later opnieuw.'),
@@ -98,11 +120,15 @@ class MessageLookup extends MessageLookupByLibrary {
       scanCertificates: simpleMessage('Identiteitsbewijzen scannen'),
       scanCertificatesTakePhoto: simpleMessage('Maak een foto om allerlei identiteitsbewijzen te scannen'),
       scanResultSaveAsPdf: simpleMessage('Gescande bestanden naar PDF'),
-      scanner_quit_confirm: simpleMessage('Na het afsluiten worden de gescande bestanden verwijderd. Wilt u toch afsluiten?'),
+      scanner_quit_confirm: simpleMessage(
+        'Na het afsluiten worden de gescande bestanden verwijderd. Wilt u toch afsluiten?',
+      ),
       select: simpleMessage('Selecteren'),
       set_now: simpleMessage('Starten nu'),
       settings: simpleMessage('Instellingen'),
-      sharePdfEncryptionTip: simpleMessage('Er is een wachtwoord ingesteld waarmee de PDF bij het delen wordt versleuteld. Het geldt alleen voor deze keer delen en wordt gewist zodra u deze pagina verlaat.'),
+      sharePdfEncryptionTip: simpleMessage(
+        'Er is een wachtwoord ingesteld waarmee de PDF bij het delen wordt versleuteld. Het geldt alleen voor deze keer delen en wordt gewist zodra u deze pagina verlaat.',
+      ),
       shot_fail: simpleMessage('Foto maken mislukt'),
       shot_mutil_mode: simpleMessage('Batchmodus'),
       shot_single_mode: simpleMessage('Enkele modus'),

@@ -12,12 +12,20 @@ class MessageLookup extends MessageLookupByLibrary {
 
   static _notInlinedMessages(): MessageMap {
     return {
-      NSCameraUsageDescription: simpleMessage('După ce sunteți de acord, puteți folosi camera pentru a scana fișiere'),
-      NSPhotoLibraryUsageDescription: simpleMessage('După ce sunteți de acord, puteți scana imaginile importate din album'),
+      NSCameraUsageDescription: simpleMessage(
+        'După ce sunteți de acord, puteți folosi camera pentru a scana fișiere',
+      ),
+      NSPhotoLibraryUsageDescription: simpleMessage(
+        'După ce sunteți de acord, puteți scana imaginile importate din album',
+      ),
       accurateTextRecognition: simpleMessage('Recunoaștere precisă a textului'),
       add: simpleMessage('Adaugă'),
-      addAntiTheftWatermarkSecurity: simpleMessage('Adăugați un filigran antifurt pentru a vă proteja informațiile'),
-      add_iphone_photo_failure: simpleMessage('Fotografia nu se află în albumul local și nu poate fi importată'),
+      addAntiTheftWatermarkSecurity: simpleMessage(
+        'Adăugați un filigran antifurt pentru a vă proteja informațiile',
+      ),
+      add_iphone_photo_failure: simpleMessage(
+        'Fotografia nu se află în albumul local și nu poate fi importată',
+      ),
       add_signature: simpleMessage('Adaugă semnătură'),
       agree_and_continue: simpleMessage('Accept și continui'),
       all: simpleMessage('Toate'),
@@ -56,24 +64,36 @@ class MessageLookup extends MessageLookupByLibrary {
       folder_name_cant_contains: simpleMessage('Numele dosarului nu poate conține caractere speciale'),
       folder_name_cant_null: simpleMessage('Numele dosarului nu poate fi gol'),
       gdpr_privacy: simpleMessage('Sunt de acord pentru a continua să folosesc această aplicație'),
-      gdpr_user_plan_content: simpleMessage('Datele colectate sunt folosite doar pentru a analiza, evalua, verifica și îmbunătăți experiența utilizatorului. Fără permisiunea dumneavoastră, nu le oferim terților și nu le folosim în alte scopuri comerciale.'),
-      gdpr_user_plan_content_deny: simpleMessage('Trimiterea datelor pentru Programul experienței utilizatorului a fost oprită'),
+      gdpr_user_plan_content: simpleMessage(
+        'Datele colectate sunt folosite doar pentru a analiza, evalua, verifica și îmbunătăți experiența utilizatorului. Fără permisiunea dumneavoastră, nu le oferim terților și nu le folosim în alte scopuri comerciale.',
+      ),
+      gdpr_user_plan_content_deny: simpleMessage(
+        'Trimiterea datelor pentru Programul experienței utilizatorului a fost oprită',
+      ),
       gdpr_user_plan_title: simpleMessage('Programul experienței utilizatorului'),
       generate_pdf: simpleMessage('Salvează ca PDF'),
-      home_empty_tips: simpleMessage('În prezent nu există fișiere scanate\nApăsați butonul de mai jos pentru a adăuga fișiere de scanat'),
+      home_empty_tips: simpleMessage(
+        'În prezent nu există fișiere scanate\nApăsați butonul de mai jos pentru a adăuga fișiere de scanat',
+      ),
       identifying: simpleMessage('Se recunoaște...'),
       identifyingFail: simpleMessage('Recunoașterea textului a eșuat, încercați din nou'),
       imageImportCountCap: simpleMessage('Numărul de imagini a atins limita'),
       imageToText: simpleMessage('OCR: imagine în text'),
       image_edit_area_invalid: simpleMessage('Zonă nevalidă'),
-      image_edit_area_invalid_alert: simpleMessage('Zona selectată nu este validă și nu poate fi adăugată la fișierele scanate. Modificați-o și salvați din nou.'),
+      image_edit_area_invalid_alert: simpleMessage(
+        'Zona selectată nu este validă și nu poate fi adăugată la fișierele scanate. Modificați-o și salvați din nou.',
+      ),
       image_edit_cant_add: simpleMessage('Nu se poate adăuga'),
       import: simpleMessage('Import'),
       import_fail: simpleMessage('Importul fotografiilor de album a eșuat'),
       landscape_tip: simpleMessage('Rotiți ecranul'),
-      need_camera_permission_desc: simpleMessage('Activați permisiunea pentru cameră pentru a scana și adăuga fișiere'),
+      need_camera_permission_desc: simpleMessage(
+        'Activați permisiunea pentru cameră pentru a scana și adăuga fișiere',
+      ),
       need_camera_permission_title: simpleMessage('Nu ați activat permisiunea pentru cameră'),
-      need_photo_library_permission_desc: simpleMessage('Activați permisiunea privind album pentru a selecta și importa fișierele în albume'),
+      need_photo_library_permission_desc: simpleMessage(
+        'Activați permisiunea privind album pentru a selecta și importa fișierele în albume',
+      ),
       need_photo_library_permission_title: simpleMessage('Nu ați activat permisiunea pentru album'),
       network_error: simpleMessage('Eroare de rețea, verificați setările rețelei'),
       ocr: simpleMessage('OCR'),
@@ -81,7 +101,9 @@ class MessageLookup extends MessageLookupByLibrary {
       passwordInput: simpleMessage('Introduceți parola'),
       passwordInputTwice: simpleMessage('Introduceți din nou parola'),
       passwordTwiceDifferent: simpleMessage('Cele două parole nu coincid'),
-      passwordUseStatement: simpleMessage('Parola este folosită doar pentru a cripta fișierul PDF și nu este salvată. Vă rugăm să păstrați parola cu grijă.'),
+      passwordUseStatement: simpleMessage(
+        'Parola este folosită doar pentru a cripta fișierul PDF și nu este salvată. Vă rugăm să păstrați parola cu grijă.',
+      ),
       pdf: simpleMessage('PDF'),
       pdfEncryption: simpleMessage('Criptare PDF'),
       pdf_creating: simpleMessage('Se salvează fișierul PDF…'),
@@ -89,7 +111,9 @@ class MessageLookup extends MessageLookupByLibrary {
       privacy: simpleMessage('Politica de confidențialitate'),
       quit: simpleMessage('Ieșire'),
       quit_confirm: simpleMessage('Sigur să ieșiți？'),
-      recommendedPassword: simpleMessage('Vă recomandăm o parolă de peste 8 caractere, care să conțină litere, cifre și simboluri'),
+      recommendedPassword: simpleMessage(
+        'Vă recomandăm o parolă de peste 8 caractere, care să conțină litere, cifre și simboluri',
+      ),
       remove_watermaker: simpleMessage('Elimină filigranul'),
       rename_fail: simpleMessage('Redenumirea a eșuat'),
       requestLimit: simpleMessage('S-a atins limita solicitărilor simultane. Încercați din nou mai târziu'),
@@ -98,11 +122,15 @@ class MessageLookup extends MessageLookupByLibrary {
       scanCertificates: simpleMessage('Scanează acte'),
       scanCertificatesTakePhoto: simpleMessage('Fotografiați pentru a scana diverse acte'),
       scanResultSaveAsPdf: simpleMessage('Salvează fișierele scanate ca PDF'),
-      scanner_quit_confirm: simpleMessage('După ieșire, fișierele scanate în prezent vor fi aruncate, sunteți sigur să mai ieșiți？'),
+      scanner_quit_confirm: simpleMessage(
+        'După ieșire, fișierele scanate în prezent vor fi aruncate, sunteți sigur să mai ieșiți？',
+      ),
       select: simpleMessage('Selectează'),
       set_now: simpleMessage('Setează acum'),
       settings: simpleMessage('Setări'),
-      sharePdfEncryptionTip: simpleMessage('A fost setată o parolă care va cripta fișierul PDF la distribuire. Este valabilă doar pentru această distribuire și va fi ștearsă când părăsiți pagina.'),
+      sharePdfEncryptionTip: simpleMessage(
+        'A fost setată o parolă care va cripta fișierul PDF la distribuire. Este valabilă doar pentru această distribuire și va fi ștearsă când părăsiți pagina.',
+      ),
       shot_fail: simpleMessage('Fotografierea a eșuat'),
       shot_mutil_mode: simpleMessage('Mod în serie'),
       shot_single_mode: simpleMessage('Mod individual'),

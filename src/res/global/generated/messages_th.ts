@@ -56,7 +56,9 @@ class MessageLookup extends MessageLookupByLibrary {
       folder_name_cant_contains: simpleMessage('ชื่อโฟลเดอร์ต้องไม่มีอักขระพิเศษ'),
       folder_name_cant_null: simpleMessage('ชื่อโฟลเดอร์ต้องไม่ว่างเปล่า'),
       gdpr_privacy: simpleMessage('ใช้แอปนี้ต่อไป ฉันยอมรับ'),
-      gdpr_user_plan_content: simpleMessage('ข้อมูลที่เก็บรวบรวมจะใช้เพื่อวิเคราะห์ ประเมิน ตรวจสอบ และปรับปรุงประสบการณ์ของผู้ใช้เท่านั้น และจะไม่ถูกส่งให้บุคคลที่สามหรือนำไปใช้เพื่อวัตถุประสงค์ทางการค้าอื่นโดยไม่ได้รับอนุญาตจากคุณ'),
+      gdpr_user_plan_content: simpleMessage(
+        'ข้อมูลที่เก็บรวบรวมจะใช้เพื่อวิเคราะห์ ประเมิน ตรวจสอบ และปรับปรุงประสบการณ์ของผู้ใช้เท่านั้น และจะไม่ถูกส่งให้บุคคลที่สามหรือนำไปใช้เพื่อวัตถุประสงค์ทางการค้าอื่นโดยไม่ได้รับอนุญาตจากคุณ',
+      ),
       gdpr_user_plan_content_deny: simpleMessage('หยุดการส่งข้อมูลของโครงการประสบการณ์ผู้ใช้แล้ว'),
       gdpr_user_plan_title: simpleMessage('โครงการประสบการณ์ผู้ใช้'),
       generate_pdf: simpleMessage('บันทึกเป็น PDF'),
@@ -66,7 +68,9 @@ class MessageLookup extends MessageLookupByLibrary {
       imageImportCountCap: simpleMessage('จำนวนรูปภาพถึงขีดจำกัดแล้ว'),
       imageToText: simpleMessage('OCR: รูปภาพเป็นข้อความ'),
       image_edit_area_invalid: simpleMessage('พื้นที่ไม่ถูกต้อง'),
-      image_edit_area_invalid_alert: simpleMessage('พื้นที่ที่เลือกไม่ถูกต้อง ไม่สามารถเพิ่มลงในไฟล์สแกนได้ โปรดแก้ไขแล้วบันทึกอีกครั้ง'),
+      image_edit_area_invalid_alert: simpleMessage(
+        'พื้นที่ที่เลือกไม่ถูกต้อง ไม่สามารถเพิ่มลงในไฟล์สแกนได้ โปรดแก้ไขแล้วบันทึกอีกครั้ง',
+      ),
       image_edit_cant_add: simpleMessage('ไม่สามารถเพิ่มได้'),
       import: simpleMessage('นำเข้า'),
       import_fail: simpleMessage('นำเข้ารูปภาพจากอัลบั้มไม่สำเร็จ'),
@@ -81,7 +85,9 @@ class MessageLookup extends MessageLookupByLibrary {
       passwordInput: simpleMessage('ป้อนรหัสผ่าน'),
       passwordInputTwice: simpleMessage('ป้อนรหัสผ่านอีกครั้ง'),
       passwordTwiceDifferent: simpleMessage('รหัสผ่านทั้งสองครั้งไม่ตรงกัน'),
-      passwordUseStatement: simpleMessage('รหัสผ่านนี้ใช้เพื่อเข้ารหัส PDF เท่านั้นและจะไม่ถูกบันทึกไว้ โปรดเก็บรักษารหัสผ่านด้วยตนเอง'),
+      passwordUseStatement: simpleMessage(
+        'รหัสผ่านนี้ใช้เพื่อเข้ารหัส PDF เท่านั้นและจะไม่ถูกบันทึกไว้ โปรดเก็บรักษารหัสผ่านด้วยตนเอง',
+      ),
       pdf: simpleMessage('PDF'),
       pdfEncryption: simpleMessage('การเข้ารหัส PDF'),
       pdf_creating: simpleMessage('กำลังบันทึกไฟล์ PDF…'),
@@ -102,7 +108,9 @@ class MessageLookup extends MessageLookupByLibrary {
       select: simpleMessage('เลือก'),
       set_now: simpleMessage('ตั้งค่าเลย'),
       settings: simpleMessage('การตั้งค่า'),
-      sharePdfEncryptionTip: simpleMessage('ตั้งรหัสผ่านแล้ว PDF จะถูกเข้ารหัสเมื่อแชร์ รหัสผ่านนี้ใช้ได้สำหรับการแชร์ครั้งนี้เท่านั้น และจะถูกล้างเมื่อคุณออกจากหน้านี้'),
+      sharePdfEncryptionTip: simpleMessage(
+        'ตั้งรหัสผ่านแล้ว PDF จะถูกเข้ารหัสเมื่อแชร์ รหัสผ่านนี้ใช้ได้สำหรับการแชร์ครั้งนี้เท่านั้น และจะถูกล้างเมื่อคุณออกจากหน้านี้',
+      ),
       shot_fail: simpleMessage('ถ่ายภาพไม่สำเร็จ'),
       shot_mutil_mode: simpleMessage('โหมดหลายภาพ'),
       shot_single_mode: simpleMessage('โหมดภาพเดียว'),

@@ -13,7 +13,9 @@ class MessageLookup extends MessageLookupByLibrary {
   static _notInlinedMessages(): MessageMap {
     return {
       NSCameraUsageDescription: simpleMessage('Погодившись, ви можете сканувати файли камерою'),
-      NSPhotoLibraryUsageDescription: simpleMessage('Погодившись, ви можете імпортувати фотографії в альбом для сканування'),
+      NSPhotoLibraryUsageDescription: simpleMessage(
+        'Погодившись, ви можете імпортувати фотографії в альбом для сканування',
+      ),
       accurateTextRecognition: simpleMessage('Точне розпізнавання тексту'),
       add: simpleMessage('Додати'),
       addAntiTheftWatermarkSecurity: simpleMessage('Додайте захисний водяний знак, щоб захистити інформацію'),
@@ -56,24 +58,36 @@ class MessageLookup extends MessageLookupByLibrary {
       folder_name_cant_contains: simpleMessage('Назва папки не може містити спеціальних символів'),
       folder_name_cant_null: simpleMessage('Назва папки не може бути порожньою'),
       gdpr_privacy: simpleMessage('Продовжуючи користуватися застосунком, я погоджуюся з'),
-      gdpr_user_plan_content: simpleMessage('Зібрані дані використовуються лише для аналізу, оцінки, перевірки та покращення користувацького досвіду. Без вашого дозволу ми не передаємо їх третім особам і не використовуємо для інших комерційних цілей.'),
-      gdpr_user_plan_content_deny: simpleMessage('Надсилання даних програми користувацького досвіду зупинено'),
+      gdpr_user_plan_content: simpleMessage(
+        'Зібрані дані використовуються лише для аналізу, оцінки, перевірки та покращення користувацького досвіду. Без вашого дозволу ми не передаємо їх третім особам і не використовуємо для інших комерційних цілей.',
+      ),
+      gdpr_user_plan_content_deny: simpleMessage(
+        'Надсилання даних програми користувацького досвіду зупинено',
+      ),
       gdpr_user_plan_title: simpleMessage('Програма користувацького досвіду'),
       generate_pdf: simpleMessage('Зберегти як PDF'),
-      home_empty_tips: simpleMessage('Зараз немає сканованих файлів \nНатисніть кнопку нижче, щоб додати відскановані файли'),
+      home_empty_tips: simpleMessage(
+        'Зараз немає сканованих файлів \nНатисніть кнопку нижче, щоб додати відскановані файли',
+      ),
       identifying: simpleMessage('Розпізнавання...'),
       identifyingFail: simpleMessage('Не вдалося розпізнати текст, спробуйте ще раз'),
       imageImportCountCap: simpleMessage('Досягнуто максимальної кількості зображень'),
       imageToText: simpleMessage('OCR: зображення в текст'),
       image_edit_area_invalid: simpleMessage('Недійсна область'),
-      image_edit_area_invalid_alert: simpleMessage('Вибрана область недійсна, її неможливо додати до сканованих файлів. Змініть її та збережіть знову.'),
+      image_edit_area_invalid_alert: simpleMessage(
+        'Вибрана область недійсна, її неможливо додати до сканованих файлів. Змініть її та збережіть знову.',
+      ),
       image_edit_cant_add: simpleMessage('Неможливо додати'),
       import: simpleMessage('Імпорт'),
       import_fail: simpleMessage('Не вдалося імпортувати фотографії альбому'),
       landscape_tip: simpleMessage('Поверніть екран'),
-      need_camera_permission_desc: simpleMessage('Увімкніть дозволи на камеру, щоб сканувати й додавати файли'),
+      need_camera_permission_desc: simpleMessage(
+        'Увімкніть дозволи на камеру, щоб сканувати й додавати файли',
+      ),
       need_camera_permission_title: simpleMessage('Ви не ввімкнули дозволи на камеру'),
-      need_photo_library_permission_desc: simpleMessage('Увімкніть дозволи на альбом, щоб вибирати й імпортувати файли з альбому'),
+      need_photo_library_permission_desc: simpleMessage(
+        'Увімкніть дозволи на альбом, щоб вибирати й імпортувати файли з альбому',
+      ),
       need_photo_library_permission_title: simpleMessage('Ви не ввімкнули дозволи на альбом'),
       network_error: simpleMessage('Помилка мережі, перевірте налаштування мережі'),
       ocr: simpleMessage('OCR'),
@@ -81,7 +95,9 @@ class MessageLookup extends MessageLookupByLibrary {
       passwordInput: simpleMessage('Введіть пароль'),
       passwordInputTwice: simpleMessage('Введіть пароль ще раз'),
       passwordTwiceDifferent: simpleMessage('Паролі не збігаються'),
-      passwordUseStatement: simpleMessage('The password is only used to encrypt the PDF and will not be saved. Please remember the password and keep it by yourself.Пароль використовується лише для шифрування PDF і не зберігається. Будь ласка, запам\'ятайте пароль і бережіть його самі.'),
+      passwordUseStatement: simpleMessage(
+        "The password is only used to encrypt the PDF and will not be saved. Please remember the password and keep it by yourself.Пароль використовується лише для шифрування PDF і не зберігається. Будь ласка, запам'ятайте пароль і бережіть його самі.",
+      ),
       pdf: simpleMessage('PDF'),
       pdfEncryption: simpleMessage('Шифрування PDF'),
       pdf_creating: simpleMessage('Збереження файлу PDF ...'),
@@ -89,7 +105,9 @@ class MessageLookup extends MessageLookupByLibrary {
       privacy: simpleMessage('Політика конфіденційності'),
       quit: simpleMessage('Вийти'),
       quit_confirm: simpleMessage('Підтвердити вихід?'),
-      recommendedPassword: simpleMessage('Радимо пароль, довший за 8 символів, що містить літери, цифри та знаки'),
+      recommendedPassword: simpleMessage(
+        'Радимо пароль, довший за 8 символів, що містить літери, цифри та знаки',
+      ),
       remove_watermaker: simpleMessage('Видалити водяний знак'),
       rename_fail: simpleMessage('Не вдалося перейменувати'),
       requestLimit: simpleMessage('Досягнуто ліміту запитів. Спробуйте пізніше.'),
@@ -102,7 +120,9 @@ class MessageLookup extends MessageLookupByLibrary {
       select: simpleMessage('Вибрати'),
       set_now: simpleMessage('Налаштувати зараз'),
       settings: simpleMessage('Налаштування'),
-      sharePdfEncryptionTip: simpleMessage('Пароль встановлено: під час надсилання PDF буде зашифровано. Він діє лише для цього надсилання й буде очищений, коли ви залишите сторінку.'),
+      sharePdfEncryptionTip: simpleMessage(
+        'Пароль встановлено: під час надсилання PDF буде зашифровано. Він діє лише для цього надсилання й буде очищений, коли ви залишите сторінку.',
+      ),
       shot_fail: simpleMessage('Не вдалося зробити знімок'),
       shot_mutil_mode: simpleMessage('Кілька пострілів'),
       shot_single_mode: simpleMessage('Один постріл'),
