@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { callApp, expect, filesIn, gridDir, inApp, pageRows, routeNames, test } from './fixtures';
 import {
   documentPhoto,
   fakeCamera,
@@ -6,15 +8,22 @@ import {
   openScanHome,
   shootSinglePage,
 } from './camera_helpers';
-import { callApp, expect, filesIn, gridDir, inApp, pageRows, routeNames, test } from './fixtures';
 
 test.use({ launchOptions: fakeCamera('accept') });
 
 const TEMP = '/files/Temp_Scan';
 
+/** The script addresses of the workers the page starts from now on. */
+function startedWorkers(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('worker', (w) => urls.push(w.url()));
+  return urls;
+}
+
 test('single mode: the shot reaching the edit page holds exactly the rows seen through the window', async ({
   page,
 }) => {
+  const workers = startedWorkers(page);
   await openScanHome(page, 1);
   await openCamera(page);
   await page.screenshot({ path: test.info().outputPath('camera.png') });
@@ -96,6 +105,8 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
   // The rows kept are the rows seen: the best placement of the shot in the photo is at row t.
   expect(Math.abs(r.bestAt - t)).toBeLessThanOrEqual(1);
   expect(r.best).toBeGreaterThan(0.98);
+  // Cut to the window as it was taken, in one encoding: no adjusting worker decoded it again.
+  expect(workers.filter((u) => u.includes('adjust_photos'))).toEqual([]);
 
   // Back from the edit page the camera opens again; cancel leaves nothing open.
   await callApp(page, 'pop');
@@ -106,6 +117,7 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
 });
 
 test('multi mode: two shots then finish store a document of two pages and two rows', async ({ page }) => {
+  const workers = startedWorkers(page);
   await openScanHome(page, 1);
   await openCamera(page);
   await page.getByTestId('scan-mode-multi').click();
@@ -125,6 +137,24 @@ test('multi mode: two shots then finish store a document of two pages and two ro
   expect(rows.map((r) => r.file_order)).toEqual([1, 2]);
   const files = await filesIn(page, dir);
   expect(files.sort()).toEqual(rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort());
+  // Each page and its ".ori" are the bytes of the shot's one encoding.
+  const same = await inApp(
+    page,
+    async (app, { dir, names }) => {
+      const read = (p: string) => app.fileStore.readFile(p);
+      const out: boolean[] = [];
+      for (const n of names) {
+        const [a, b] = [await read(`${dir}/${n}`), await read(`${dir}/${n}.ori`)];
+        out.push(a.length > 1000 && a.length === b.length && a.every((v, i) => v === b[i]));
+      }
+      return out;
+    },
+    { dir, names: rows.map((r) => r.file_name) },
+  );
+  expect(same).toEqual([true, true]);
+  // One shot writer for both shots, and no adjusting worker.
+  expect(workers.filter((u) => u.includes('shot_writer'))).toHaveLength(1);
+  expect(workers.filter((u) => u.includes('adjust_photos'))).toEqual([]);
   await expect.poll(() => filesIn(page, TEMP)).toEqual([]);
   await expect.poll(() => liveTracks(page)).toBe(0);
 });

@@ -25,7 +25,7 @@ test('opens the camera without audio, pauses, takes a full-size JPEG into the fi
     await c.pausePreview();
     const paused = c.value.isPreviewPaused;
     await c.resumePreview();
-    const path = await c.takePicture('/files/Temp_Scan/shot');
+    const { path } = await c.takePicture('/files/Temp_Scan/shot');
     const bytes = await store.readFile(path);
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
     await c.dispose();

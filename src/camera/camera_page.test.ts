@@ -11,7 +11,8 @@ import { FakePermissions, setPermissions } from '../platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { visibleToasts } from '../toolkit/toast';
-import type { AdjustMessage } from './adjust_photos';
+import { type AdjustMessage, rowWindowOf } from './adjust_photos';
+import { adjustMessageFor, displayedPictureRect } from './adjust_request';
 import {
   BottomAreaWidgetState,
   ScanMode,
@@ -180,6 +181,31 @@ describe('shots', () => {
       windowOffsetY: -44,
       windowHeight: 670,
     });
+  });
+
+  it('a shot cut to the window as it is taken is not adjusted again; others in the list are', async () => {
+    camera.cutsShots = true;
+    const { page } = await openCamera();
+    const boxes = {
+      box: { left: 0, top: 0, width: 390, height: 844 },
+      window: { left: 0, top: 44, width: 390, height: 670 },
+      picture: { width: 720, height: 1280 },
+    };
+    const cut = (await page.takePicture())!;
+    // The rows the adjusting would keep, handed to the camera.
+    const expected = rowWindowOf(
+      adjustMessageFor([cut], displayedPictureRect(boxes.box, boxes.picture), boxes.window),
+    );
+    expect(camera.shotWindows).toEqual([expected]);
+    expect(await page.adjustPhotos([cut])).toBe(true);
+    expect(adjusted).toEqual([]);
+    // Without the boxes the shot is taken whole and left to the adjusting.
+    page.setBoxMeasurer(() => null);
+    const whole = (await page.takePicture())!;
+    expect(camera.shotWindows.at(-1)).toBeNull();
+    page.setBoxMeasurer(() => boxes);
+    expect(await page.adjustPhotos([cut, whole])).toBe(true);
+    expect(adjusted).toEqual([[whole]]);
   });
 });
 

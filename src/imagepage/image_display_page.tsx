@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
-import { PicItemWidget, SelectPicItemWidget } from '../pdf/pdf_pic_item_widget';
+import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
+import { PicItemWidget, SelectPicItemWidget, TILE_PADDING } from '../pdf/pdf_pic_item_widget';
+import { screenMetrics } from '../platform/device';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
 import { PStrings } from '../res/strings';
@@ -15,6 +17,7 @@ import { useBuildContext } from '../toolkit/navigator_host';
 import { showLoading } from '../toolkit/toast';
 import { ACCENT, bareButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
+import { VirtualList } from '../toolkit/virtual_list';
 import type { RenameRefusal } from '../documents/names';
 import { ImageDisplayPageState } from './image_display_page_state';
 
@@ -33,46 +36,8 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
     >
       <GridAppBar state={state} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state.files == null ? (
-          <div />
-        ) : (
-          <div
-            data-testid="grid"
-            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'auto' }}
-          >
-            {state.files.map((f, i) => (
-              <div key={f.path} style={{ aspectRatio: '0.75' }}>
-                {state.selectMode ? (
-                  <SelectPicItemWidget
-                    path={f.path}
-                    selected={state.selectedPaths.includes(f.path)}
-                    onChanged={(p, v) => state.onChanged(p, v)}
-                  />
-                ) : (
-                  <PicItemWidget path={f.path} onTap={() => unawaited(state.openViewer(i))} />
-                )}
-              </div>
-            ))}
-            {!state.selectMode && (
-              <div style={{ aspectRatio: '0.75', padding: 8, boxSizing: 'border-box' }}>
-                <button
-                  type="button"
-                  data-testid="grid-add"
-                  aria-label="add"
-                  onClick={() => unawaited(state.addPages())}
-                  style={{ ...bareButton, width: '100%', height: '100%' }}
-                >
-                  <img
-                    src="assets/images/display_add_item.png"
-                    alt=""
-                    style={{ width: '100%', height: '100%', display: 'block' }}
-                  />
-                </button>
-              </div>
-            )}
-          </div>
-        )}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {state.files != null && <PageGrid state={state} />}
       </div>
       <BottomBar testId="grid-bar">
         <BottomBarItem
@@ -106,6 +71,76 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
         )}
       </BottomBar>
     </div>
+  );
+}
+
+const COLUMNS = 2;
+/** Width over height of a tile. */
+const TILE_ASPECT = 0.75;
+
+type GridCell = { kind: 'page'; path: string; index: number } | { kind: 'add' };
+
+/**
+ * The pages in two columns, only the rows on or near the screen in the page: a document of
+ * hundreds of pages costs what a screenful does. Every tile is drawn from its page's small cover.
+ */
+function PageGrid({ state }: { state: ImageDisplayPageState }) {
+  const files = state.files ?? [];
+  const cells: GridCell[] = files.map((f, index) => ({ kind: 'page', path: f.path, index }));
+  if (!state.selectMode) cells.push({ kind: 'add' });
+  const rows: GridCell[][] = [];
+  for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
+  const column = screenMetrics().width / COLUMNS;
+  const rowHeight = column / TILE_ASPECT;
+  const box = { width: column - 2 * TILE_PADDING, height: rowHeight - 2 * TILE_PADDING };
+  return (
+    <VirtualList
+      testId="grid"
+      items={rows}
+      itemKey={(row) => (row[0].kind === 'page' ? row[0].path : 'add')}
+      estimatedHeight={rowHeight}
+      overscan={1}
+      renderItem={(row) => (
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` }}>
+          {row.map((cell) => (
+            <div key={cell.kind === 'page' ? cell.path : 'add'} style={{ aspectRatio: `${TILE_ASPECT}` }}>
+              {cell.kind === 'add' ? (
+                <div
+                  style={{ width: '100%', height: '100%', padding: TILE_PADDING, boxSizing: 'border-box' }}
+                >
+                  <button
+                    type="button"
+                    data-testid="grid-add"
+                    aria-label="add"
+                    onClick={() => unawaited(state.addPages())}
+                    style={{ ...bareButton, width: '100%', height: '100%' }}
+                  >
+                    <img
+                      src="assets/images/display_add_item.png"
+                      alt=""
+                      style={{ width: '100%', height: '100%', display: 'block' }}
+                    />
+                  </button>
+                </div>
+              ) : state.selectMode ? (
+                <SelectPicItemWidget
+                  path={cell.path}
+                  box={box}
+                  selected={state.selectedPaths.includes(cell.path)}
+                  onChanged={(p, v) => state.onChanged(p, v)}
+                />
+              ) : (
+                <PicItemWidget
+                  path={cell.path}
+                  box={box}
+                  onTap={() => unawaited(state.openViewer(cell.index))}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+    />
   );
 }
 
@@ -151,20 +186,7 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
       />
     )
   ) : (
-    <button
-      type="button"
-      aria-label="back"
-      data-testid="grid-back"
-      onClick={() => context.navigator.removeRoute(context.route!)}
-      style={{ ...bareButton, paddingInline: 16, height: '100%' }}
-    >
-      <img
-        src="assets/images/icon_back.png"
-        alt=""
-        className="mirror-rtl"
-        style={{ width: 24, height: 24, display: 'block' }}
-      />
-    </button>
+    <BackButton testId="grid-back" onBack={() => context.navigator.removeRoute(context.route!)} />
   );
   const trailing = state.selectMode ? (
     <TextButton testId="grid-cancel" text={s.text('cancel', '取消')} onTap={() => state.cancelSelectMode()} />
@@ -172,32 +194,16 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
     <TextButton testId="grid-select" text={s.text('select', '选择')} onTap={() => state.enterSelectMode()} />
   );
   return (
-    <div
-      style={{
-        height: 56,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        boxShadow: '0 0.5px 1px #C9C9C9',
-        zIndex: 1,
-      }}
-    >
-      <div style={{ flex: 'none', height: '100%', display: 'flex', minWidth: 80 }}>{leading}</div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
+    <header style={titleBarFrame('#fff', '0 0.5px 1px #C9C9C9')}>
+      <div style={TITLE_START}>{leading}</div>
+      <div style={{ ...TITLE_MIDDLE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
           data-testid="grid-title"
+          role="heading"
+          aria-level={1}
           dir="auto"
           style={{
+            minWidth: 0,
             fontSize: 17,
             fontWeight: 500,
             color: '#000',
@@ -208,6 +214,7 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
         >
           {state.title}
         </span>
+        {/* The pencil is drawn 18 wide, 4 after the title; its tap area reaches 13 around it. */}
         <button
           type="button"
           aria-label={s.text('common_rename', '重命名')}
@@ -216,23 +223,20 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
             ImageDisplayReporter.reportRenameClick();
             showRenameDialog(context, state);
           }}
-          style={{ ...bareButton, flex: 'none', display: 'flex' }}
+          style={{
+            ...bareButton,
+            flex: 'none',
+            display: 'flex',
+            padding: 13,
+            marginInlineStart: -9,
+            marginInlineEnd: -13,
+          }}
         >
           <img src="assets/images/rename.png" alt="" style={{ width: 18, height: 18, display: 'block' }} />
         </button>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          height: '100%',
-          display: 'flex',
-          minWidth: 80,
-          justifyContent: 'flex-end',
-        }}
-      >
-        {trailing}
-      </div>
-    </div>
+      <div style={TITLE_END}>{trailing}</div>
+    </header>
   );
 }
 

@@ -1,31 +1,43 @@
 // The two tiles of a document's page grid: a page that opens the viewer, and a page with a
-// check box in select mode.
-import { FileImageView } from '../common/ui/file_image_view';
+// check box in select mode. Each page is drawn whole at the tile's device size from its small
+// stored cover, never decoded at full size.
+import { FileThumbnail } from '../home/file_thumbnail';
 import { bareButton } from '../toolkit/styles';
 
-/** Tiles are about half a phone's width: decode at up to three device pixels per point. */
-const TILE_DECODE = { maxWidth: 600, maxHeight: 800 };
+/** The tile's picture box in CSS pixels (inside its 8-pixel padding). */
+export interface TileBox {
+  width: number;
+  height: number;
+}
 
-export function PicItemWidget({ path, onTap }: { path: string; onTap: () => void }) {
+export const TILE_PADDING = 8;
+
+function TilePicture({ path, box }: { path: string; box: TileBox }) {
+  return <FileThumbnail path={path} size={box.width} height={box.height} fit="contain" />;
+}
+
+export function PicItemWidget({ path, box, onTap }: { path: string; box: TileBox; onTap: () => void }) {
   return (
     <button
       type="button"
       data-testid="grid-tile"
       data-path={path}
       onClick={onTap}
-      style={{ ...bareButton, width: '100%', height: '100%', padding: 8, boxSizing: 'border-box' }}
+      style={{ ...bareButton, width: '100%', height: '100%', padding: TILE_PADDING, boxSizing: 'border-box' }}
     >
-      <FileImageView path={path} {...TILE_DECODE} />
+      <TilePicture path={path} box={box} />
     </button>
   );
 }
 
 export function SelectPicItemWidget({
   path,
+  box,
   selected,
   onChanged,
 }: {
   path: string;
+  box: TileBox;
   selected: boolean;
   onChanged: (path: string, selected: boolean) => void;
 }) {
@@ -41,12 +53,12 @@ export function SelectPicItemWidget({
         ...bareButton,
         width: '100%',
         height: '100%',
-        padding: 8,
+        padding: TILE_PADDING,
         boxSizing: 'border-box',
         position: 'relative',
       }}
     >
-      <FileImageView path={path} {...TILE_DECODE} />
+      <TilePicture path={path} box={box} />
       <img
         src={selected ? 'assets/images/checkbox_check.png' : 'assets/images/checkbox_uncheck.png'}
         alt=""

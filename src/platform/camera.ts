@@ -2,7 +2,8 @@
 // without audio, pause and resume its preview, take a picture into the file store and switch the
 // torch. The browser opens cameras with getUserMedia; Node tests use FakeCameraService.
 import { getFileStore, dirname } from './file_store';
-import { writeShotInWorker, type ShotFrame } from './shot_writer';
+import type { RowWindow } from './image_ops';
+import { writeShotInWorker, type ShotFrame, type WrittenShot } from './shot_writer';
 import { exposeForTests } from './test_api';
 
 export type CameraLensDirection = 'back' | 'front' | 'external';
@@ -46,8 +47,11 @@ export interface CameraController {
   pausePreview(): Promise<void>;
   /** Fails with a CameraException when the stream has ended (the browser closed it meanwhile). */
   resumePreview(): Promise<void>;
-  /** Writes one JPEG picture to the path in the file store and answers the path. */
-  takePicture(path: string): Promise<string>;
+  /**
+   * Writes one JPEG picture to the path in the file store. Given the capture window's rows, a
+   * controller that can cuts the picture to them as it writes it, and answers so.
+   */
+  takePicture(path: string, window?: RowWindow | null): Promise<WrittenShot>;
   /** Switches the torch; answers false where there is none or it refused. */
   setTorch(on: boolean): Promise<boolean>;
   /** Stops the stream; an opening still in flight stops its stream when it completes. */
@@ -105,7 +109,7 @@ abstract class BaseController implements CameraController {
 
   abstract initialize(): Promise<void>;
   abstract resumePreview(): Promise<void>;
-  abstract takePicture(path: string): Promise<string>;
+  abstract takePicture(path: string, window?: RowWindow | null): Promise<WrittenShot>;
   abstract setTorch(on: boolean): Promise<boolean>;
   protected abstract release(): void;
 
@@ -288,7 +292,7 @@ class BrowserCameraController extends BaseController {
     }
   }
 
-  async takePicture(path: string): Promise<string> {
+  async takePicture(path: string, window: RowWindow | null = null): Promise<WrittenShot> {
     this.requireOpen();
     if (this.current.isTakingPicture)
       throw new CameraException('CaptureAlreadyActive', 'A picture is being taken');
@@ -297,8 +301,8 @@ class BrowserCameraController extends BaseController {
       throw new CameraException('CaptureFailed', 'The camera stream has ended');
     this.update({ isTakingPicture: true });
     try {
-      // Encoded and written in a worker; the frame is moved there.
-      return await writeShotInWorker({ frame: await this.grab(track), path });
+      // Cut, encoded and written in a worker; the frame is moved there.
+      return await writeShotInWorker({ frame: await this.grab(track), path, window });
     } finally {
       if (!this.disposed) this.update({ isTakingPicture: false });
     }
@@ -364,6 +368,10 @@ export class FakeCameraService implements CameraService {
   /** While set, openings wait for release() before completing. */
   holdOpenings = false;
   hasTorch = false;
+  /** Whether shots are taken cut to the window given, as the browser's camera takes them. */
+  cutsShots = false;
+  /** The window each shot was asked to be cut to. */
+  readonly shotWindows: (RowWindow | null)[] = [];
   readonly controllers: FakeCameraController[] = [];
   openCount = 0;
   liveStreams = 0;
@@ -440,7 +448,8 @@ export class FakeCameraController extends BaseController {
     this.update({ isPreviewPaused: false });
   }
 
-  async takePicture(path: string): Promise<string> {
+  /** Writes a tiny JPEG; unless the service cuts shots, the shot is left to the adjusting. */
+  async takePicture(path: string, window: RowWindow | null = null): Promise<WrittenShot> {
     this.requireOpen();
     if (this.current.isTakingPicture) throw new CameraException('CaptureAlreadyActive');
     this.update({ isTakingPicture: true });
@@ -449,7 +458,8 @@ export class FakeCameraController extends BaseController {
       await store.createDir(dirname(path), { recursive: true });
       await store.writeFile(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
       this.pictures.push(path);
-      return path;
+      this.service.shotWindows.push(window);
+      return { path, adjusted: this.service.cutsShots && window != null };
     } finally {
       if (!this.disposed) this.update({ isTakingPicture: false });
     }

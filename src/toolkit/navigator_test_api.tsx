@@ -32,7 +32,8 @@ declare module '../platform/test_api' {
     popTo(name: string): void;
     pop(value?: unknown): boolean;
     pushTestPage(name: string): void;
-    showTestDialog(): void;
+    /** A dialog with the buttons Cancel and OK; a tap beside it closes it unless dismissible is false. */
+    showTestDialog(dismissible?: boolean): void;
     /** Pushes a page that throws while it is drawn (over all the others with replaceAll). */
     pushFailingPage(name: string, replaceAll?: boolean): void;
     showFailingDialog(): void;
@@ -58,11 +59,21 @@ export function exposeNavigatorForTests(nav: NavigatorState): void {
   exposeForTests('showFailingDialog', () => {
     void showDialog(nav.context, () => <Failing />);
   });
-  exposeForTests('showTestDialog', () => {
-    void showDialog(nav.context, (ctx) => (
-      <div data-testid="test-dialog">
-        <ModalDialog title="Test" actions={[{ text: 'OK', onPress: () => ctx.navigator.pop() }]} />
-      </div>
-    ));
+  exposeForTests('showTestDialog', (dismissible = true) => {
+    void showDialog(
+      nav.context,
+      (ctx) => (
+        <div data-testid="test-dialog">
+          <ModalDialog
+            title="Test"
+            actions={[
+              { text: 'Cancel', onPress: () => ctx.navigator.pop() },
+              { text: 'OK', onPress: () => ctx.navigator.pop() },
+            ]}
+          />
+        </div>
+      ),
+      { barrierDismissible: dismissible },
+    );
   });
 }
