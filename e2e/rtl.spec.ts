@@ -1,7 +1,7 @@
 // Right to left (Arabic): the layout mirrors, and left-to-right names and texts inside it keep
 // their own reading order.
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, openHome, test } from './fixtures';
 import { textBoxes } from './text_layout';
 
 test.use({ locale: 'ar', contextOptions: { reducedMotion: 'reduce' } });
@@ -9,11 +9,8 @@ test.use({ locale: 'ar', contextOptions: { reducedMotion: 'reduce' } });
 const WIDTH = 390;
 const NAME = '20240305_091502';
 
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'seedDocument');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+async function openRtlHome(page: Page): Promise<void> {
+  await openHome(page, { waitFor: ['seedDocument'] });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
@@ -28,7 +25,7 @@ test('the home and settings pages mirror: buttons, margins and title-bar icons',
   context,
 }, testInfo) => {
   await context.grantPermissions(['notifications']);
-  await openHome(page);
+  await openRtlHome(page);
   // The measuring button comes first, so it stands at the right, each with its outer margin 30
   // and 15 on either side of the gap between them.
   const ranging = await box(page, 'home-ranging');
@@ -51,7 +48,7 @@ test('the home and settings pages mirror: buttons, margins and title-bar icons',
 
 test('names and message texts read in their own direction', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
-  await openHome(page);
+  await openRtlHome(page);
   await callApp(page, 'seedDocument', { dir: NAME, pages: [{ name: 'p1' }] });
   await inApp(
     page,

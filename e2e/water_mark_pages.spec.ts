@@ -5,19 +5,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { atRest, callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { atRest, callApp, expect, inApp, openHome, pageRows, test } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const DOC = '/files/Pictures/20261226_100000';
 
 async function seed(page: Page, names: string[], width = 800, height = 600) {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'openSecurityWaterMarkPage');
-  await waitForApp(page, 'seedDocument');
-  // The start-up replaces the whole stack once it has decided: open test pages after that.
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await openHome(page, { waitFor: ['openSecurityWaterMarkPage', 'seedDocument'] });
   await callApp(page, 'seedDocument', {
     dir: DOC,
     pages: names.map((name) => ({ name, image: { width, height, color: '#ffffff' } })),
@@ -25,14 +20,7 @@ async function seed(page: Page, names: string[], width = 800, height = 600) {
 }
 
 const row = async (page: Page, name: string) =>
-  (
-    await callApp<Record<string, unknown>[]>(
-      page,
-      'dbQuery',
-      'select * from image_table where dir = ? and file_name = ?',
-      [DOC, name],
-    )
-  )[0];
+  (await pageRows(page, DOC)).find((r) => r.file_name === name)!;
 
 const isFile = (page: Page, path: string) => inApp(page, (app, p) => app.fileStore.isFile(p), path);
 

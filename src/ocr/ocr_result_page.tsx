@@ -4,7 +4,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
@@ -13,7 +13,7 @@ import { PStrings } from '../res/strings';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACCENT } from '../toolkit/styles';
+import { ACCENT, safeArea } from '../toolkit/styles';
 import { useFileUrl } from '../toolkit/use_file_url';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
@@ -132,7 +132,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
   const actionBar = (
     <div
       data-testid="ocr-action-bar"
-      style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}
+      style={{ height: 60, flex: 'none', display: 'flex', background: '#fff', ...safeArea('bottomBar') }}
     >
       {state.hasText && (
         <>
@@ -185,7 +185,13 @@ export function OcrResultPage(props: OcrResultPageArgs) {
   const editingBar = (
     <div
       data-testid="ocr-editing-bar"
-      style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', background: '#fff' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        background: '#fff',
+        ...safeArea('bottomBar'),
+      }}
     >
       <button
         type="button"
@@ -207,7 +213,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <TitleBar title={state.title} onBack={() => SimpleNavigator.pop(context)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{textArea}</div>
         {state.isCompare && (
           <>
@@ -219,7 +225,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
             </div>
           </>
         )}
-      </div>
+      </main>
       <div style={{ height: 0.5, background: '#C9C9C9', flex: 'none' }} />
       {state.isEditing ? editingBar : actionBar}
     </div>

@@ -4,12 +4,13 @@ import { type ReactNode, useState } from 'react';
 import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
 import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
+import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PStrings } from '../res/strings';
 import { showDialog } from '../toolkit/dialog';
 import { ModalDialog } from '../toolkit/modal_dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from '../navigation/navigation';
-import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
+import { ACTION_GRADIENT, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -176,28 +177,17 @@ export function PillAppBar({
   action: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        padding: '0 12px',
-        gap: 8,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="back"
-        onClick={() => SimpleNavigator.pop(context)}
-        style={{ ...bareButton, width: 32, height: 32 }}
-      >
-        <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
-      </button>
+    <header style={titleBarFrame('#fff', 'none')}>
+      <div style={TITLE_START}>
+        <BackButton testId="app-bar-back" onBack={() => SimpleNavigator.pop(context)} />
+      </div>
       <div
         data-testid="app-bar-title"
+        role="heading"
+        aria-level={1}
+        dir="auto"
         style={{
-          flex: 1,
+          ...TITLE_MIDDLE,
           textAlign: 'center',
           fontSize: 17,
           fontWeight: 600,
@@ -208,7 +198,7 @@ export function PillAppBar({
       >
         {title}
       </div>
-      {action}
-    </div>
+      <div style={{ ...TITLE_END, paddingInlineEnd: 12 }}>{action}</div>
+    </header>
   );
 }

@@ -512,5 +512,11 @@ export function setCameraService(service: CameraService | null): void {
   instance = service;
 }
 
+declare module './test_api' {
+  interface TestApi {
+    cameraService(): CameraService;
+  }
+}
+
 // Browser tests drive the service directly.
 exposeForTests('cameraService', () => getCameraService());

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { bareButton } from '../toolkit/styles';
+import { bareButton, safeArea } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { formatMetres, RangingResultState, type RangingResultProps } from './ranging_result_state';
 
@@ -89,7 +89,7 @@ export function RangingResultPage(props: RangingResultProps) {
           flex: 'none',
           position: 'relative',
           background: '#fff',
-          paddingTop: 'env(safe-area-inset-top)',
+          ...safeArea('titleBar'),
         }}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: '24px 20px' }}>

@@ -1,7 +1,9 @@
-// A modal sheet that rises from the bottom edge. Like a dialog it is an entry of the page stack:
-// a tap on the dimmed background or the browser's back button closes it.
+// A modal sheet that rises from the bottom edge, its content above the home indicator. Like a
+// dialog it is an entry of the page stack: a tap on the dimmed background or the browser's back
+// button closes it.
 import type { ReactNode } from 'react';
 import { navigatorOf, Route, type BuildContext } from './navigator';
+import { safeArea } from './styles';
 
 export interface BottomSheetOptions {
   /** Sheet colour (CSS); white by default. */
@@ -20,7 +22,7 @@ export function showModalBottomSheet<T>(
         role="dialog"
         aria-modal="true"
         data-testid="bottom-sheet"
-        style={{ position: 'absolute', insetInline: 0, bottom: 0, background }}
+        style={{ position: 'absolute', insetInline: 0, bottom: 0, background, ...safeArea('bottomBar') }}
       >
         {builder(ctx)}
       </div>

@@ -6,7 +6,7 @@
 // A disabled button is marked `aria-disabled` and takes no tap.
 import type { CSSProperties } from 'react';
 import { isShortScreen } from '../../platform/device';
-import { bareButton } from '../../toolkit/styles';
+import { bareButton, safeArea } from '../../toolkit/styles';
 
 export type BarButtonLook = 'stacked' | 'fitted' | 'inline';
 
@@ -131,10 +131,10 @@ export function BottomBarItem({
   );
 }
 
-/** The bar itself: 60 high, white, its items side by side. */
+/** The bar itself: 60 high above the home indicator, white, its items side by side. */
 export function BottomBar({ children, testId }: { children: React.ReactNode; testId?: string }) {
   return (
-    <div
+    <footer
       data-testid={testId}
       style={{
         height: 60,
@@ -143,9 +143,10 @@ export function BottomBar({ children, testId }: { children: React.ReactNode; tes
         display: 'flex',
         justifyContent: 'space-evenly',
         boxShadow: '0 -0.5px 0 #E5E5E5',
+        ...safeArea('bottomBar'),
       }}
     >
       {children}
-    </div>
+    </footer>
   );
 }
