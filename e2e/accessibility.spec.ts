@@ -1,11 +1,16 @@
 // The app's main pages under axe-core: no critical or serious finding, but for the colours the
 // app's design gives that read with too little contrast (kept as designed, listed below).
 import { createRequire } from 'node:module';
-import { APP_PAGES, fakeCameraOptions } from './app_pages';
+import { APP_PAGES } from './app_pages';
+import { fakeCamera } from './camera_helpers';
 import type { Page } from '@playwright/test';
-import { atRest, expect, seedConsent, test } from './fixtures';
+import { atRest, expect, openHome, test } from './fixtures';
 
-test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' }, ...fakeCameraOptions });
+test.use({
+  locale: 'zh-CN',
+  contextOptions: { reducedMotion: 'reduce' },
+  launchOptions: fakeCamera('accept'),
+});
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 
@@ -61,8 +66,7 @@ for (const appPage of APP_PAGES) {
 test('the notification dialog over settings has no critical or serious accessibility finding', async ({
   page,
 }) => {
-  await seedConsent(page);
-  await page.goto('./');
+  await openHome(page);
   await page.getByTestId('home-settings').click();
   await expect(page.getByTestId('notification-permission-dialog')).toBeVisible();
   await atRest(page.getByTestId('notification-permission-dialog'));

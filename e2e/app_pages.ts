@@ -1,18 +1,10 @@
 // The app's main pages, each opened the way a user reaches it, for the tests that hold every page
 // to the same phone conventions (safe areas, accessibility, large text). A spec that opens the
-// camera gives the browser the fake camera: `test.use(fakeCameraOptions)`.
-import { readFileSync } from 'node:fs';
+// camera gives the browser the fake camera: `test.use({ launchOptions: fakeCamera('accept') })`.
 import type { Page } from '@playwright/test';
 import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { documentCameraArgs, waitForPreview } from './camera_helpers';
-import { atRest, callApp, expect, seedConsent, waitForApp } from './fixtures';
-
-export const fakeCameraOptions = {
-  launchOptions: { executablePath: findChromium(), args: documentCameraArgs('accept') },
-};
-
-const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
+import { waitForPreview } from './camera_helpers';
+import { atRest, callApp, expect, openHome, pagePhoto } from './fixtures';
 
 export const DOCUMENT = '20240305_091502';
 
@@ -24,20 +16,15 @@ export interface AppPage {
   root: string;
 }
 
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await waitForApp(page, 'seedDocument', 'openFilterPage');
-}
+const openStartPage = (page: Page) => openHome(page, { waitFor: ['seedDocument', 'openFilterPage'] });
 
 async function openGrid(page: Page): Promise<void> {
-  await openHome(page);
+  await openStartPage(page);
   await callApp(page, 'seedDocument', {
     dir: DOCUMENT,
     pages: [
-      { name: 'p1', bytes: photo(1), withOri: true },
-      { name: 'p2', bytes: photo(2), withOri: true },
+      { name: 'p1', bytes: pagePhoto(1), withOri: true },
+      { name: 'p2', bytes: pagePhoto(2), withOri: true },
     ],
   });
   await page.reload();
@@ -58,7 +45,7 @@ function entry(name: string, root: string, open: (page: Page) => Promise<void>):
 }
 
 export const HOME = entry('home', 'home-page', async (page) => {
-  await openHome(page);
+  await openStartPage(page);
   await callApp(page, 'seedDocument', { dir: DOCUMENT, pages: [{ name: 'p1' }] });
   await page.reload();
   await expect(page.getByTestId('home-row')).toHaveCount(1);
@@ -67,7 +54,7 @@ export const HOME = entry('home', 'home-page', async (page) => {
 /** The settings page with notifications allowed, so that no permission dialog covers it. */
 export const SETTINGS = entry('settings', 'setting-page', async (page) => {
   await page.context().grantPermissions(['notifications']);
-  await openHome(page);
+  await openStartPage(page);
   await page.getByTestId('home-settings').click();
   await expect(page.getByTestId('notification-switch')).toBeVisible();
 });
@@ -81,17 +68,17 @@ export const VIEWER = entry('viewer', 'image-preview-page', async (page) => {
 });
 
 export const CAMERA = entry('camera', 'camera-page', async (page) => {
-  await openHome(page);
+  await openStartPage(page);
   await page.getByTestId('home-scan').click();
   await waitForPreview(page);
 });
 
 export const FILTER = entry('filter page', 'image-filter-page', async (page) => {
-  await openHome(page);
+  await openStartPage(page);
   await callApp(page, 'openFilterPage', {
     pages: [
-      { name: 'p1', bytes: photo(1) },
-      { name: 'p2', bytes: photo(2) },
+      { name: 'p1', bytes: pagePhoto(1) },
+      { name: 'p2', bytes: pagePhoto(2) },
     ],
   });
   await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, test } from './fixtures';
+import { callApp, expect, filesIn, gridDir, inApp, pageRows, routeNames, test } from './fixtures';
 import {
-  documentCameraArgs,
   documentPhoto,
-  filesIn,
+  fakeCamera,
+  liveTracks,
   openCamera,
-  openHome,
+  openScanHome,
   shootSinglePage,
 } from './camera_helpers';
-import { liveTracks } from './ranging_helpers';
-import { findChromium } from '../scripts/find-chromium.mjs';
 
-test.use({ launchOptions: { executablePath: findChromium(), args: documentCameraArgs('accept') } });
+test.use({ launchOptions: fakeCamera('accept') });
 
 const TEMP = '/files/Temp_Scan';
 
@@ -26,7 +24,7 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
   page,
 }) => {
   const workers = startedWorkers(page);
-  await openHome(page, 1);
+  await openScanHome(page, 1);
   await openCamera(page);
   await page.screenshot({ path: test.info().outputPath('camera.png') });
   const seen = await page.evaluate(() => {
@@ -120,7 +118,7 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
 
 test('multi mode: two shots then finish store a document of two pages and two rows', async ({ page }) => {
   const workers = startedWorkers(page);
-  await openHome(page, 1);
+  await openScanHome(page, 1);
   await openCamera(page);
   await page.getByTestId('scan-mode-multi').click();
   await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'multi');
@@ -133,14 +131,9 @@ test('multi mode: two shots then finish store a document of two pages and two ro
   await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '2');
   await page.getByTestId('camera-finish').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
-  const dir = (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+  const dir = await gridDir(page);
   expect(dir).toMatch(/^\/files\/Pictures\/\d{8}_\d{6}(\(\d+\))?$/);
-  const rows = await callApp<{ file_name: string; file_order: number }[]>(
-    page,
-    'dbQuery',
-    'select file_name, file_order from image_table where dir = ? order by file_order',
-    [dir],
-  );
+  const rows = await pageRows<{ file_name: string; file_order: number }>(page, dir, 'file_name, file_order');
   expect(rows.map((r) => r.file_order)).toEqual([1, 2]);
   const files = await filesIn(page, dir);
   expect(files.sort()).toEqual(rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort());
@@ -167,7 +160,7 @@ test('multi mode: two shots then finish store a document of two pages and two ro
 });
 
 test('the 11th shot in multi mode is refused with the toast', async ({ page }) => {
-  await openHome(page, 2);
+  await openScanHome(page, 2);
   await openCamera(page);
   const tray = page.getByTestId('camera-tray');
   for (let i = 1; i <= 10; i++) {
@@ -185,7 +178,7 @@ test('the 11th shot in multi mode is refused with the toast', async ({ page }) =
 test('gallery import: the picker opens inside the tap and two pictures named image.jpg give two pages', async ({
   page,
 }) => {
-  await openHome(page, 1);
+  await openScanHome(page, 1);
   await openCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-import').click();
@@ -215,7 +208,7 @@ test('gallery import: the picker opens inside the tap and two pictures named ima
 });
 
 test('a cancelled pick leaves nothing open', async ({ page }) => {
-  await openHome(page, 0);
+  await openScanHome(page, 0);
   await openCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-import').click();

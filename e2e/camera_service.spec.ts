@@ -1,8 +1,7 @@
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { fakeCamera, liveTracks, recordStreams } from './camera_helpers';
 import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
-import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
 
-test.use({ launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('accept') } });
+test.use({ launchOptions: fakeCamera('accept', 'ranging') });
 
 test.beforeEach(async ({ page }) => {
   await seedConsent(page);

@@ -8,17 +8,17 @@ import {
   GRID,
   HOME,
   SETTINGS,
-  fakeCameraOptions,
   installLayoutProbes,
   type Box,
   type LayoutProbes,
 } from './app_pages';
+import { fakeCamera } from './camera_helpers';
 import { expect, test } from './fixtures';
 
 test.use({
   viewport: { width: 180, height: 320 },
   contextOptions: { reducedMotion: 'reduce' },
-  ...fakeCameraOptions,
+  launchOptions: fakeCamera('accept'),
 });
 
 /** Texts that are names, not labels: one line, cut with an ellipsis where they are long. */

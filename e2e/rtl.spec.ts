@@ -1,16 +1,12 @@
 // Right to left (Arabic): the layout mirrors, and left-to-right names and texts inside it keep
 // their own reading order.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { _findExact, initializeMessages } from '../src/res/global/generated/messages_all';
-import { fakeCameraOptions } from './app_pages';
-import { waitForPreview } from './camera_helpers';
-import { callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { fakeCamera, waitForPreview } from './camera_helpers';
+import { callApp, expect, inApp, openHome, pagePhoto, test } from './fixtures';
 import { textBoxes } from './text_layout';
 
-test.use({ locale: 'ar', contextOptions: { reducedMotion: 'reduce' }, ...fakeCameraOptions });
-
-const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
+test.use({ locale: 'ar', contextOptions: { reducedMotion: 'reduce' }, launchOptions: fakeCamera('accept') });
 
 /** True when the first piece of the element's text is drawn left of the second. */
 async function leftOf(page: Page, testId: string, first: string, second: string): Promise<boolean> {
@@ -24,11 +20,8 @@ async function leftOf(page: Page, testId: string, first: string, second: string)
 const WIDTH = 390;
 const NAME = '20240305_091502';
 
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'seedDocument');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+async function openRtlHome(page: Page): Promise<void> {
+  await openHome(page, { waitFor: ['seedDocument'] });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
@@ -43,7 +36,7 @@ test('the home and settings pages mirror: buttons, margins and title-bar icons',
   context,
 }, testInfo) => {
   await context.grantPermissions(['notifications']);
-  await openHome(page);
+  await openRtlHome(page);
   // The measuring button comes first, so it stands at the right, each with its outer margin 30
   // and 15 on either side of the gap between them.
   const ranging = await box(page, 'home-ranging');
@@ -66,7 +59,7 @@ test('the home and settings pages mirror: buttons, margins and title-bar icons',
 
 test('names and message texts read in their own direction', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
-  await openHome(page);
+  await openRtlHome(page);
   await callApp(page, 'seedDocument', { dir: NAME, pages: [{ name: 'p1' }] });
   await inApp(
     page,
@@ -93,7 +86,7 @@ test('names and message texts read in their own direction', async ({ page, conte
 test('the edit page: a left-to-right title and counter, the back arrow mirrored and named in Arabic', async ({
   page,
 }) => {
-  await openHome(page);
+  await openRtlHome(page);
   const shots = ['20270103_092228(1)', '20270103_092229', '20270103_092230'].map(
     (n) => `/files/Temp_Scan/${n}.ori`,
   );
@@ -103,7 +96,7 @@ test('the edit page: a left-to-right title and counter, the back arrow mirrored 
       await app.fileStore.createDir('/files/Temp_Scan', { recursive: true });
       for (const p of paths) await app.fileStore.writeFile(p, new Uint8Array(bytes));
     },
-    [shots, photo(1)] as [string[], number[]],
+    [shots, pagePhoto(1)] as [string[], number[]],
   );
   await callApp(page, 'openImageEditPage', { paths: shots, pageSource: 'scanMulti' });
   await expect(page.getByTestId('edit-title')).toHaveText('20270103_092228(1)');
@@ -120,7 +113,7 @@ test('the edit page: a left-to-right title and counter, the back arrow mirrored 
 });
 
 test('the camera modes run right to left, each label whole', async ({ page }) => {
-  await openHome(page);
+  await openRtlHome(page);
   await page.getByTestId('home-scan').click();
   await waitForPreview(page);
   const modes = ['ocr', 'single', 'multi'];
@@ -155,9 +148,9 @@ test('numbers keep their own order: the measured height with its unit, the page 
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  await openHome(page);
+  await openRtlHome(page);
   await callApp(page, 'openFilterPage', {
-    pages: [1, 2, 3].map((n) => ({ name: `p${n}`, bytes: photo(n) })),
+    pages: [1, 2, 3].map((n) => ({ name: `p${n}`, bytes: pagePhoto(n as 1 | 2 | 3) })),
     index: 1,
   });
   await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');

@@ -2,17 +2,15 @@
 // page asks for the whole screen (viewport-fit=cover), so every bar, sheet and body must keep
 // its controls and texts inside the insets the phone reports.
 import type { Page } from '@playwright/test';
-import {
-  APP_PAGES,
-  fakeCameraOptions,
-  installLayoutProbes,
-  OCR_RESULT,
-  type Box,
-  type LayoutProbes,
-} from './app_pages';
+import { APP_PAGES, installLayoutProbes, OCR_RESULT, type Box, type LayoutProbes } from './app_pages';
+import { fakeCamera } from './camera_helpers';
 import { expect, test } from './fixtures';
 
-test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' }, ...fakeCameraOptions });
+test.use({
+  locale: 'zh-CN',
+  contextOptions: { reducedMotion: 'reduce' },
+  launchOptions: fakeCamera('accept'),
+});
 
 const INSETS = { top: 59, bottom: 34, left: 12, right: 12 };
 

@@ -13,6 +13,15 @@ import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/ser
 import { exposeForTests, testApiEnabled } from './platform/test_api';
 import { onStorageFull } from './platform/storage_full';
 import { applyDeviceLocale } from './res/strings';
+import type { DecodeStats } from './platform/image_codec';
+
+declare module './platform/test_api' {
+  interface TestApi {
+    startupLog(): string[];
+    /** Picture decodes so far: how many, the most at once, and their output sizes. */
+    decodeStats: DecodeStats;
+  }
+}
 
 const LEFTOVER_SWEEP_DELAY_MS = 2000;
 

@@ -18,6 +18,13 @@ import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { exposeForTests } from '../platform/test_api';
 import { ImageFilterPageState, type FilterEvent, type FilterImageItem } from './image_filter_page_state';
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    /** The arguments the filter page was last opened with (entities as row maps), or null. */
+    imageFilterPageArgs(): Record<string, unknown> | null;
+  }
+}
+
 // Test builds: what the page was last opened with, as the edit page handed it over.
 let lastOpened: ImageFilterPageArgs | null = null;
 exposeForTests('imageFilterPageArgs', () =>

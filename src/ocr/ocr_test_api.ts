@@ -9,6 +9,15 @@ import type { CompleteToPage } from './ocr_result_page_state';
 import type { OcrResultPageArgs } from './ocr_result_page';
 import { ocrResultCached } from './ocr_utils';
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    recognizePage(path: string, completeToPage: CompleteToPage, dirPath?: string): Promise<boolean>;
+    ocrCacheSize(): number;
+    /** Opens the recognition result page over the page on top. */
+    openOcrResultPage(args: OcrResultPageArgs): void;
+  }
+}
+
 export function installOcrTestApi(): void {
   exposeForTests('recognizePage', (path: string, completeToPage: CompleteToPage, dirPath?: string) => {
     const nav = activeNavigator();
