@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { licenseNotices } from './scripts/license_notices';
+import { licenseNotices } from './scripts/license-notices.mjs';
 
 // The licence notices of every package the build ships (the page, its workers and the service
 // worker), written beside index.html; settings' "about" row links to it.
