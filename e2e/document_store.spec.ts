@@ -123,7 +123,10 @@ test(
       (e: Error) => e.message,
     );
     expect(answer).toContain('另一个标签页');
-    await expect(second.getByText('另一个标签页', { exact: false })).toBeVisible();
+    // Told in the app's language (English here), not in the error's own words.
+    await expect(
+      second.getByText('Your documents are open in another tab or window of this app.', { exact: false }),
+    ).toBeVisible();
 
     expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
     await second.close();

@@ -205,3 +205,31 @@ test('a recognised text becomes rendered A4 pages, none of its rows cut off', as
   for (let y = 0; y < last.h; y += 2) for (let x = 0; x < last.w; x += 2) if (last.at(x, y)[0] < 128) ink++;
   expect(ink).toBeGreaterThan(20);
 });
+
+test('once done, the single text takes no taps or drags: the card keeps showing what the PDF holds', async ({
+  page,
+}) => {
+  await openPreview(page);
+  await page.getByTestId('pdf-water-mark-button').click();
+  await page.getByTestId('water-mark-chooser').getByText('添加单个水印').click();
+  await page.getByTestId('bottom-single-edit').getByText('添加水印').click();
+  await page.getByTestId('water-mark-text-field').fill('SIGNED');
+  await page.getByRole('button', { name: '确认' }).click();
+  const handle = page.getByTestId('pdf-single-water-mark-handle').first();
+  const box = (await handle.boundingBox())!;
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('app-bar-share')).toBeVisible();
+  const card = page.getByTestId('pdf-card').first();
+  const before = await card.screenshot();
+
+  // A tap where the hidden close handle is (the border's top-left corner), then a drag of the text.
+  const corner = { x: box.x + 20, y: box.y + 20 };
+  await page.mouse.click(corner.x, corner.y);
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(mid.x, mid.y);
+  await page.mouse.down();
+  await page.mouse.move(mid.x - 60, mid.y - 120, { steps: 6 });
+  await page.mouse.up();
+  await expect(handle).toHaveCount(0);
+  expect((await card.screenshot()).equals(before)).toBe(true);
+});

@@ -5,12 +5,13 @@ import { openedDatabase, useDatabase } from '../documents/test_support';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
 import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
 import { setMethodHandler } from '../platform/channel';
+import { onStorageFull } from '../platform/storage_full';
 import { type MemoryFileStore } from '../platform/file_store';
 import { FakeGalleryPicker, GalleryPickerException, setGalleryPicker } from '../platform/gallery_picker';
 import { FakePermissions, setPermissions } from '../platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { NavigatorState, Route } from '../toolkit/navigator';
-import { visibleToasts } from '../toolkit/toast';
+import { currentToasts, listenToToasts, visibleToasts } from '../toolkit/toast';
 import { type AdjustMessage, rowWindowOf } from './adjust_photos';
 import { adjustMessageFor, displayedPictureRect } from './adjust_request';
 import {
@@ -392,8 +393,37 @@ describe('the tray and finish', () => {
     await panel.finish();
     await settle();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(visibleToasts()).toContain('拍摄失败');
+    // The shots were taken; storing them failed.
+    expect(visibleToasts()).toContain('页面保存失败，请重试');
+    expect(visibleToasts()).not.toContain('拍摄失败');
     expect(await files('/files/Pictures')).toEqual([]);
+    expect(panel.tray).toHaveLength(1);
+  });
+
+  it('a finish into full storage leaves the one storage-full message alone', async () => {
+    const { panel } = await multiCamera();
+    await panel._takePhotoImpl();
+    const shown: string[] = [];
+    const before = new Set(currentToasts());
+    const stop = listenToToasts(() =>
+      shown.push(
+        ...currentToasts()
+          .filter((t) => !before.has(t))
+          .map((t) => t.text),
+      ),
+    );
+    const full = vi.fn();
+    const off = onStorageFull(full);
+    const write = vi
+      .spyOn(store, 'copyFile')
+      .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await panel.finish();
+    await settle();
+    write.mockRestore();
+    off();
+    stop();
+    expect(full).toHaveBeenCalled();
+    expect(shown).toEqual([]);
     expect(panel.tray).toHaveLength(1);
   });
 });

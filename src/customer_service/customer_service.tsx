@@ -18,7 +18,8 @@ export function customerServiceUrl(): string | null {
   const prefix = getSetting('customerServiceLaunchPrefix');
   const id = AppConfig.getCustomerServiceAId();
   if (!prefix || !id) return null;
-  return `${prefix}${id}&page=&query=`;
+  // The id is the deployment's text: encoded, it cannot add parameters of its own to the address.
+  return `${prefix}${encodeURIComponent(id)}&page=&query=`;
 }
 
 /** Opens the mini-program; the toast tells the user when no app took the address. */

@@ -5,7 +5,7 @@ import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } fr
 import { joinPath } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
 import { StorageFullError } from '../platform/storage_full';
-import { documentsUnavailableText } from '../res/extra_texts';
+import { documentsInOtherTabText, documentsUnavailableText } from '../res/extra_texts';
 import { showToast } from '../toolkit/toast';
 import { ImageDao, TABLE } from './image_dao';
 
@@ -73,7 +73,7 @@ export class PDFDatabase {
       });
     } catch (e) {
       done.reject(e);
-      if (e instanceof DatabaseLockedError) showToast(e.message, LOCKED_TOAST_MS);
+      if (e instanceof DatabaseLockedError) showToast(documentsInOtherTabText(), LOCKED_TOAST_MS);
       // A full storage has said so already; anything else would leave an empty home page unexplained.
       else if (!(e instanceof StorageFullError)) showToast(documentsUnavailableText(), LOCKED_TOAST_MS);
       throw e;

@@ -14,7 +14,16 @@ import { ACTION_GRADIENT, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
 import type { TextEditingController } from './text_editing_controller';
 
+/** The most characters (code points: an emoji is one) a watermark text holds. */
 export const WATER_MARK_MAX_LENGTH = 50;
+
+/** The text cut to at most max code points, never inside a surrogate pair. */
+export function capCodePoints(text: string, max: number = WATER_MARK_MAX_LENGTH): string {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (let n = 0; n < max && end < text.length; n++) end += text.codePointAt(end)! > 0xffff ? 2 : 1;
+  return text.slice(0, end);
+}
 
 function TextDialog({
   context,
@@ -44,11 +53,19 @@ function TextDialog({
             autoFocus
             dir="auto"
             data-testid="water-mark-text-field"
-            maxLength={WATER_MARK_MAX_LENGTH}
             value={text}
             onChange={(e) => {
-              setText(e.target.value);
-              controller.update(e.target.value);
+              // An input's maxLength counts UTF-16 units; the cap is in characters. While an input
+              // method composes, the text is left whole until it commits.
+              const composing = (e.nativeEvent as InputEvent).isComposing;
+              const next = composing ? e.target.value : capCodePoints(e.target.value);
+              setText(next);
+              controller.update(next);
+            }}
+            onCompositionEnd={(e) => {
+              const next = capCodePoints(e.currentTarget.value);
+              setText(next);
+              controller.update(next);
             }}
             style={{ marginTop: 14, width: '100%', boxSizing: 'border-box', height: 32, fontSize: 15 }}
           />
