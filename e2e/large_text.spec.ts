@@ -86,7 +86,8 @@ for (const locale of ['zh-CN', 'en', 'de']) {
       test(`${appPage.name}: every label fits its control at 180 x 320`, async ({ page }, testInfo) => {
         await appPage.open(page);
         await page.screenshot({ path: testInfo.outputPath(`${appPage.name}-${locale}.png`) });
-        expect(await misfitLabels(page)).toEqual([]);
+        // Polled: a pager places its pages a frame after it is drawn.
+        await expect.poll(() => misfitLabels(page)).toEqual([]);
       });
     }
   });

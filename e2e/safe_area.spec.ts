@@ -82,7 +82,8 @@ for (const appPage of APP_PAGES) {
     await setInsets(page, INSETS);
     await appPage.open(page);
     await page.screenshot({ path: testInfo.outputPath(`${appPage.name}.png`) });
-    expect(await outsideSafeArea(page, INSETS)).toEqual([]);
+    // Polled: a pager places its pages a frame after it is drawn.
+    await expect.poll(() => outsideSafeArea(page, INSETS)).toEqual([]);
   });
 }
 
@@ -91,7 +92,7 @@ test('a bottom sheet keeps its rows above the home indicator', async ({ page }) 
   await OCR_RESULT.open(page);
   await page.getByTestId('ocr-save').click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
-  expect(await outsideSafeArea(page, INSETS)).toEqual([]);
+  await expect.poll(() => outsideSafeArea(page, INSETS)).toEqual([]);
   // The sheet's white reaches the bottom edge under the indicator.
   const sheet = (await page.getByTestId('bottom-sheet').boundingBox())!;
   expect(sheet.y + sheet.height).toBeCloseTo(page.viewportSize()!.height, 0);
