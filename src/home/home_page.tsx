@@ -15,12 +15,18 @@ import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { ACTION_GRADIENT, bareButton, pillButton, safeArea } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
+import { lazyView } from '../toolkit/lazy_view';
 import { VirtualList } from '../toolkit/virtual_list';
-import { FileThumbnail } from './file_thumbnail';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
 import { TitleBar } from '../common/ui/title_bar';
 
 const GREY = '#888888';
+
+// The covers' code (decoding, the cover files, the image cache) is a chunk of its own, fetched
+// with the first row: an empty home page draws none.
+const FileThumbnail = lazyView(() => import('./file_thumbnail').then((m) => m.FileThumbnail), {
+  quiet: true,
+});
 
 export function MyHomePage() {
   // The page stack draws a page it opens at once, in the task that opened it: the home page, the
