@@ -6,7 +6,7 @@ import { emitAppLifecycle } from '../platform/app_lifecycle';
 import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
 import { setMethodHandler } from '../platform/channel';
 import { onStorageFull } from '../platform/storage_full';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { type MemoryFileStore } from '../platform/file_store';
 import { FakeGalleryPicker, GalleryPickerException, setGalleryPicker } from '../platform/gallery_picker';
 import { FakePermissions, setPermissions } from '../platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
@@ -22,6 +22,7 @@ import {
 } from './bottom_area_widget_state';
 import { CameraDemoState, type CameraPageViews } from './camera_page_state';
 import { clearScanTemp } from './scan_temp';
+import { installTestApp } from '../../test/test_app';
 
 const TEMP = '/files/Temp_Scan';
 // 2026-03-05 09:15:02 local time.
@@ -107,9 +108,8 @@ async function files(dir: string): Promise<string[]> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  store = new MemoryFileStore();
+  store = installTestApp({ fakeClock: false }).files;
   void store.createDir('/files');
-  setFileStore(store);
   useDatabase();
   camera = new FakeCameraService();
   setCameraService(camera);
@@ -128,7 +128,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setFileStore(null);
   setCameraService(null);
   setPermissions(null);
   setGalleryPicker(null);

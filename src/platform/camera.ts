@@ -156,6 +156,30 @@ interface TrackProcessor {
   readable: ReadableStream<VideoFrame>;
 }
 
+/**
+ * A frame meant to be shown turned or mirrored is left to the video element, which shows it as it
+ * should: true when the frame can be drawn as it is.
+ */
+function upright(frame: VideoFrame): boolean {
+  const meta = frame as VideoFrame & { rotation?: number; flip?: boolean };
+  return !meta.rotation && !meta.flip;
+}
+
+/** The frame a playing video element shows, where the browser makes frame objects of it; null elsewhere. */
+function shownFrame(video: HTMLVideoElement): VideoFrame | null {
+  if (typeof VideoFrame !== 'function') return null;
+  let frame: VideoFrame | null = null;
+  try {
+    frame = new VideoFrame(video);
+  } catch {
+    return null;
+  }
+  if (upright(frame) && frame.displayWidth === video.videoWidth && frame.displayHeight === video.videoHeight)
+    return frame;
+  frame.close();
+  return null;
+}
+
 /** The track's next frame, where the browser reads frames off a track; null elsewhere. */
 async function readTrackFrame(track: MediaStreamTrack): Promise<VideoFrame | null> {
   const Processor = (
@@ -169,14 +193,9 @@ async function readTrackFrame(track: MediaStreamTrack): Promise<VideoFrame | nul
     const { value } = await reader.read();
     void reader.cancel().catch(() => undefined);
     if (!value) return null;
-    // A frame meant to be shown turned or mirrored is left to the video element, which shows it
-    // as it should.
-    const meta = value as VideoFrame & { rotation?: number; flip?: boolean };
-    if (meta.rotation || meta.flip) {
-      value.close();
-      return null;
-    }
-    return value;
+    if (upright(value)) return value;
+    value.close();
+    return null;
   } catch {
     return null;
   } finally {
@@ -263,18 +282,22 @@ class BrowserCameraController extends BaseController {
   }
 
   /**
-   * The frame the preview shows, at the stream's full size. Read straight from the track where
-   * the browser can (a frame object that the shot worker draws, so the page's thread copies no
-   * pixels); else drawn from a video element of the stream, the preview itself while it plays.
-   * Both give the same orientation and aspect as on screen, unlike a photo-mode capture.
+   * The frame the preview shows, at the stream's full size: as a frame object (which the shot
+   * worker draws, so the page's thread copies no pixels) of the playing preview's current frame,
+   * or of the track's next one; else drawn from a video element of the stream, the preview itself
+   * while it plays. All give the same orientation and aspect as on screen, unlike a photo-mode
+   * capture.
    */
   private async grab(track: MediaStreamTrack): Promise<ShotFrame> {
+    const shown = this.preview;
+    const playing = shown && shown.srcObject === this.media && shown.readyState >= 2 && !shown.paused;
+    // The frame on screen, taken as a frame object without a copy and without waiting for the
+    // stream's next one.
+    const current = playing ? shownFrame(shown) : null;
+    if (current) return current;
     const frame = await readTrackFrame(track);
     if (frame) return frame;
-    const shown = this.preview;
-    if (shown && shown.srcObject === this.media && shown.readyState >= 2 && !shown.paused) {
-      return createImageBitmap(shown);
-    }
+    if (playing) return createImageBitmap(shown);
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;

@@ -6,6 +6,7 @@
 import { insertJpegExif, softwareExifSegment } from './exif';
 import { dirname, getFileStore } from './file_store';
 import { type RowWindow, windowRows } from './image_ops';
+import { canWriteDirect, createFileDirect } from './opfs_direct_write';
 import { WorkerBridge } from './worker_bridge';
 import { workerFactories } from './workers';
 
@@ -65,7 +66,20 @@ export async function writeShot({ frame, path, window }: ShotRequest): Promise<W
   const { bytes, adjusted } = await encodeShot(frame, window ?? null);
   const store = getFileStore();
   await store.createDir(dirname(path), { recursive: true });
-  await store.writeFile(path, bytes);
+  if (!canWriteDirect()) {
+    await store.writeFile(path, bytes);
+    return { path, adjusted };
+  }
+  // A shot is a new file of the working directory, whose change time nobody reads: written in
+  // one go through the worker's own handle, with no swap file and no directory times to save.
+  const file = await createFileDirect(path);
+  try {
+    await file.write(bytes);
+    await file.close();
+  } catch (e) {
+    await file.remove();
+    throw e;
+  }
   return { path, adjusted };
 }
 
