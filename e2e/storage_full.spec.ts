@@ -79,3 +79,54 @@ test('a save into full storage shows one clear message and leaves nothing behind
   expect(names).toEqual(['p1']);
   await overrideQuota(cdp, page);
 });
+
+test('a write that the browser cuts off is tried once more: written with room, full without, an I/O error when it stays', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await seedConsent(page);
+  await page.goto('./');
+  await waitForApp(page, 'seedDocument');
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: '20260103_120000',
+    pages: [{ name: 'p1' }],
+  });
+  // The next `cuts` pieces written fail as Chromium fails a write out of room beside another one.
+  await page.evaluate(() => {
+    const proto = FileSystemWritableFileStream.prototype;
+    const write = proto.write;
+    const w = window as unknown as { cuts: number };
+    w.cuts = 0;
+    proto.write = function (this: FileSystemWritableFileStream, chunk: FileSystemWriteChunkType) {
+      if (w.cuts-- > 0)
+        return Promise.reject(new DOMException('Failed to write data to data pipe', 'AbortError'));
+      return write.call(this, chunk);
+    };
+  });
+  const write = (name: string, cuts: number) =>
+    inApp(
+      page,
+      async (app, [path, n]) => {
+        (window as unknown as { cuts: number }).cuts = n;
+        try {
+          await app.fileStore.writeFile(path, new Blob([new Uint8Array(3 << 20)]));
+          return `ok ${await app.fileStore.size(path)}`;
+        } catch (e) {
+          return (e as { code?: string }).code;
+        }
+      },
+      [`${dir}/${name}`, cuts] as const,
+    );
+
+  expect(await write('p2', 1)).toBe(`ok ${3 << 20}`);
+  expect(await write('p3', 2)).toBe('io');
+  await expect(page.getByText(FULL)).toHaveCount(0);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await overrideQuota(cdp, page, usage + 256 * 1024);
+  expect(await write('p4', 1)).toBe('full');
+  await expect(page.getByText(FULL)).toHaveCount(1);
+  await overrideQuota(cdp, page);
+  const names = await inApp(page, async (app, d) => (await app.fileStore.list(d)).map((e) => e.name), dir);
+  expect(names.sort()).toEqual(['p1', 'p2']);
+});
