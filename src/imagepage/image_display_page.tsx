@@ -37,7 +37,7 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
     >
       <GridAppBar state={state} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {state.unavailable != null ? (
           <div
             role="alert"
@@ -55,7 +55,7 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
         ) : (
           state.files != null && <PageGrid state={state} />
         )}
-      </div>
+      </main>
       <BottomBar testId="grid-bar">
         <BottomBarItem
           testId="grid-share"
