@@ -1,23 +1,30 @@
-import { callApp, expect, inApp, routeNames, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { callApp, expect, filesIn, gridDir, inApp, pageRows, routeNames, test } from './fixtures';
 import {
-  documentCameraArgs,
   documentPhoto,
-  filesIn,
+  fakeCamera,
+  liveTracks,
   openCamera,
-  openHome,
+  openScanHome,
   shootSinglePage,
 } from './camera_helpers';
-import { liveTracks } from './ranging_helpers';
-import { findChromium } from '../scripts/find-chromium.mjs';
 
-test.use({ launchOptions: { executablePath: findChromium(), args: documentCameraArgs('accept') } });
+test.use({ launchOptions: fakeCamera('accept') });
 
 const TEMP = '/files/Temp_Scan';
+
+/** The script addresses of the workers the page starts from now on. */
+function startedWorkers(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('worker', (w) => urls.push(w.url()));
+  return urls;
+}
 
 test('single mode: the shot reaching the edit page holds exactly the rows seen through the window', async ({
   page,
 }) => {
-  await openHome(page, 1);
+  const workers = startedWorkers(page);
+  await openScanHome(page, 1);
   await openCamera(page);
   await page.screenshot({ path: test.info().outputPath('camera.png') });
   const seen = await page.evaluate(() => {
@@ -98,6 +105,8 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
   // The rows kept are the rows seen: the best placement of the shot in the photo is at row t.
   expect(Math.abs(r.bestAt - t)).toBeLessThanOrEqual(1);
   expect(r.best).toBeGreaterThan(0.98);
+  // Cut to the window as it was taken, in one encoding: no adjusting worker decoded it again.
+  expect(workers.filter((u) => u.includes('adjust_photos'))).toEqual([]);
 
   // Back from the edit page the camera opens again; cancel leaves nothing open.
   await callApp(page, 'pop');
@@ -108,7 +117,8 @@ test('single mode: the shot reaching the edit page holds exactly the rows seen t
 });
 
 test('multi mode: two shots then finish store a document of two pages and two rows', async ({ page }) => {
-  await openHome(page, 1);
+  const workers = startedWorkers(page);
+  await openScanHome(page, 1);
   await openCamera(page);
   await page.getByTestId('scan-mode-multi').click();
   await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'multi');
@@ -121,23 +131,36 @@ test('multi mode: two shots then finish store a document of two pages and two ro
   await expect(page.getByTestId('camera-tray')).toHaveAttribute('data-count', '2');
   await page.getByTestId('camera-finish').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
-  const dir = (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+  const dir = await gridDir(page);
   expect(dir).toMatch(/^\/files\/Pictures\/\d{8}_\d{6}(\(\d+\))?$/);
-  const rows = await callApp<{ file_name: string; file_order: number }[]>(
-    page,
-    'dbQuery',
-    'select file_name, file_order from image_table where dir = ? order by file_order',
-    [dir],
-  );
+  const rows = await pageRows<{ file_name: string; file_order: number }>(page, dir, 'file_name, file_order');
   expect(rows.map((r) => r.file_order)).toEqual([1, 2]);
   const files = await filesIn(page, dir);
   expect(files.sort()).toEqual(rows.flatMap((r) => [r.file_name, `${r.file_name}.ori`]).sort());
+  // Each page and its ".ori" are the bytes of the shot's one encoding.
+  const same = await inApp(
+    page,
+    async (app, { dir, names }) => {
+      const read = (p: string) => app.fileStore.readFile(p);
+      const out: boolean[] = [];
+      for (const n of names) {
+        const [a, b] = [await read(`${dir}/${n}`), await read(`${dir}/${n}.ori`)];
+        out.push(a.length > 1000 && a.length === b.length && a.every((v, i) => v === b[i]));
+      }
+      return out;
+    },
+    { dir, names: rows.map((r) => r.file_name) },
+  );
+  expect(same).toEqual([true, true]);
+  // One shot writer for both shots, and no adjusting worker.
+  expect(workers.filter((u) => u.includes('shot_writer'))).toHaveLength(1);
+  expect(workers.filter((u) => u.includes('adjust_photos'))).toEqual([]);
   await expect.poll(() => filesIn(page, TEMP)).toEqual([]);
   await expect.poll(() => liveTracks(page)).toBe(0);
 });
 
 test('the 11th shot in multi mode is refused with the toast', async ({ page }) => {
-  await openHome(page, 2);
+  await openScanHome(page, 2);
   await openCamera(page);
   const tray = page.getByTestId('camera-tray');
   for (let i = 1; i <= 10; i++) {
@@ -155,7 +178,7 @@ test('the 11th shot in multi mode is refused with the toast', async ({ page }) =
 test('gallery import: the picker opens inside the tap and two pictures named image.jpg give two pages', async ({
   page,
 }) => {
-  await openHome(page, 1);
+  await openScanHome(page, 1);
   await openCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-import').click();
@@ -185,7 +208,7 @@ test('gallery import: the picker opens inside the tap and two pictures named ima
 });
 
 test('a cancelled pick leaves nothing open', async ({ page }) => {
-  await openHome(page, 0);
+  await openScanHome(page, 0);
   await openCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-import').click();

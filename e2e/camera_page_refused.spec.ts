@@ -1,14 +1,12 @@
+import { fakeCamera, liveTracks, openScanHome } from './camera_helpers';
 import { expect, routeNames, test } from './fixtures';
-import { documentCameraArgs, openHome } from './camera_helpers';
-import { liveTracks } from './ranging_helpers';
-import { findChromium } from '../scripts/find-chromium.mjs';
 
-test.use({ launchOptions: { executablePath: findChromium(), args: documentCameraArgs('deny') } });
+test.use({ launchOptions: fakeCamera('deny') });
 
 test('camera refused: the explanation dialog, no preview, and the shutter takes nothing', async ({
   page,
 }) => {
-  await openHome(page);
+  await openScanHome(page);
   await page.getByTestId('home-scan').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();

@@ -1,8 +1,7 @@
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { fakeCamera, liveTracks, recordStreams } from './camera_helpers';
 import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
-import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
 
-test.use({ launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('accept') } });
+test.use({ launchOptions: fakeCamera('accept', 'ranging') });
 
 test.beforeEach(async ({ page }) => {
   await seedConsent(page);
@@ -26,7 +25,7 @@ test('opens the camera without audio, pauses, takes a full-size JPEG into the fi
     await c.pausePreview();
     const paused = c.value.isPreviewPaused;
     await c.resumePreview();
-    const path = await c.takePicture('/files/Temp_Scan/shot');
+    const { path } = await c.takePicture('/files/Temp_Scan/shot');
     const bytes = await store.readFile(path);
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
     await c.dispose();

@@ -1,45 +1,33 @@
 // A document's page grid in a real browser: opened from the home list, pages in order, select,
 // share, delete and rename, with the rows and files checked in the store.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import {
+  callApp,
+  expect,
+  inApp,
+  openHome,
+  pageNames,
+  pagePhoto,
+  routeNames,
+  sharedFiles,
+  stubShare,
+  test,
+  tilePaths,
+} from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
 const PICTURES = '/files/Pictures';
 const SHOTS = 'test-results/grid-screens';
-const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
-
-/** Records what the page hands to the share sheet (Linux Chromium has no Web Share). */
-async function stubShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: { name: string; type: string; size: number }[][] };
-    w.__shared = [];
-    Object.assign(navigator, {
-      canShare: (d?: ShareData) => !!d && Array.isArray(d.files),
-      share: async (d: ShareData) => {
-        w.__shared.push((d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
-      },
-    });
-  });
-}
-
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await stubShare(page);
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await waitForApp(page, 'seedDocument');
-}
 
 async function seedContract(page: Page): Promise<string> {
   const dir = await callApp<string>(page, 'seedDocument', {
     dir: 'contract',
     pages: [
       // Stored out of name order: the grid follows the rows' page order.
-      { name: 'p_b', bytes: photo(2), withOri: true, row: { file_order: 2 } },
-      { name: 'p_a', bytes: photo(1), withOri: true, row: { file_order: 1 } },
-      { name: 'p_c', bytes: photo(3), withOri: true, withWm: true, row: { file_order: 3 } },
+      { name: 'p_b', bytes: pagePhoto(2), withOri: true, row: { file_order: 2 } },
+      { name: 'p_a', bytes: pagePhoto(1), withOri: true, row: { file_order: 1 } },
+      { name: 'p_c', bytes: pagePhoto(3), withOri: true, withWm: true, row: { file_order: 3 } },
     ],
   });
   await inApp(page, (app) => app.fileStore.flush());
@@ -48,29 +36,13 @@ async function seedContract(page: Page): Promise<string> {
 
 /** The home page with the seeded document, and its grid opened from the home list. */
 async function openContractGrid(page: Page): Promise<string> {
-  await openHome(page);
+  await stubShare(page);
+  await openHome(page, { waitFor: ['seedDocument'] });
   const dir = await seedContract(page);
   await page.reload();
   await page.getByTestId('home-row').first().click();
   await expect(page.getByTestId('grid-tile')).toHaveCount(3);
   return dir;
-}
-
-function tilePaths(page: Page) {
-  return page
-    .getByTestId('grid')
-    .locator('[data-path]:not(canvas)')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
-}
-
-async function rowsOf(page: Page, dir: string): Promise<string[]> {
-  const rows = await callApp<{ file_name: string }[]>(
-    page,
-    'dbQuery',
-    'select file_name from image_table where dir = ? order by file_order',
-    [dir],
-  );
-  return rows.map((r) => r.file_name);
 }
 
 async function filesOf(page: Page, dir: string): Promise<string[] | null> {
@@ -109,11 +81,11 @@ test('a document opened from the home page shows its pages in order; select, sha
   // Shared in selection order, named with their type.
   await page.getByTestId('grid-share').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .poll(() => sharedFiles(page))
     .toEqual([
       [
-        { name: 'p_c.wm.jpg', type: 'image/jpeg', size: photo(3).length },
-        { name: 'p_a.jpg', type: 'image/jpeg', size: photo(1).length },
+        { name: 'p_c.wm.jpg', type: 'image/jpeg', size: pagePhoto(3).length },
+        { name: 'p_a.jpg', type: 'image/jpeg', size: pagePhoto(1).length },
       ],
     ]);
 
@@ -121,7 +93,7 @@ test('a document opened from the home page shows its pages in order; select, sha
   await page.getByTestId('grid-delete').click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('grid-select-tile')).toHaveCount(1);
-  expect(await rowsOf(page, dir)).toEqual(['p_b']);
+  expect(await pageNames(page, dir)).toEqual(['p_b']);
   expect(await filesOf(page, dir)).toEqual(['p_b', 'p_b.ori']);
   await expect(page.getByTestId('grid-select-all')).toHaveText('全选');
   await page.getByTestId('grid-cancel').click();
@@ -140,7 +112,7 @@ test('a document opened from the home page shows its pages in order; select, sha
   const renamed = `${PICTURES}/mydoc`;
   expect(await filesOf(page, dir)).toBeNull();
   expect(await filesOf(page, renamed)).toEqual(['p_b', 'p_b.ori']);
-  expect(await rowsOf(page, renamed)).toEqual(['p_b']);
+  expect(await pageNames(page, renamed)).toEqual(['p_b']);
   expect(await tilePaths(page)).toEqual([`${renamed}/p_b`]);
 
   // Back home: the list shows the renamed document.
@@ -155,7 +127,7 @@ test('deleting the whole document closes the grid and empties the home list', as
   await expect(page.getByTestId('image-display-page')).toHaveCount(0);
   await expect(page.getByTestId('home-empty')).toBeVisible();
   expect(await filesOf(page, dir)).toBeNull();
-  expect(await rowsOf(page, dir)).toEqual([]);
+  expect(await pageNames(page, dir)).toEqual([]);
 });
 
 test('the PDF entry opens its page with the pages in grid order, the add tile opens the camera', async ({
@@ -188,8 +160,8 @@ test('viewer: share, re-edit with a deleted page, filter, back to the viewer wit
 
   await page.getByTestId('preview-share').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-    .toEqual([[{ name: 'p_b.jpg', type: 'image/jpeg', size: photo(2).length }]]);
+    .poll(() => sharedFiles(page))
+    .toEqual([[{ name: 'p_b.jpg', type: 'image/jpeg', size: pagePhoto(2).length }]]);
 
   // Re-edit from the unprocessed pictures; the page shown is deleted in the edit page.
   await page.getByTestId('preview-edit').click();
@@ -213,7 +185,7 @@ test('viewer: share, re-edit with a deleted page, filter, back to the viewer wit
     `${dir}/p_a`,
     `${dir}/p_c.wm`,
   ]);
-  expect(await rowsOf(page, dir)).toEqual(['p_a', 'p_c']);
+  expect(await pageNames(page, dir)).toEqual(['p_a', 'p_c']);
 
   // The system back action tells the grid too: it lists two pages.
   await page.goBack();

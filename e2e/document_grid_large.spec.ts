@@ -1,6 +1,6 @@
 // A page grid of 200 pages: only the tiles near the screen are in the page, the last one is drawn
 // once scrolled to, and select all and delete act on every page, shown or not.
-import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { expect, inApp, openHome, test } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
@@ -10,9 +10,7 @@ test('a 200-page document scrolls to its last page with few tiles in the page; s
   page,
 }) => {
   test.setTimeout(120_000);
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'seedDocument', 'fileStore', 'dbQuery');
+  await openHome(page, { waitFor: ['seedDocument', 'fileStore', 'dbQuery'] });
   const dir = await inApp(
     page,
     async (app, n) => {

@@ -1,7 +1,7 @@
 // The document store in a real browser: SQLite on OPFS in its worker, page files in the OPFS store.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Page } from '@playwright/test';
-import { consoleError, callApp, expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, consoleError, expect, inApp, pageRows, seedConsent, test, waitForApp } from './fixtures';
 
 const DOC = '/files/Pictures/20240305_091502';
 const CROP = 'Offset(10.0, 20.0)Offset(30.0, 20.0)Offset(10.0, 40.0)Offset(30.0, 40.0)';
@@ -34,14 +34,7 @@ async function open(page: Page) {
   await waitForApp(page, 'fileStore');
 }
 
-function rows(page: Page, dir: string) {
-  return callApp<Record<string, unknown>[]>(
-    page,
-    'dbQuery',
-    'select * from image_table where dir = ? order by file_order',
-    [dir],
-  );
-}
+const rows = (page: Page, dir: string) => pageRows(page, dir);
 
 /** Names and sizes of the files in a directory, sorted by name. */
 function files(page: Page, dir: string) {
@@ -130,7 +123,10 @@ test(
       (e: Error) => e.message,
     );
     expect(answer).toContain('另一个标签页');
-    await expect(second.getByText('另一个标签页', { exact: false })).toBeVisible();
+    // Told in the app's language (English here), not in the error's own words.
+    await expect(
+      second.getByText('Your documents are open in another tab or window of this app.', { exact: false }),
+    ).toBeVisible();
 
     expect((await rows(page, DOC)).map((r) => r.file_name)).toEqual([PAGES[0]!.name]);
     await second.close();

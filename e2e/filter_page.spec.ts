@@ -1,30 +1,15 @@
 // The filter page in a real browser: previews through the filter worker, finish storing the
 // filtered pages and their rows, and the original-picture tile.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, inApp, openHome, pagePhoto, pageRows, routeNames, test } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
 const SHOTS = 'test-results/filter-screens';
-const photo = (n: number) => [...readFileSync(new URL(`./fixtures/grid/page${n}.jpg`, import.meta.url))];
-
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await waitForApp(page, 'openFilterPage');
-}
 
 type Row = { dir: string; file_name: string; filter_type: string | null };
 
-function rows(page: Page): Promise<Row[]> {
-  return callApp<Row[]>(
-    page,
-    'dbQuery',
-    'select dir, file_name, filter_type from image_table order by file_order',
-  );
-}
+const rows = (page: Page) => pageRows<Row>(page, null, 'dir, file_name, filter_type');
 
 /** Size and a few pixels of a stored file, decoded as the app shows it. */
 function inspect(page: Page, path: string, points: { x: number; y: number }[]) {
@@ -43,12 +28,12 @@ const shownCanvas = (page: Page, index: number) =>
 test('stores ENHANCE by default and the pages’ own GRAY and BLACK_AND_WRITE, rows carrying them', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, { waitFor: ['openFilterPage'] });
   await callApp(page, 'openFilterPage', {
     pages: [
-      { name: 'p1', bytes: photo(1) },
-      { name: 'p2', bytes: photo(2) },
-      { name: 'p3', bytes: photo(3) },
+      { name: 'p1', bytes: pagePhoto(1) },
+      { name: 'p2', bytes: pagePhoto(2) },
+      { name: 'p3', bytes: pagePhoto(3) },
     ],
     rows: [{}, { filter_type: 'FilterType.GRAY' }, { filter_type: 'FilterType.BLACK_AND_WRITE' }],
   });
@@ -106,8 +91,8 @@ test('stores ENHANCE by default and the pages’ own GRAY and BLACK_AND_WRITE, r
 test('the original-picture tile stores the page unfiltered; one page offers recognition', async ({
   page,
 }) => {
-  await openHome(page);
-  await callApp(page, 'openFilterPage', { pages: [{ name: 'solo', bytes: photo(2) }] });
+  await openHome(page, { waitFor: ['openFilterPage'] });
+  await callApp(page, 'openFilterPage', { pages: [{ name: 'solo', bytes: pagePhoto(2) }] });
   await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
   await expect(page.getByTestId('filter-counter')).toHaveCount(0);
   await expect(page.getByTestId('filter-ocr')).toBeVisible();
@@ -134,20 +119,20 @@ test('the original-picture tile stores the page unfiltered; one page offers reco
 test('a re-edited page gets its recorded watermark burnt into a new ".wm" over the new picture', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHome(page, { waitFor: ['openFilterPage'] });
   const mark = { scrt_mg_wtr_mrk: 'CONFIDENTIAL', scrt_mg_fnt_sz: 40, scrt_mg_sp: 60 };
   const dir = await callApp<string>(page, 'seedDocument', {
     dir: 'marked',
     pages: [
-      { name: 'm1', bytes: photo(1), withOri: true, withWm: true, row: { file_order: 1, ...mark } },
-      { name: 'm2', bytes: photo(2), withOri: true, row: { file_order: 2 } },
+      { name: 'm1', bytes: pagePhoto(1), withOri: true, withWm: true, row: { file_order: 1, ...mark } },
+      { name: 'm2', bytes: pagePhoto(2), withOri: true, row: { file_order: 2 } },
     ],
   });
   const wmBefore = await callApp<string>(page, 'readFileBase64', `${dir}/m1.wm`);
   await callApp(page, 'openFilterPage', {
     pages: [
-      { name: 'm1', bytes: photo(3) },
-      { name: 'm2', bytes: photo(3) },
+      { name: 'm1', bytes: pagePhoto(3) },
+      { name: 'm2', bytes: pagePhoto(3) },
     ],
     rows: [
       { dir, file_order: 1, ...mark },

@@ -1,5 +1,8 @@
-// Shared helpers of the browser tests: a console-error collector, preference seeding, and typed
-// access to the test-only API (window.__app, present in test builds only; see test_api.ts).
+// Shared helpers of the browser tests: the test itself (console errors fail it), preference
+// seeding, typed access to the test-only API (window.__app, present in test builds only; see
+// test_api.ts), the home page, the page photos, the page rows, the grid, the share sheet, the
+// crop mask, the storage quota, and a local OCR service.
+import { readFileSync } from 'node:fs';
 import {
   test as base,
   expect,
@@ -8,6 +11,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
 import type { TestApi, TestApiCall, TestApiEntry } from './test_api';
 
 export { expect };
@@ -132,7 +136,177 @@ export async function overrideQuota(cdp: CDPSession, page: Page, bytes?: number)
   );
 }
 
+/**
+ * Starts the app with the consent stored (and `prefs`), and waits for the home page, alone on
+ * the stack once the start-up has decided, and for the named test API entries.
+ */
+export async function openHome(
+  page: Page,
+  options: { prefs?: Record<string, unknown>; waitFor?: TestApiEntry[] } = {},
+): Promise<void> {
+  await seedConsent(page);
+  if (options.prefs) await seedPreferences(page, options.prefs);
+  await page.goto('./');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await waitForApp(page, 'routeNames', ...(options.waitFor ?? []));
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+}
+
+const fixtureFile = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
+
+/** One of the three photographed pages of fixtures/grid (see make.sh), as a file's bytes. */
+export function pagePhotoFile(n: 1 | 2 | 3): Buffer {
+  return fixtureFile(`grid/page${n}.jpg`);
+}
+
+/** The same, as the bytes `seedDocument` takes. */
+export function pagePhoto(n: 1 | 2 | 3): number[] {
+  return [...pagePhotoFile(n)];
+}
+
+/**
+ * The page table's rows in page order: one document's, or every row with `dir` null; `columns`
+ * is the select list.
+ */
+export function pageRows<T = Record<string, unknown>>(
+  page: Page,
+  dir: string | null,
+  columns = '*',
+): Promise<T[]> {
+  const where = dir === null ? '' : ' WHERE dir = ?';
+  return callApp<T[]>(
+    page,
+    'dbQuery',
+    `SELECT ${columns} FROM image_table${where} ORDER BY file_order`,
+    dir === null ? [] : [dir],
+  );
+}
+
+/** The page names of a document's rows, in page order. */
+export async function pageNames(page: Page, dir: string): Promise<string[]> {
+  return (await pageRows<{ file_name: string }>(page, dir, 'file_name')).map((r) => r.file_name);
+}
+
+/** The names of the plain files in a directory of the file store (none when it is missing). */
+export function filesIn(page: Page, path: string): Promise<string[]> {
+  return inApp(
+    page,
+    async (app, p) => {
+      try {
+        return (await app.fileStore.list(p)).filter((e) => e.kind === 'file').map((e) => e.name);
+      } catch {
+        // Missing, or being emptied right now.
+        return [];
+      }
+    },
+    path,
+  );
+}
+
+/** The document the page grid shows. */
+export async function gridDir(page: Page): Promise<string> {
+  return (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+}
+
+/** The paths the grid's tiles show, in order. */
+export function tilePaths(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByTestId('grid')
+    .locator('[data-path]:not(canvas)')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+}
+
+/** A file handed to the share sheet; text files with their text. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+  text?: string;
+}
+
+/**
+ * Linux Chromium has no Web Share: a stub that keeps what each share was handed, and answers
+ * with the given error names in turn (null: shared).
+ */
+export async function stubShare(page: Page, ...answers: (string | null)[]): Promise<void> {
+  await page.addInitScript((replies) => {
+    const w = window as unknown as { __shared: SharedFile[][] };
+    w.__shared = [];
+    Object.assign(navigator, {
+      canShare: (d?: ShareData) => !!d?.files?.length,
+      share: async (d: ShareData) => {
+        const files: SharedFile[] = [];
+        for (const f of d.files ?? []) {
+          const file: SharedFile = { name: f.name, type: f.type, size: f.size };
+          if (f.type.startsWith('text/')) file.text = await f.text();
+          files.push(file);
+        }
+        w.__shared.push(files);
+        const reply = replies.shift() ?? null;
+        if (reply) throw new DOMException('stub', reply);
+      },
+    });
+  }, answers);
+}
+
+/** The files of each share so far, in order (see stubShare). */
+export function sharedFiles(page: Page): Promise<SharedFile[][]> {
+  return page.evaluate(() => (window as unknown as { __shared: SharedFile[][] }).__shared);
+}
+
+export type Pt = { x: number; y: number };
+
+/**
+ * The crop mask of the edit page's shown page: its vertices in canvas units and on screen,
+ * around the shape from the top-left, measured once the page has come to rest.
+ */
+export async function maskVertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }> {
+  const index = await page.getByTestId('edit-pager').getAttribute('data-index');
+  const mask = page.locator(
+    `[data-testid=edit-pager] > [data-page="${index}"] [data-testid=image-edit-mask]`,
+  );
+  await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
+  // A page that slides in, or a pager that turns, is measured where it comes to rest.
+  await atRest(mask);
+  const m = await mask.evaluate((el: HTMLElement) => {
+    const r = el.getBoundingClientRect();
+    return {
+      vertices: JSON.parse(el.dataset.vertices ?? '[]') as number[][],
+      turns: Number(el.dataset.turns),
+      scale: Number(el.dataset.scale),
+      centre: { x: r.left + r.width / 2, y: r.top + r.height / 2 },
+      size: { width: el.offsetWidth, height: el.offsetHeight },
+    };
+  });
+  const canvas = m.vertices.map(([x, y]) => ({ x, y }));
+  // The mask is turned clockwise by quarter turns and scaled about its centre; its canvas sits 10
+  // inside it.
+  const screen = canvas.map((p) => {
+    let dx = (p.x + 10 - m.size.width / 2) * m.scale;
+    let dy = (p.y + 10 - m.size.height / 2) * m.scale;
+    for (let t = 0; t < m.turns; t++) [dx, dy] = [-dy, dx];
+    return { x: m.centre.x + dx, y: m.centre.y + dy };
+  });
+  return { canvas, screen };
+}
+
+/** A stored crop shape ("Offset(x, y)..." in the order top-left, top-right, bottom-left, bottom-right). */
+export function cropShape(text: unknown): Pt[] {
+  const n = [...String(text).matchAll(/-?\d+(\.\d+)?/g)].map((m) => Number(m[0]));
+  return [0, 2, 4, 6].map((i) => ({ x: n[i], y: n[i + 1] }));
+}
+
+/** A mouse drag in small steps, as a finger pulls a handle. */
+export async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
 interface Fixtures {
+  /** A local OCR service for the test, with the app's settings pointed at it. */
+  ocr: OcrServer;
   /**
    * Console errors and uncaught page errors of every page of the test's browser context, as they
    * come. Once the test has passed, each must contain the text of one of its `consoleError`
@@ -161,6 +335,12 @@ export function watchConsole(context: BrowserContext, errors: string[]): void {
 }
 
 export const test = base.extend<Fixtures>({
+  ocr: async ({ page }, provide) => {
+    const server = await startOcrServer();
+    await routeOcrSettings(page, server);
+    await provide(server);
+    await server.close();
+  },
   consoleErrors: [
     async ({ context }, provide, testInfo) => {
       const errors: string[] = [];

@@ -1,18 +1,11 @@
 // The home page's document list and the settings page, in a real browser on OPFS.
 import type { Page } from '@playwright/test';
-import { callApp, channelCalls, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, channelCalls, expect, inApp, openHome, routeNames, test } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
 const PICTURES = '/files/Pictures';
 export const SHOTS = 'test-results/home-screens';
-
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await waitForApp(page, 'seedDocument');
-}
 
 /** Writes files straight into the store, then waits until their change times are kept. */
 async function writeFiles(page: Page, paths: string[]): Promise<void> {
@@ -43,7 +36,7 @@ function rowNames(page: Page) {
 
 test.describe('home page', () => {
   test('shows the empty text before any document exists', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { waitFor: ['seedDocument'] });
     // Two lines, as the text has them.
     await expect(page.getByTestId('home-empty-text')).toHaveJSProperty(
       'innerText',
@@ -55,7 +48,7 @@ test.describe('home page', () => {
   test('lists documents newest first with cover and page count, and a row opens its pages', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHome(page, { waitFor: ['seedDocument'] });
     await seed(page, 'older', [{ name: 'p1', withOri: true }]);
     await seed(page, '20240305_091502', [
       { name: 'p1', withOri: true, withWm: true, image: { color: '#3c60f6' } },
@@ -98,7 +91,7 @@ test.describe('home page', () => {
   });
 
   test('the two buttons report their tap and open their pages', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { waitFor: ['seedDocument'] });
     await page.getByTestId('home-scan').click();
     await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/camera/camer_apage']);
     await callApp(page, 'pop');
@@ -113,7 +106,7 @@ test.describe('home page', () => {
 
 test.describe('settings page', () => {
   async function openSettings(page: Page): Promise<void> {
-    await openHome(page);
+    await openHome(page, { waitFor: ['seedDocument'] });
     await page.getByTestId('home-settings').click();
     await expect(page.getByTestId('setting-page')).toBeVisible();
   }
@@ -206,7 +199,7 @@ test.describe('settings page', () => {
   });
 
   test('the user-experience plan page flips its stored choice', async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { waitFor: ['seedDocument'] });
     await callApp(page, 'navigateTo', '/setting/user_data');
     const row = page.getByTestId('user-plan-switch');
     await expect(row).toHaveAttribute('aria-checked', 'true');

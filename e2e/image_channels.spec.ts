@@ -113,10 +113,10 @@ test('the perspective crop works on the picture as shown and through the worker'
   await write(page, '/files/e2e/src', encodeJpeg(quadrants(96, 64), exifSegment(8)));
   const result = await inApp(page, async (app) => {
     const core = app.imageCore;
-    const bytes: Uint8Array = await core.perspectiveFromFile(
+    const bytes = (await core.perspectiveFromFile(
       '/files/e2e/src',
       [20.5, 4.25, 44.75, 8.5, 2.5, 90.25, 62.25, 92.5],
-    );
+    ))!;
     const probe = await core.inspect(bytes, [{ x: 0, y: 0 }]);
     const { width: w, height: h } = probe;
     const corners = await core.inspect(bytes, [
@@ -195,8 +195,8 @@ test('the page filters run through the worker by file and by data', async ({ pag
   const result = await inApp(page, async (app) => {
     const core = app.imageCore;
     const out: Record<string, unknown> = {};
-    for (const type of ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY']) {
-      const bytes: Uint8Array = await core.filterByFile('/files/e2e/page', type);
+    for (const type of ['ENHANCE', 'BLACK_AND_WRITE', 'GRAY'] as const) {
+      const bytes = (await core.filterByFile('/files/e2e/page', type))!;
       const info = await core.inspect(bytes, [
         { x: 10, y: 10 },
         { x: 110, y: 70 },
@@ -208,10 +208,10 @@ test('the page filters run through the worker by file and by data', async ({ pag
         pixels: info.pixels,
       };
     }
-    const png: Uint8Array = await core.filterByData(
-      await core.filterByFile('/files/e2e/page', 'BLACK_AND_WRITE'),
+    const png = (await core.filterByData(
+      (await core.filterByFile('/files/e2e/page', 'BLACK_AND_WRITE'))!,
       'GRAY',
-    );
+    ))!;
     out.byData = (await core.inspect(png, [{ x: 0, y: 0 }])).width;
     out.none = await core.filterByFile('/files/e2e/page', 'NONE');
     const calls = app.channelRecorder.calls('com.tessaline.ocr.imagetotext/filterImage');

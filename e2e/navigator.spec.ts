@@ -139,3 +139,36 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     });
   });
 }
+
+test('a dialog takes the focus, keeps Tab inside, closes on Escape when a tap beside it would, and gives the focus back', async ({
+  page,
+}) => {
+  const opener = page.getByTestId('home-settings');
+  await opener.focus();
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+
+  await callApp(page, 'showTestDialog', false);
+  const dialog = page.getByTestId('test-dialog');
+  await expect(dialog).toBeVisible();
+  await expect.poll(focused).toBe('Cancel');
+  // Round and round inside the dialog, both ways.
+  const seen: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    seen.push(await focused());
+  }
+  expect(seen).toEqual(['OK', 'Cancel', 'OK', 'Cancel']);
+  // One that only its buttons close stays on Escape.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('OK').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await callApp(page, 'showTestDialog');
+  await expect.poll(focused).toBe('Cancel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('test-dialog')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home_page']);
+  await expect(opener).toBeFocused();
+});

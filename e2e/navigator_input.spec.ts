@@ -2,18 +2,11 @@
 // dialog over a page. Only the top entry takes input, and each entry is drawn above the ones
 // under it.
 import type { Page } from '@playwright/test';
-import { callApp, expect, seedConsent, test, waitForApp } from './fixtures';
+import { callApp, expect, openHome, test } from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
-async function openHome(page: Page): Promise<void> {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'routes');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-async function pageNames(page: Page): Promise<(string | null)[]> {
+async function pageRouteNames(page: Page): Promise<(string | null)[]> {
   const routes = await callApp<{ name: string | null; kind: string }[]>(page, 'routes');
   return routes.filter((r) => r.kind === 'page').map((r) => r.name);
 }
@@ -48,7 +41,7 @@ for (const { testId, opens } of ENTRIES) {
     await page.getByTestId(testId).dblclick();
     // Past the slide: a second copy would be on the stack by now.
     await page.waitForTimeout(600);
-    expect(await pageNames(page)).toEqual(['/home_page', opens]);
+    expect(await pageRouteNames(page)).toEqual(['/home_page', opens]);
   });
 }
 

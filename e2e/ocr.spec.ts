@@ -2,48 +2,21 @@
 // page, its edits, saves and shares, the session cache, and the failures a user can meet.
 import type { Page } from '@playwright/test';
 import { qpdfCheck, pageSizes, writePdf } from '../test/pdf_tools';
-import { consoleError, callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
-import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
-
-let server: OcrServer;
-
-test.beforeEach(async () => {
-  server = await startOcrServer();
-});
-
-test.afterEach(async () => {
-  await server.close();
-});
-
-interface Shared {
-  name: string;
-  type: string;
-  text: string | null;
-}
+import {
+  callApp,
+  consoleError,
+  expect,
+  inApp,
+  openHome,
+  routeNames,
+  sharedFiles,
+  stubShare,
+  test,
+} from './fixtures';
 
 async function openApp(page: Page): Promise<string> {
-  await routeOcrSettings(page, server);
-  // Linux Chromium has no Web Share: a stub that keeps what it was handed.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: Shared[] };
-    w.__shared = [];
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: ShareData) => {
-        for (const f of data.files ?? [])
-          w.__shared.push({
-            name: f.name,
-            type: f.type,
-            text: f.type.startsWith('text/') ? await f.text() : null,
-          });
-      },
-    });
-  });
-  await seedConsent(page);
-  await page.goto('/');
-  await waitForApp(page, 'seedDocument');
-  await waitForApp(page, 'recognizePage');
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await stubShare(page);
+  await openHome(page, { waitFor: ['seedDocument', 'recognizePage'] });
   const dir = await callApp<string>(page, 'seedDocument', {
     dir: '20260105_101500',
     pages: [{ name: '20260105_101501' }],
@@ -55,9 +28,8 @@ function recognize(page: Page, path: string, to: 'bigPage' | 'fileDir', dir?: st
   return callApp<boolean>(page, 'recognizePage', path, to, dir);
 }
 
-function shared(page: Page): Promise<Shared[]> {
-  return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
-}
+/** Every file shared so far, in order. */
+const shared = async (page: Page) => (await sharedFiles(page)).flat();
 
 async function readFile(page: Page, path: string): Promise<Uint8Array> {
   const b64 = await inApp(
@@ -76,19 +48,20 @@ async function readFile(page: Page, path: string): Promise<Uint8Array> {
 
 test('a recognised page is edited, saved as TXT and PDF, shared, and comes back from the cache with the edits', async ({
   page,
+  ocr,
 }) => {
   const dir = await openApp(page);
   const path = `${dir}/20260105_101501`;
-  server.answer({ lines: [['Invoice ', 'No. 42'], ['Total 9.90']] });
+  ocr.answer({ lines: [['Invoice ', 'No. 42'], ['Total 9.90']] });
   expect(await recognize(page, path, 'fileDir', dir)).toBe(true);
 
   const field = page.getByTestId('ocr-text');
   await expect(field).toHaveValue('      Invoice No. 42\n      Total 9.90\n');
-  expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+  expect(ocr.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
     'GET /oauth/2.0/token',
     'POST /rest/2.0/ocr/v1/general_basic',
   ]);
-  const [token, recognition] = server.requests;
+  const [token, recognition] = ocr.requests;
   expect(Object.keys(token.query)).toEqual(['grant_type', 'client_id', 'client_secret']);
   expect(recognition.contentType).toBe('application/x-www-form-urlencoded');
   expect(recognition.body).toMatch(/^image=\/9j\/|^image=%2F9j%2F/);
@@ -121,7 +94,7 @@ test('a recognised page is edited, saved as TXT and PDF, shared, and comes back 
   expect(await recognize(page, path, 'fileDir', dir)).toBe(true);
   await expect(page.getByTestId('ocr-text')).toHaveCount(1);
   await expect(page.getByTestId('ocr-text')).toHaveValue('Invoice 42, paid');
-  expect(server.requests).toHaveLength(2);
+  expect(ocr.requests).toHaveLength(2);
 
   // Done: home, then the document's page grid on top.
   await page.getByTestId('ocr-done').click();
@@ -141,29 +114,29 @@ test.describe('failures', () => {
       'Text recognition failed, please try again',
     ],
   ] as const) {
-    test(`${name} shows its toast and keeps the page`, async ({ page }) => {
+    test(`${name} shows its toast and keeps the page`, async ({ page, ocr }) => {
       const dir = await openApp(page);
-      server.answer(answer);
+      ocr.answer(answer);
       expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
       await expect(page.getByText(toast)).toBeVisible();
       expect(await routeNames(page)).toEqual(['/home_page']);
       // Nothing was cached: the next try asks the service again.
-      server.answer({ lines: [['ok']] });
+      ocr.answer({ lines: [['ok']] });
       expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(true);
-      expect(server.requests).toHaveLength(4);
+      expect(ocr.requests).toHaveLength(4);
     });
   }
 
   test(
     'offline, the user is told that the network is missing',
     { annotation: consoleError('net::ERR_INTERNET_DISCONNECTED') },
-    async ({ page, context }) => {
+    async ({ page, context, ocr }) => {
       const dir = await openApp(page);
       await context.setOffline(true);
       expect(await recognize(page, `${dir}/20260105_101501`, 'bigPage')).toBe(false);
       await expect(page.getByText('Network error, please check your network settings')).toBeVisible();
       await context.setOffline(false);
-      expect(server.requests).toHaveLength(0);
+      expect(ocr.requests).toHaveLength(0);
     },
   );
 });
@@ -189,9 +162,10 @@ test.describe('replies of any size', () => {
   ] as const) {
     test(`${name}: ${text ? 'the joined text' : 'the failure message'}, the tab answering throughout`, async ({
       page,
+      ocr,
     }) => {
       const dir = await openApp(page);
-      server.answer(answer);
+      ocr.answer(answer);
       const started = Date.now();
       let slowest = 0;
       let running = true;

@@ -1,39 +1,23 @@
 // Recognition from the filter page of a single page, against the local OCR test server: the page
 // is stored into one document however often it is tried, and the result page opens on it.
-import { readFileSync } from 'node:fs';
-import { callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
-import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
+import { callApp, expect, inApp, openHome, pagePhoto, routeNames, test } from './fixtures';
 
 test.use({ locale: 'zh-CN', contextOptions: { reducedMotion: 'reduce' } });
 
-const photo = [...readFileSync(new URL('./fixtures/grid/page2.jpg', import.meta.url))];
-let server: OcrServer;
-
-test.beforeEach(async () => {
-  server = await startOcrServer();
-});
-
-test.afterEach(async () => {
-  await server.close();
-});
-
 test('the filter page recognises its one page, once more after a failure, into one document', async ({
   page,
+  ocr,
 }) => {
-  await routeOcrSettings(page, server);
-  await seedConsent(page);
-  await page.goto('./');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await waitForApp(page, 'openFilterPage');
-  await callApp(page, 'openFilterPage', { pages: [{ name: 'solo', bytes: photo }] });
+  await openHome(page, { waitFor: ['openFilterPage'] });
+  await callApp(page, 'openFilterPage', { pages: [{ name: 'solo', bytes: pagePhoto(2) }] });
   await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
 
-  server.answer({ errorCode: 282000, message: 'internal error' });
+  ocr.answer({ errorCode: 282000, message: 'internal error' });
   await page.getByTestId('filter-ocr').click();
   await expect(page.locator('[data-toast]')).toHaveText('文字识别失败，请重试');
   expect(await routeNames(page)).not.toContain('/ocr/result');
 
-  server.answer({ lines: [['发票号码 ', '0042'], ['合计 9.90']] });
+  ocr.answer({ lines: [['发票号码 ', '0042'], ['合计 9.90']] });
   await page.getByTestId('filter-ocr').click();
   await expect(page.getByTestId('ocr-text')).toHaveValue('      发票号码 0042\n      合计 9.90\n');
   // The page goes into one document (no rows: this road stores the page files only).
@@ -41,7 +25,7 @@ test('the filter page recognises its one page, once more after a failure, into o
     (await app.fileStore.list('/files/Pictures')).map((e) => `/files/Pictures/${e.name}`),
   );
   expect(docs).toHaveLength(1);
-  expect(server.requests.filter((r) => r.path.endsWith('/general_basic'))).toHaveLength(2);
+  expect(ocr.requests.filter((r) => r.path.endsWith('/general_basic'))).toHaveLength(2);
 
   await page.getByTestId('ocr-done').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/setting']);

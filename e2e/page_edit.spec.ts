@@ -1,8 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
-import { atRest, callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
-import { routeOcrSettings, startOcrServer } from './ocr_server';
+import {
+  type Pt,
+  callApp,
+  cropShape,
+  drag,
+  expect,
+  inApp,
+  maskVertices,
+  openHome,
+  pageNames,
+  routeNames,
+  test,
+} from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -24,16 +35,7 @@ const DISCS = [
   { name: 'yellow', x: 50 / 600, y: 800 / 850, rgb: [232, 194, 26] },
 ];
 
-type Pt = { x: number; y: number };
-
-async function open(page: Page) {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'openImageEditPage');
-  await waitForApp(page, 'fileStore');
-  // The start-up replaces the whole stack once it has decided: open test pages after that.
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
-}
+const open = (page: Page) => openHome(page, { waitFor: ['openImageEditPage', 'fileStore'] });
 
 async function writeFile(page: Page, path: string, bytes: Uint8Array) {
   await inApp(
@@ -55,37 +57,6 @@ function exists(page: Page, path: string): Promise<boolean> {
   return inApp(page, async (app, p) => (await app.fileStore.stat(p)) != null, path);
 }
 
-/** The shown mask's vertices: in canvas units and on screen, around the shape from top-left. */
-async function vertices(page: Page): Promise<{ canvas: Pt[]; screen: Pt[] }> {
-  const index = await page.getByTestId('edit-pager').getAttribute('data-index');
-  const mask = page.locator(
-    `[data-testid=edit-pager] > [data-page="${index}"] [data-testid=image-edit-mask]`,
-  );
-  await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
-  // A page that slides in, or a pager that turns, is measured where it comes to rest.
-  await atRest(mask);
-  const m = await mask.evaluate((el: HTMLElement) => {
-    const r = el.getBoundingClientRect();
-    return {
-      vertices: JSON.parse(el.dataset.vertices ?? '[]') as number[][],
-      turns: Number(el.dataset.turns),
-      scale: Number(el.dataset.scale),
-      centre: { x: r.left + r.width / 2, y: r.top + r.height / 2 },
-      size: { width: el.offsetWidth, height: el.offsetHeight },
-    };
-  });
-  const canvas = m.vertices.map(([x, y]) => ({ x, y }));
-  // The mask is turned clockwise by quarter turns and scaled about its centre; its canvas sits 10
-  // inside it.
-  const screen = canvas.map((p) => {
-    let dx = (p.x + 10 - m.size.width / 2) * m.scale;
-    let dy = (p.y + 10 - m.size.height / 2) * m.scale;
-    for (let t = 0; t < m.turns; t++) [dx, dy] = [-dy, dx];
-    return { x: m.centre.x + dx, y: m.centre.y + dy };
-  });
-  return { canvas, screen };
-}
-
 /** Maps source pixels to the screen from the default shape (the displayed picture's corners). */
 function sourceToScreen(shown: Pt[]): (p: Pt) => Pt {
   const [tl, , br] = shown;
@@ -93,13 +64,6 @@ function sourceToScreen(shown: Pt[]): (p: Pt) => Pt {
     x: tl.x + (p.x / SIZE.width) * (br.x - tl.x),
     y: tl.y + (p.y / SIZE.height) * (br.y - tl.y),
   });
-}
-
-async function mouseDrag(page: Page, from: Pt, to: Pt) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 async function touchDrag(cdp: CDPSession, from: Pt, to: Pt) {
@@ -126,12 +90,6 @@ async function nextToFilterPage(page: Page): Promise<FilterArgs> {
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('/image/image_filter_page');
   await expect(page.getByTestId('image-filter-page')).toBeVisible();
   return callApp<FilterArgs>(page, 'imageFilterPageArgs');
-}
-
-function parseShape(text: unknown): Pt[] {
-  const n = [...String(text).matchAll(/-?\d+(\.\d+)?/g)].map((m) => Number(m[0]));
-  // Stored in the order top-left, top-right, bottom-left, bottom-right.
-  return [0, 2, 4, 6].map((i) => ({ x: n[i], y: n[i + 1] }));
 }
 
 async function inspect(page: Page, path: string, fractions: Pt[]) {
@@ -171,15 +129,15 @@ test('corners dragged by touch and mouse crop the page as dragged on "next"', as
   await expect(page.getByTestId('edit-delete')).toHaveCount(0);
   await expect(page.getByTestId('edit-counter')).toHaveText('');
 
-  const start = await vertices(page);
+  const start = await maskVertices(page);
   const toScreen = sourceToScreen(start.screen);
   const targets = [CORNERS.topLeft, CORNERS.topRight, CORNERS.bottomRight, CORNERS.bottomLeft].map(toScreen);
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, start.screen[0], targets[0]);
-  await mouseDrag(page, start.screen[1], targets[1]);
+  await drag(page, start.screen[1], targets[1]);
   await touchDrag(cdp, start.screen[2], targets[2]);
-  await mouseDrag(page, start.screen[3], targets[3]);
-  const moved = await vertices(page);
+  await drag(page, start.screen[3], targets[3]);
+  const moved = await maskVertices(page);
   moved.screen.forEach((p, i) => {
     expect(Math.abs(p.x - targets[i].x), `vertex ${i} x`).toBeLessThan(2);
     expect(Math.abs(p.y - targets[i].y), `vertex ${i} y`).toBeLessThan(2);
@@ -190,7 +148,7 @@ test('corners dragged by touch and mouse crop the page as dragged on "next"', as
   expect(args.savedPaths).toEqual(['/files/Temp_Edit/20261226_101010']);
   expect(args.from).toBe('camera');
   // The stored crop is the dragged shape in canvas units.
-  const shape = parseShape(args.entities[0].crop_shape);
+  const shape = cropShape(args.entities[0].crop_shape);
   [moved.canvas[0], moved.canvas[1], moved.canvas[3], moved.canvas[2]].forEach((p, i) => {
     expect(Math.abs(shape[i].x - p.x)).toBeLessThan(0.06);
     expect(Math.abs(shape[i].y - p.y)).toBeLessThan(0.06);
@@ -225,22 +183,22 @@ test('an edge dragged with the mouse moves both its corners, and the stored crop
   await open(page);
   await writeFile(page, SHOT, FIXTURE);
   await callApp(page, 'openImageEditPage', { paths: [SHOT] });
-  const start = await vertices(page);
+  const start = await maskVertices(page);
   const [, , br, bl] = start.screen;
   const mid = { x: (br.x + bl.x) / 2, y: (br.y + bl.y) / 2 };
-  await mouseDrag(page, mid, { x: mid.x + 30, y: mid.y - 60 });
-  const moved = await vertices(page);
+  await drag(page, mid, { x: mid.x + 30, y: mid.y - 60 });
+  const moved = await maskVertices(page);
   // Parallel to itself: both bottom corners went up by 60, the top ones stayed.
   expect(moved.canvas[2].y).toBeCloseTo(start.canvas[2].y - 60, 0);
   expect(moved.canvas[3].y).toBeCloseTo(start.canvas[3].y - 60, 0);
   expect(moved.canvas[2].x).toBeCloseTo(start.canvas[2].x, 0);
   expect(moved.canvas.slice(0, 2)).toEqual(start.canvas.slice(0, 2));
   // A corner pulled outside the picture stays at its last allowed place.
-  await mouseDrag(page, moved.screen[0], { x: moved.screen[0].x - 80, y: moved.screen[0].y - 80 });
-  expect((await vertices(page)).canvas[0]).toEqual(moved.canvas[0]);
+  await drag(page, moved.screen[0], { x: moved.screen[0].x - 80, y: moved.screen[0].y - 80 });
+  expect((await maskVertices(page)).canvas[0]).toEqual(moved.canvas[0]);
 
   const args = await nextToFilterPage(page);
-  const shape = parseShape(args.entities[0].crop_shape);
+  const shape = cropShape(args.entities[0].crop_shape);
   expect(shape[2].y).toBeCloseTo(moved.canvas[3].y, 0);
   expect(shape[3].y).toBeCloseTo(moved.canvas[2].y, 0);
   const cut = await inspect(page, args.savedPaths[0], []);
@@ -253,7 +211,7 @@ test('turning a page twice stores it upside down, and four turns store the untur
   await open(page);
   await writeFile(page, SHOT, FIXTURE);
   await callApp(page, 'openImageEditPage', { paths: [SHOT] });
-  const start = await vertices(page);
+  const start = await maskVertices(page);
   const plain = await nextToFilterPage(page);
   const plainBytes = await readFile(page, plain.savedPaths[0]);
   const plainCut = await inspect(page, plain.savedPaths[0], [{ x: 0.1, y: 0.1 }]);
@@ -262,7 +220,7 @@ test('turning a page twice stores it upside down, and four turns store the untur
   const rotate = page.getByTestId('edit-rotate');
   await rotate.click();
   // One turn: shown turned and scaled to the canvas's aspect, stored as a PNG on its side.
-  const once = await vertices(page);
+  const once = await maskVertices(page);
   expect(once.screen[0].x).toBeGreaterThan(once.screen[2].x);
   const side = await nextToFilterPage(page);
   expect(side.entities[0].rotation).toBe(1);
@@ -282,7 +240,7 @@ test('turning a page twice stores it upside down, and four turns store the untur
 
   await rotate.click();
   await rotate.click();
-  expect((await vertices(page)).screen).toEqual(start.screen);
+  expect((await maskVertices(page)).screen).toEqual(start.screen);
   const back = await nextToFilterPage(page);
   expect(back.entities[0]).toMatchObject({ rotation: 0, aspect: 1 });
   expect(await readFile(page, back.savedPaths[0])).toEqual(plainBytes);
@@ -319,13 +277,7 @@ test('deleting a page during a re-edit removes its row and its files at once', a
   await expect(page.getByTestId('edit-counter')).toHaveText('2 / 2');
   await expect(page.getByTestId('edit-title')).toHaveText('p3');
   expect((await routeNames(page)).at(-1)).toBe('/image/image_edit_page');
-  const rows = await callApp<{ file_name: string }[]>(
-    page,
-    'dbQuery',
-    'SELECT file_name FROM image_table WHERE dir = ? ORDER BY file_order',
-    [dir],
-  );
-  expect(rows.map((r) => r.file_name)).toEqual(['p1', 'p3']);
+  expect(await pageNames(page, dir)).toEqual(['p1', 'p3']);
   for (const f of ['p2', 'p2.ori', 'p2.wm']) expect(await exists(page, `${dir}/${f}`), f).toBe(false);
   for (const f of ['p1', 'p1.ori', 'p3.wm']) expect(await exists(page, `${dir}/${f}`), f).toBe(true);
 
@@ -341,12 +293,12 @@ test('pages are swiped through, and "next" crops every page into the working dir
   await openTwoShots(page);
   await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
   // A swipe away from the corners turns the page; a drag on a corner does not.
-  const v = (await vertices(page)).screen;
-  await mouseDrag(page, v[1], { x: v[1].x - 150, y: v[1].y + 20 });
+  const v = (await maskVertices(page)).screen;
+  await drag(page, v[1], { x: v[1].x - 150, y: v[1].y + 20 });
   await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
   const box = (await page.getByTestId('edit-pager').boundingBox())!;
   const y = box.y + box.height / 2;
-  await mouseDrag(page, { x: box.x + box.width * 0.55, y }, { x: box.x + box.width * 0.1, y });
+  await drag(page, { x: box.x + box.width * 0.55, y }, { x: box.x + box.width * 0.1, y });
   await expect(page.getByTestId('edit-counter')).toHaveText('2 / 2');
   await expect(page.getByTestId('edit-title')).toHaveText('b');
   const args = await nextToFilterPage(page);
@@ -357,7 +309,7 @@ test('pages are swiped through, and "next" crops every page into the working dir
     ['b', 2],
   ]);
   // The first page keeps its dragged corner, the second is the whole picture.
-  const [a, b] = args.entities.map((e) => parseShape(e.crop_shape));
+  const [a, b] = args.entities.map((e) => cropShape(e.crop_shape));
   expect(a[1].x).toBeCloseTo(b[1].x - 150, 0);
   expect(a.slice(2)).toEqual(b.slice(2));
   const whole = await inspect(page, args.savedPaths[1], []);
@@ -367,50 +319,42 @@ test('pages are swiped through, and "next" crops every page into the working dir
   expect(await readFile(page, args.savedPaths[0])).not.toEqual(await readFile(page, args.savedPaths[1]));
 });
 
-test('in text-recognition mode every "next" stores into one document', async ({ page }) => {
-  const server = await startOcrServer();
-  try {
-    await routeOcrSettings(page, server);
-    await open(page);
-    await writeFile(page, SHOT, FIXTURE);
-    await callApp(page, 'openImageEditPage', { paths: [SHOT], pageSource: 'ocr' });
-    await expect(page.getByTestId('edit-title')).toHaveText('20261226_101010');
-    const next = page.getByTestId('edit-next');
+test('in text-recognition mode every "next" stores into one document', async ({ page, ocr }) => {
+  await open(page);
+  await writeFile(page, SHOT, FIXTURE);
+  await callApp(page, 'openImageEditPage', { paths: [SHOT], pageSource: 'ocr' });
+  await expect(page.getByTestId('edit-title')).toHaveText('20261226_101010');
+  const next = page.getByTestId('edit-next');
 
-    // The service's request limit: a toast, the page stays.
-    server.answer({ errorCode: 18, message: 'Open api qps request limit reached' });
+  // The service's request limit: a toast, the page stays.
+  ocr.answer({ errorCode: 18, message: 'Open api qps request limit reached' });
+  await next.click();
+  await expect(page.locator('[data-toast]')).toHaveText('同时请求数已达上限，请稍后重试');
+  await expect(page.getByTestId('ocr-loading-dialog')).toHaveCount(0);
+  expect((await routeNames(page)).at(-1)).toBe('/ocr/result');
+
+  // Then a text: the result page, for the same document; and again after coming back.
+  for (let i = 0; i < 2; i++) {
+    ocr.answer({ lines: [['第一行']] });
     await next.click();
-    await expect(page.locator('[data-toast]')).toHaveText('同时请求数已达上限，请稍后重试');
-    await expect(page.getByTestId('ocr-loading-dialog')).toHaveCount(0);
-    expect((await routeNames(page)).at(-1)).toBe('/ocr/result');
-
-    // Then a text: the result page, for the same document; and again after coming back.
-    for (let i = 0; i < 2; i++) {
-      server.answer({ lines: [['第一行']] });
-      await next.click();
-      await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result', '/ocr/result']);
-      await callApp(page, 'pop');
-      await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result']);
-    }
-    const docs = await inApp(page, async (app) =>
-      (await app.fileStore.list('/files/Pictures/')).map((e) => e.name),
-    );
-    expect(docs).toHaveLength(1);
-    const dir = `/files/Pictures/${docs[0]}`;
-    const files = await inApp(
-      page,
-      async (app, d) => (await app.fileStore.list(d)).map((e) => e.name).sort(),
-      dir,
-    );
-    expect(files).toEqual(['20261226_101010', '20261226_101010.ori']);
-    await expect
-      .poll(() =>
-        callApp<unknown[]>(page, 'dbQuery', 'SELECT file_name FROM image_table WHERE dir = ?', [dir]),
-      )
-      .toEqual([{ file_name: '20261226_101010' }]);
-  } finally {
-    await server.close();
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result', '/ocr/result']);
+    await callApp(page, 'pop');
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/ocr/result']);
   }
+  const docs = await inApp(page, async (app) =>
+    (await app.fileStore.list('/files/Pictures/')).map((e) => e.name),
+  );
+  expect(docs).toHaveLength(1);
+  const dir = `/files/Pictures/${docs[0]}`;
+  const files = await inApp(
+    page,
+    async (app, d) => (await app.fileStore.list(d)).map((e) => e.name).sort(),
+    dir,
+  );
+  expect(files).toEqual(['20261226_101010', '20261226_101010.ori']);
+  await expect
+    .poll(() => callApp<unknown[]>(page, 'dbQuery', 'SELECT file_name FROM image_table WHERE dir = ?', [dir]))
+    .toEqual([{ file_name: '20261226_101010' }]);
 });
 
 test.describe('right to left', () => {
@@ -422,14 +366,14 @@ test.describe('right to left', () => {
     const box = (await page.getByTestId('edit-pager').boundingBox())!;
     const y = box.y + box.height / 2;
     // Towards the start (leftwards) changes nothing at the first page; rightwards turns it.
-    await mouseDrag(page, { x: box.x + box.width * 0.55, y }, { x: box.x + box.width * 0.1, y });
+    await drag(page, { x: box.x + box.width * 0.55, y }, { x: box.x + box.width * 0.1, y });
     await expect(page.getByTestId('edit-title')).toHaveText('a');
-    await mouseDrag(page, { x: box.x + box.width * 0.45, y }, { x: box.x + box.width * 0.9, y });
+    await drag(page, { x: box.x + box.width * 0.45, y }, { x: box.x + box.width * 0.9, y });
     await expect(page.getByTestId('edit-title')).toHaveText('b');
     // The corners still follow the finger on the turned page.
-    const v = await vertices(page);
-    await mouseDrag(page, v.screen[0], { x: v.screen[0].x + 40, y: v.screen[0].y + 50 });
-    const moved = await vertices(page);
+    const v = await maskVertices(page);
+    await drag(page, v.screen[0], { x: v.screen[0].x + 40, y: v.screen[0].y + 50 });
+    const moved = await maskVertices(page);
     expect(moved.screen[0].x).toBeCloseTo(v.screen[0].x + 40, 0);
     expect(moved.screen[0].y).toBeCloseTo(v.screen[0].y + 50, 0);
   });

@@ -5,7 +5,17 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { callApp, channelCalls, expect, seedConsent, test, waitForApp } from './fixtures';
+import {
+  callApp,
+  channelCalls,
+  expect,
+  openHome,
+  seedConsent,
+  sharedFiles,
+  stubShare,
+  test,
+  waitForApp,
+} from './fixtures';
 
 // The Chinese texts are the app's own defaults.
 test.use({ locale: 'zh-CN' });
@@ -13,36 +23,8 @@ test.use({ locale: 'zh-CN' });
 const DOC = '/files/Pictures/20261226_090000';
 const PAGES = ['20261226_090001', '20261226_090002'];
 
-interface SharedFile {
-  name: string;
-  type: string;
-  size: number;
-}
-
-/** Web Share stubbed: records the files, and answers with the given error names in turn (null: success). */
-async function stubShare(page: Page, ...answers: (string | null)[]) {
-  await page.addInitScript((replies) => {
-    const w = window as unknown as { __shared: unknown[] };
-    w.__shared = [];
-    Object.assign(navigator, {
-      canShare: (data: ShareData) => !!data.files?.length,
-      share: async (data: ShareData) => {
-        w.__shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
-        const reply = replies.shift() ?? null;
-        if (reply) throw new DOMException('stub', reply);
-      },
-    });
-  }, answers);
-}
-
-const shared = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: SharedFile[][] }).__shared);
-
 async function openPreview(page: Page, image = { width: 800, height: 600, color: '#ffffff' }) {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'openPdfPreview');
-  await waitForApp(page, 'seedDocument');
+  await openHome(page, { waitFor: ['openPdfPreview', 'seedDocument'] });
   await callApp(page, 'seedDocument', { dir: DOC, pages: PAGES.map((name) => ({ name, image })) });
   await callApp(
     page,
@@ -79,8 +61,8 @@ test('share writes a time-stamped PDF under /Pdf/ and hands it to the share shee
   await openPreview(page);
   await page.screenshot({ path: 'test-results/pdf-preview.png' });
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => shared(page)).toHaveLength(1);
-  const [file] = (await shared(page))[0];
+  await expect.poll(() => sharedFiles(page)).toHaveLength(1);
+  const [file] = (await sharedFiles(page))[0];
   expect(file.name).toMatch(/^\d{8}_\d{6}\.pdf$/);
   expect(file.type).toBe('application/pdf');
   expect(await callApp(page, 'pdfFiles')).toEqual([file.name]);
@@ -101,12 +83,12 @@ test('a closed share sheet is silent and the preview can share again', async ({ 
   await stubShare(page, 'AbortError');
   await openPreview(page);
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => shared(page)).toHaveLength(1);
+  await expect.poll(() => sharedFiles(page)).toHaveLength(1);
   await expect(page.getByTestId('pdf-saving-dialog')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await page.locator('text=PDF文件生成失败').count()).toBe(0);
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => shared(page)).toHaveLength(2);
+  await expect.poll(() => sharedFiles(page)).toHaveLength(2);
 });
 
 test('a share refused for want of a fresh tap asks for one more tap, then shares', async ({ page }) => {
@@ -116,7 +98,7 @@ test('a share refused for want of a fresh tap asks for one more tap, then shares
   const prompt = page.getByTestId('share-tap-prompt');
   await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: '分享' }).click();
-  await expect.poll(() => shared(page)).toHaveLength(2);
+  await expect.poll(() => sharedFiles(page)).toHaveLength(2);
   await expect(prompt).toHaveCount(0);
 });
 
@@ -132,8 +114,8 @@ test('the anti-theft text set on the cards tiles every PDF page', async ({ page 
   await page.screenshot({ path: 'test-results/pdf-preview-security.png' });
   await page.getByTestId('app-bar-complete').click();
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => shared(page)).toHaveLength(1);
-  const pdf = await renderedPdf(page, (await shared(page))[0][0].name);
+  await expect.poll(() => sharedFiles(page)).toHaveLength(1);
+  const pdf = await renderedPdf(page, (await sharedFiles(page))[0][0].name);
   for (const n of [1, 2]) {
     const r = pdf.render(n);
     // Faint grey ink inside the margins, none in the margins.
@@ -177,8 +159,8 @@ test('the single text lies on the PDF page where the card showed it', async ({ p
   await page.screenshot({ path: 'test-results/pdf-preview-single.png' });
   await page.getByTestId('app-bar-complete').click();
   await page.getByTestId('app-bar-share').click();
-  await expect.poll(() => shared(page)).toHaveLength(1);
-  const r = (await renderedPdf(page, (await shared(page))[0][0].name)).render(1);
+  await expect.poll(() => sharedFiles(page)).toHaveLength(1);
+  const r = (await renderedPdf(page, (await sharedFiles(page))[0][0].name)).render(1);
   let [minX, minY, maxX, maxY] = [Infinity, Infinity, -1, -1];
   for (let y = 0; y < r.h; y++)
     for (let x = 0; x < r.w; x++) {
@@ -199,7 +181,7 @@ test('the single text lies on the PDF page where the card showed it', async ({ p
   expect(Math.abs((minX + maxX) / 2 - expectedX)).toBeLessThan(6);
   expect(Math.abs((minY + maxY) / 2 - expectedY)).toBeLessThan(6);
   // Page 2 got no text.
-  const r2 = (await renderedPdf(page, (await shared(page))[0][0].name)).render(2);
+  const r2 = (await renderedPdf(page, (await sharedFiles(page))[0][0].name)).render(2);
   let red2 = 0;
   for (let y = 0; y < r2.h; y += 2)
     for (let x = 0; x < r2.w; x += 2) if (r2.at(x, y)[0] > 180 && r2.at(x, y)[1] < 120) red2++;
@@ -222,4 +204,32 @@ test('a recognised text becomes rendered A4 pages, none of its rows cut off', as
   let ink = 0;
   for (let y = 0; y < last.h; y += 2) for (let x = 0; x < last.w; x += 2) if (last.at(x, y)[0] < 128) ink++;
   expect(ink).toBeGreaterThan(20);
+});
+
+test('once done, the single text takes no taps or drags: the card keeps showing what the PDF holds', async ({
+  page,
+}) => {
+  await openPreview(page);
+  await page.getByTestId('pdf-water-mark-button').click();
+  await page.getByTestId('water-mark-chooser').getByText('添加单个水印').click();
+  await page.getByTestId('bottom-single-edit').getByText('添加水印').click();
+  await page.getByTestId('water-mark-text-field').fill('SIGNED');
+  await page.getByRole('button', { name: '确认' }).click();
+  const handle = page.getByTestId('pdf-single-water-mark-handle').first();
+  const box = (await handle.boundingBox())!;
+  await page.getByTestId('app-bar-complete').click();
+  await expect(page.getByTestId('app-bar-share')).toBeVisible();
+  const card = page.getByTestId('pdf-card').first();
+  const before = await card.screenshot();
+
+  // A tap where the hidden close handle is (the border's top-left corner), then a drag of the text.
+  const corner = { x: box.x + 20, y: box.y + 20 };
+  await page.mouse.click(corner.x, corner.y);
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(mid.x, mid.y);
+  await page.mouse.down();
+  await page.mouse.move(mid.x - 60, mid.y - 120, { steps: 6 });
+  await page.mouse.up();
+  await expect(handle).toHaveCount(0);
+  expect((await card.screenshot()).equals(before)).toBe(true);
 });

@@ -1,14 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { fakeCamera, liveTracks, recordStreams } from './camera_helpers';
 import { expect, routeNames, seedConsent, test } from './fixtures';
-import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
 
 test.use({
   locale: 'zh-CN',
   contextOptions: { reducedMotion: 'reduce' },
-  launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('accept') },
+  launchOptions: fakeCamera('accept', 'ranging'),
 });
 
 interface CaughtReport {

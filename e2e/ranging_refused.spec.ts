@@ -1,11 +1,10 @@
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { fakeCamera, liveTracks, recordStreams } from './camera_helpers';
 import { expect, seedConsent, test } from './fixtures';
-import { fakeCameraArgs, liveTracks, recordStreams } from './ranging_helpers';
 
 test.use({
   locale: 'zh-CN',
   contextOptions: { reducedMotion: 'reduce' },
-  launchOptions: { executablePath: findChromium(), args: fakeCameraArgs('deny') },
+  launchOptions: fakeCamera('deny', 'ranging'),
 });
 
 test('a refused camera gives the explanation dialog, and the page stays black', async ({ page }, info) => {

@@ -1,37 +1,32 @@
 // The scanning road walked the way a user does, page after page, with the fake camera showing a
 // photographed page: what each page hands the next, where it returns to, what it leaves stored.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callApp, expect, inApp, routeNames, test } from './fixtures';
+import { documentPhoto, fakeCamera, openCamera, openScanHome, waitForPreview } from './camera_helpers';
 import {
-  documentCameraArgs,
-  documentPhoto,
+  callApp,
+  cropShape,
   drag,
+  expect,
   filesIn,
-  openCamera,
-  openHome,
-  waitForPreview,
-} from './camera_helpers';
-import { routeOcrSettings, startOcrServer, type OcrServer } from './ocr_server';
-import { findChromium } from '../scripts/find-chromium.mjs';
+  gridDir,
+  inApp,
+  maskVertices,
+  pagePhotoFile,
+  pageRows,
+  routeNames,
+  sharedFiles,
+  stubShare,
+  test,
+  tilePaths,
+} from './fixtures';
 
 test.use({
   locale: 'zh-CN',
   contextOptions: { reducedMotion: 'reduce' },
-  launchOptions: { executablePath: findChromium(), args: documentCameraArgs('accept') },
+  launchOptions: fakeCamera('accept'),
 });
 
 const SHOTS = 'test-results/scanning-road';
-
-/** A local OCR server for the test, with the app's settings routed to it. */
-const ocrTest = test.extend<{ ocr: OcrServer }>({
-  ocr: async ({ page }, provide) => {
-    const server = await startOcrServer();
-    await routeOcrSettings(page, server);
-    await provide(server);
-    await server.close();
-  },
-});
 
 type Row = {
   dir: string;
@@ -42,14 +37,8 @@ type Row = {
   rotation: number;
 };
 
-function rowsOf(page: Page, dir: string): Promise<Row[]> {
-  return callApp<Row[]>(
-    page,
-    'dbQuery',
-    'SELECT dir, file_name, file_order, filter_type, crop_shape, rotation FROM image_table WHERE dir = ? ORDER BY file_order',
-    [dir],
-  );
-}
+const rowsOf = (page: Page, dir: string) =>
+  pageRows<Row>(page, dir, 'dir, file_name, file_order, filter_type, crop_shape, rotation');
 
 /** Every path under a directory of the file store (empty when it is missing). */
 function treeOf(page: Page, root: string): Promise<string[]> {
@@ -76,36 +65,12 @@ function treeOf(page: Page, root: string): Promise<string[]> {
   );
 }
 
-/** Linux Chromium has no Web Share: a stub that keeps the names of the files it was handed. */
-async function stubShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: string[][] };
-    w.__shared = [];
-    Object.assign(navigator, {
-      canShare: (d?: ShareData) => !!d?.files?.length,
-      share: async (d: ShareData) => {
-        w.__shared.push((d.files ?? []).map((f) => f.name));
-      },
-    });
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared);
-
-function tilePaths(page: Page): Promise<(string | null)[]> {
-  return page
-    .getByTestId('grid')
-    .locator('[data-path]:not(canvas)')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
-}
-
-async function gridDir(page: Page): Promise<string> {
-  return (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
-}
+/** The names of the files each share was handed. */
+const shared = async (page: Page) => (await sharedFiles(page)).map((files) => files.map((f) => f.name));
 
 /** Multi mode from the home page: n shots, then finish without editing; answers the document. */
 async function shootMany(page: Page, n: number): Promise<string> {
-  await openHome(page, 2);
+  await openScanHome(page, 2);
   await openCamera(page);
   await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'multi');
   for (let i = 1; i <= n; i++) {
@@ -130,22 +95,20 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-test('single shot, corner dragged, filter, finish: grid, viewer, back, home lists it', async ({ page }) => {
-  await openHome(page, 1);
+test('single shot, corner dragged, filter, finish: grid, the stored shape, viewer, its re-edit from the shape, back, home lists it', async ({
+  page,
+}) => {
+  await openScanHome(page, 1);
   await snap(page, 'a1-home');
   await openCamera(page);
   await snap(page, 'a2-camera');
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('edit-next')).toBeVisible();
-  const mask = page.locator('[data-testid=edit-pager] [aria-hidden=false] [data-testid=image-edit-mask]');
-  await expect(mask).toHaveAttribute('data-vertices', /\[\[/);
+  const start = await maskVertices(page);
   await snap(page, 'a3-edit');
-  const first = await mask.evaluate((el: HTMLElement) => {
-    const [[x, y]] = JSON.parse(el.dataset.vertices!) as number[][];
-    const r = el.getBoundingClientRect();
-    return { x: r.left + 10 + x, y: r.top + 10 + y };
-  });
-  await drag(page, first, { x: first.x + 25, y: first.y + 30 });
+  await drag(page, start.screen[0], { x: start.screen[0].x + 30, y: start.screen[0].y + 40 });
+  const moved = await maskVertices(page);
+  expect(moved.canvas[0].x).toBeCloseTo(start.canvas[0].x + 30, 0);
   await snap(page, 'a4-edit-dragged');
   await page.getByTestId('edit-next').click();
   await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true', {
@@ -158,10 +121,14 @@ test('single shot, corner dragged, filter, finish: grid, viewer, back, home list
   await expect(page.getByTestId('grid-tile')).toHaveCount(1);
   await snap(page, 'a6-grid');
   expect(await routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
-  const dir = (await page.getByTestId('image-display-page').getAttribute('data-dir'))!;
+  const dir = await gridDir(page);
   const rows = await rowsOf(page, dir);
   expect(rows).toHaveLength(1);
   expect(rows[0].filter_type).toBe('FilterType.NONE');
+  // Stored with the shape the corner was dragged to.
+  const [topLeft] = cropShape(rows[0].crop_shape);
+  expect(topLeft.x).toBeCloseTo(moved.canvas[0].x, 0);
+  expect(topLeft.y).toBeCloseTo(moved.canvas[0].y, 0);
   expect((await filesIn(page, dir)).sort()).toEqual([rows[0].file_name, `${rows[0].file_name}.ori`]);
   expect(await treeOf(page, '/files/Temp_Scan')).toEqual([]);
   expect(await treeOf(page, '/files/Temp_Edit')).toEqual([]);
@@ -169,6 +136,18 @@ test('single shot, corner dragged, filter, finish: grid, viewer, back, home list
   await page.getByTestId('grid-tile').click();
   await expect(page.getByTestId('image-preview-page')).toBeVisible();
   await snap(page, 'a7-viewer');
+  // The viewer's edit: the unprocessed picture with the stored corner.
+  await page.getByTestId('preview-edit').click();
+  await expect(page.getByTestId('edit-title')).toHaveText(rows[0].file_name);
+  const again = await maskVertices(page);
+  expect(again.canvas[0].x).toBeCloseTo(moved.canvas[0].x, 0);
+  expect(again.canvas[0].y).toBeCloseTo(moved.canvas[0].y, 0);
+  const opened = await page
+    .getByTestId('image-edit-page')
+    .evaluate((el) => JSON.parse(el.dataset.paths ?? '[]') as string[]);
+  expect(opened).toEqual([`${dir}/${rows[0].file_name}.ori`]);
+  await page.getByTestId('edit-back').click();
+  await expect(page.getByTestId('image-preview-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('grid-tile')).toHaveCount(1);
   await page.getByTestId('grid-back').click();
@@ -336,66 +315,66 @@ test('grid, single watermark, complete: grid and viewer show the watermarked pag
   await snap(page, 'f3-viewer');
 });
 
-ocrTest(
-  'home text recognition: shot, edit, next, recognition, result, done: the new document grid',
-  async ({ page, ocr }) => {
-    ocr.answer({ lines: [['会议纪要 Meeting notes'], ['Budget for the archive: 12 400 EUR.']] });
-    await openHome(page, 0);
-    await openCamera(page);
-    await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
-    await snap(page, 'g1-camera-ocr');
-    await page.getByTestId('camera-shutter').click();
-    await expect(page.getByTestId('edit-next')).toBeVisible();
-    expect(await routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', '/ocr/result']);
-    await snap(page, 'g2-edit');
-    await page.getByTestId('edit-next').click();
-    await expect(page.getByTestId('ocr-result-page')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('ocr-text')).toContainText('Meeting notes');
-    await snap(page, 'g3-result');
-    expect(ocr.requests.filter((r) => r.method === 'POST' && !/token/.test(r.path))).toHaveLength(1);
-    await page.getByTestId('ocr-done').click();
-    await expect(page.getByTestId('grid-tile')).toHaveCount(1);
-    await snap(page, 'g4-grid');
-    expect(await routeNames(page)).toEqual(['/home_page', '/setting']);
-    expect(await expectGridOfRows(page, await gridDir(page))).toHaveLength(1);
-    await page.getByTestId('grid-back').click();
-    await expect(page.getByTestId('home-row-count')).toHaveText('1');
-  },
-);
+test('home text recognition: shot, edit, next, recognition, result, done: the new document grid', async ({
+  page,
+  ocr,
+}) => {
+  ocr.answer({ lines: [['会议纪要 Meeting notes'], ['Budget for the archive: 12 400 EUR.']] });
+  await openScanHome(page, 0);
+  await openCamera(page);
+  await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
+  await snap(page, 'g1-camera-ocr');
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('edit-next')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home_page', '/camera/camer_apage', '/ocr/result']);
+  await snap(page, 'g2-edit');
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('ocr-result-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('ocr-text')).toContainText('Meeting notes');
+  await snap(page, 'g3-result');
+  expect(ocr.requests.filter((r) => r.method === 'POST' && !/token/.test(r.path))).toHaveLength(1);
+  await page.getByTestId('ocr-done').click();
+  await expect(page.getByTestId('grid-tile')).toHaveCount(1);
+  await snap(page, 'g4-grid');
+  expect(await routeNames(page)).toEqual(['/home_page', '/setting']);
+  expect(await expectGridOfRows(page, await gridDir(page))).toHaveLength(1);
+  await page.getByTestId('grid-back').click();
+  await expect(page.getByTestId('home-row-count')).toHaveText('1');
+});
 
-ocrTest(
-  'grid, add, text recognition, result, back out to the camera and cancel: the grid lists the stored page',
-  async ({ page, ocr }) => {
-    ocr.answer({ lines: [['Next meeting: 9 January, 10:00.']] });
-    const dir = await shootMany(page, 1);
-    const [first] = await rowsOf(page, dir);
-    await page.getByTestId('grid-add').click();
-    await waitForPreview(page);
-    await page.getByTestId('scan-mode-ocr').click();
-    await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
-    await page.getByTestId('camera-shutter').click();
-    await page.getByTestId('edit-next').click();
-    await expect(page.getByTestId('ocr-text')).toContainText('Next meeting');
+test('grid, add, text recognition, result, back out to the camera and cancel: the grid lists the stored page', async ({
+  page,
+  ocr,
+}) => {
+  ocr.answer({ lines: [['Next meeting: 9 January, 10:00.']] });
+  const dir = await shootMany(page, 1);
+  const [first] = await rowsOf(page, dir);
+  await page.getByTestId('grid-add').click();
+  await waitForPreview(page);
+  await page.getByTestId('scan-mode-ocr').click();
+  await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('ocr-text')).toContainText('Next meeting');
 
-    // Back through the result, the edit page and the camera: the page stays stored in the
-    // document, and the grid underneath shows it.
-    await page.getByTestId('title-back').click();
-    await page.getByTestId('edit-back').click();
-    await page.getByTestId('camera-cancel').click();
-    await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
-    await expect(page.getByTestId('grid-tile')).toHaveCount(2);
-    const rows = await expectGridOfRows(page, dir);
-    expect(rows[0]).toEqual(first);
-    expect(rows).toHaveLength(2);
-    await page.getByTestId('grid-back').click();
-    await expect(page.getByTestId('home-row-count')).toHaveText('2');
-  },
-);
+  // Back through the result, the edit page and the camera: the page stays stored in the
+  // document, and the grid underneath shows it.
+  await page.getByTestId('title-back').click();
+  await page.getByTestId('edit-back').click();
+  await page.getByTestId('camera-cancel').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+  const rows = await expectGridOfRows(page, dir);
+  expect(rows[0]).toEqual(first);
+  expect(rows).toHaveLength(2);
+  await page.getByTestId('grid-back').click();
+  await expect(page.getByTestId('home-row-count')).toHaveText('2');
+});
 
 test('pictures from the gallery keep their names; the same picture again into the document gets a free one', async ({
   page,
 }) => {
-  const second = readFileSync(new URL('./fixtures/grid/page2.jpg', import.meta.url));
+  const second = pagePhotoFile(2);
   const pick = async (files: { name: string; buffer: Buffer }[]) => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('camera-import').click();
@@ -406,7 +385,7 @@ test('pictures from the gallery keep their names; the same picture again into th
     });
     await page.getByTestId('filter-finish').click();
   };
-  await openHome(page, 1);
+  await openScanHome(page, 1);
   await openCamera(page);
   await pick([
     { name: 'IMG_0001.jpg', buffer: documentPhoto },
@@ -434,7 +413,7 @@ test('pictures from the gallery keep their names; the same picture again into th
 test('single shot to the filter page, then back, back and cancel: nothing stored, working directories empty', async ({
   page,
 }) => {
-  await openHome(page, 1);
+  await openScanHome(page, 1);
   await openCamera(page);
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('edit-next').click();

@@ -30,7 +30,9 @@ test(
       ),
     );
     expect(first).not.toBe('opened');
-    await expect(page.getByText(FULL).or(page.getByText(/could not be opened/))).toBeVisible();
+    // The storage-full message, once, and not the general one.
+    await expect(page.getByText(FULL)).toHaveCount(1);
+    await expect(page.getByText(/could not be opened/)).toHaveCount(0);
 
     await overrideQuota(cdp, page);
     await page.reload();

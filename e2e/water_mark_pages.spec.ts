@@ -5,19 +5,24 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { atRest, callApp, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
+import {
+  atRest,
+  callApp,
+  consoleError,
+  expect,
+  inApp,
+  openHome,
+  pageRows,
+  routeNames,
+  test,
+} from './fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const DOC = '/files/Pictures/20261226_100000';
 
 async function seed(page: Page, names: string[], width = 800, height = 600) {
-  await seedConsent(page);
-  await page.goto('./');
-  await waitForApp(page, 'openSecurityWaterMarkPage');
-  await waitForApp(page, 'seedDocument');
-  // The start-up replaces the whole stack once it has decided: open test pages after that.
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await openHome(page, { waitFor: ['openSecurityWaterMarkPage', 'seedDocument'] });
   await callApp(page, 'seedDocument', {
     dir: DOC,
     pages: names.map((name) => ({ name, image: { width, height, color: '#ffffff' } })),
@@ -25,14 +30,7 @@ async function seed(page: Page, names: string[], width = 800, height = 600) {
 }
 
 const row = async (page: Page, name: string) =>
-  (
-    await callApp<Record<string, unknown>[]>(
-      page,
-      'dbQuery',
-      'select * from image_table where dir = ? and file_name = ?',
-      [DOC, name],
-    )
-  )[0];
+  (await pageRows(page, DOC)).find((r) => r.file_name === name)!;
 
 const isFile = (page: Page, path: string) => inApp(page, (app, p) => app.fileStore.isFile(p), path);
 
@@ -183,4 +181,44 @@ test('after a save the home list shows the marked cover, and the document first'
   await expect(page.getByTestId('grid-back')).toHaveCount(0);
   await atRest(page.getByTestId('home-list'));
   await page.screenshot({ path: 'test-results/home-after-water-mark.png' });
+});
+
+test.describe('a save that fails', () => {
+  for (const [cause, toast, expected] of [
+    // The crash guard hears of a failure that is no lack of space.
+    ['the page picture removed meanwhile', '页面保存失败，请重试', [consoleError('not-found')]],
+    ['full storage', '设备存储空间已满，请释放空间后重试', []],
+  ] as const) {
+    test(
+      `says so (${cause}) and leaves the page and the document as they were`,
+      { annotation: [...expected] },
+      async ({ page, context }) => {
+        const name = 'p1';
+        await seed(page, [name]);
+        await callApp(page, 'openSingleWaterMarkPage', DOC, [`${DOC}/${name}`]);
+        await page.getByText('添加水印').click();
+        await page.getByTestId('water-mark-text-field').fill('MARK');
+        await page.getByRole('button', { name: '确认' }).click();
+        await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+        const cdp = await context.newCDPSession(page);
+        const origin = new URL(page.url()).origin;
+        if (cause === 'full storage') {
+          const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+          await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+        } else {
+          await inApp(page, (app, p) => app.fileStore.delete(p), `${DOC}/${name}`);
+        }
+        await page.getByTestId('app-bar-complete').click();
+        await expect(page.getByText(toast)).toHaveCount(1);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+        // Still on the page, with the text placed, and no overlay left.
+        await expect(page.getByTestId('single-water-mark-page')).toBeVisible();
+        await expect(page.getByTestId('single-water-mark-handle')).toBeVisible();
+        expect((await routeNames(page)).at(-1)).toBe('/water_mark/single_image');
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+        expect((await row(page, name)).siwm_text ?? null).toBeNull();
+        expect(await isFile(page, `${DOC}/${name}.wm`)).toBe(false);
+      },
+    );
+  }
 });

@@ -64,27 +64,36 @@ function FilterImageTestPage({ path, width, height }: { path: string; width: num
   );
 }
 
+/** The image channels' clients and the adjusting worker, driven from the test. */
+const imageCore = {
+  adjustInWorker,
+  inspect,
+  /** The picture decoded as the app shows it, by the app's codec. */
+  decode: (bytes: Uint8Array) => getImageCodec().decode(bytes),
+  perspectiveFromFile: (path: string, c: number[]) => NativeImageUtil.perspectiveImageFromFile(path, quad(c)),
+  perspectiveFromData: (bytes: Uint8Array, c: number[]) =>
+    NativeImageUtil.perspectiveImageFromData(bytes, quad(c)),
+  filterByFile: (path: string, type: keyof typeof FilterType) =>
+    nativeFilterImageByFile(path, FilterType[type]),
+  filterByData: (bytes: Uint8Array, type: keyof typeof FilterType) =>
+    nativeFilterImageByData(bytes, FilterType[type]),
+  showFilterImage: (path: string, width: number, height: number) => {
+    void activeNavigator()?.push(
+      new Route(() => <FilterImageTestPage path={path} width={width} height={height} />, {
+        name: '/test/filter_image',
+      }),
+    );
+  },
+};
+
+declare module './platform/test_api' {
+  interface TestApi {
+    imageCore: typeof imageCore;
+  }
+}
+
 export function installImageCoreTestApi(): void {
-  exposeForTests('imageCore', {
-    adjustInWorker,
-    inspect,
-    decode: (bytes: Uint8Array) => getImageCodec().decode(bytes),
-    perspectiveFromFile: (path: string, c: number[]) =>
-      NativeImageUtil.perspectiveImageFromFile(path, quad(c)),
-    perspectiveFromData: (bytes: Uint8Array, c: number[]) =>
-      NativeImageUtil.perspectiveImageFromData(bytes, quad(c)),
-    filterByFile: (path: string, type: keyof typeof FilterType) =>
-      nativeFilterImageByFile(path, FilterType[type]),
-    filterByData: (bytes: Uint8Array, type: keyof typeof FilterType) =>
-      nativeFilterImageByData(bytes, FilterType[type]),
-    showFilterImage: (path: string, width: number, height: number) => {
-      void activeNavigator()?.push(
-        new Route(() => <FilterImageTestPage path={path} width={width} height={height} />, {
-          name: '/test/filter_image',
-        }),
-      );
-    },
-  });
+  exposeForTests('imageCore', imageCore);
 }
 
 function quad(c: number[]): Quadrilateral {

@@ -3,6 +3,7 @@
 // burst of load from elsewhere falls on all sides alike; a warm-up round is not counted. The page
 // watches its own main thread for long tasks meanwhile.
 import { outputSize } from '../../src/native/com.tessaline.ocr.imagetotext/imageUtil/warp';
+import { type Digest, meanDifference } from './digest.js';
 import { IMAGE_CASES, OPENCV_BUILDS, PHOTO } from './image_cases';
 
 const params = new URL(location.href).searchParams;
@@ -10,13 +11,7 @@ const ROUNDS = Number(params.get('rounds') ?? 7);
 const ONLY = params.get('only');
 const CASES = IMAGE_CASES.filter((c) => !ONLY || c.name.includes(ONLY));
 
-interface Check {
-  width: number;
-  height: number;
-  mean?: number;
-  black?: number;
-  bytes?: number;
-}
+type Check = Partial<Digest> & { width: number; height: number; bytes?: number };
 
 function call<T>(worker: Worker, message: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -27,6 +22,14 @@ function call<T>(worker: Worker, message: unknown): Promise<T> {
 }
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1];
+
+/** The noisy page photo that bench.mjs made and serves. */
+async function noisyPhoto() {
+  const [width, height] = (params.get('noisy') ?? '').split('x').map(Number);
+  const data = new Uint8ClampedArray(await (await fetch('/bench-photo/noisy.rgba')).arrayBuffer());
+  if (!(width > 0) || data.length !== width * height * 4) throw new Error('no noisy photo served');
+  return { width, height, data };
+}
 
 async function main() {
   const sides: { name: string; worker: Worker }[] = [
@@ -42,6 +45,8 @@ async function main() {
     height: PHOTO.height,
   });
   for (const s of sides.slice(1)) await call(s.worker, { op: 'load', jpeg });
+  const noisy = await noisyPhoto();
+  for (const s of sides) await call(s.worker, { op: 'picture', id: 'noisy', ...noisy });
   // Every side warps onto the size our crop chooses, so that the work is the same.
   const size = outputSize(PHOTO.corners, PHOTO.width, PHOTO.height);
 
@@ -71,12 +76,21 @@ async function main() {
     height: PHOTO.height,
     rounds: ROUNDS,
     sides: sides.map((s) => s.name),
-    rows: CASES.map((ic, c) => ({
-      name: ic.name,
-      ms: times[c].map(median),
-      checks: checks[c],
-      problem: ic.check(checks[c] as Check[], size),
-    })),
+    rows: CASES.map((ic, c) => {
+      const ms = times[c].map(median);
+      // Against the side that was fastest by its median, round by round.
+      const fastest = 1 + ms.slice(1).indexOf(Math.min(...ms.slice(1)));
+      const ratios = times[c][0].map((t, r) => t / times[c][fastest][r]);
+      return {
+        name: ic.name,
+        algorithms: ic.algorithms,
+        ms,
+        ratioRange: [Math.min(...ratios), Math.max(...ratios)],
+        spread: times[c].map((t) => (Math.max(...t) - Math.min(...t)) / median(t)),
+        difference: checks[c].slice(1).map((x) => meanDifference(checks[c][0], x)),
+        problem: ic.check(checks[c] as Check[], size),
+      };
+    }),
     longestTask: Math.max(0, ...longTasks),
     longTasks: longTasks.length,
   };

@@ -1,11 +1,12 @@
 // npm run bench, camera part: the app in headless Chromium with a fake camera showing a 12 MP
-// portrait document photo (3000 x 4000). Shutter to edit page in single mode, side by side with
-// the bare decode + encode of the same frame in a worker; then ten shots in multi mode, watching
+// portrait document photo (3000 x 4000). Shutter to edit page in single mode against the bare
+// decode + encode of the same frame in a worker, the two in alternate rounds so that the machine's
+// load falls on both alike; then ten shots in multi mode, watching
 // the main thread's long tasks and the renderer's memory. Prints figures; never fails a run.
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, Worker */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
@@ -14,7 +15,7 @@ import { median, rendererMemoryMb, serveTestBuild } from './measure.mjs';
 
 const WIDTH = 3000;
 const HEIGHT = 4000;
-const RUNS = Number(process.env.CAMERA_BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.CAMERA_BENCH_RUNS ?? 7);
 const root = resolve(import.meta.dirname, '../..');
 
 /** The document fixture scaled up to the camera's size, as two baseline JPEG frames. */
@@ -87,8 +88,36 @@ try {
     return [v.videoWidth, v.videoHeight];
   });
 
-  // Shutter to edit page.
+  // The bare work: decode + encode of the same frame in a worker, at the adjusting's quality.
+  await page.evaluate(
+    (bytes) => {
+      const code = `onmessage = async (e) => {
+      const t0 = performance.now();
+      const bmp = await createImageBitmap(new Blob([e.data]));
+      const c = new OffscreenCanvas(bmp.width, bmp.height);
+      const ctx = c.getContext('2d');
+      ctx.drawImage(bmp, 0, 0);
+      bmp.close();
+      const img = ctx.getImageData(0, 0, c.width, c.height);
+      ctx.putImageData(img, 0, 0);
+      await c.convertToBlob({ type: 'image/jpeg', quality: 1 });
+      postMessage(performance.now() - t0);
+    };`;
+      const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+      const data = Uint8Array.from(bytes);
+      window.__bare = () =>
+        new Promise((resolve) => {
+          worker.onmessage = (e) => resolve(e.data);
+          worker.postMessage(data);
+        });
+    },
+    [...frame],
+  );
+
+  // Shutter to edit page, each shot followed by one bare round.
+  const loadAtStart = loadavg();
   const shutterRuns = [];
+  const bare = [];
   let longDuringShots = [];
   for (let i = 0; i < RUNS + 1; i++) {
     const r = await page.evaluate(async () => {
@@ -110,47 +139,19 @@ try {
       const long = w.__longTasks.filter((t) => t.start >= t0 && t.start <= t1).map((t) => t.duration);
       return { ms: t1 - t0, path: paths[0], long };
     });
-    if (i > 0) {
-      // The first run warms up the worker's code and the codecs.
-      shutterRuns.push(r.ms);
-      longDuringShots = longDuringShots.concat(r.long);
-    }
     await page.evaluate(() => window.__app.pop());
     await waitPreview();
     // New names come every second; the clear after the edit page runs meanwhile.
     await page.waitForTimeout(1100);
+    const ref = await page.evaluate(() => window.__bare());
+    if (i > 0) {
+      // The first round warms up the workers' code and the codecs.
+      shutterRuns.push(r.ms);
+      bare.push(ref);
+      longDuringShots = longDuringShots.concat(r.long);
+    }
   }
-
-  // The bare work: decode + encode of the same frame in a worker, at the adjusting's quality.
-  const bare = await page.evaluate(
-    async ({ bytes, runs }) => {
-      const code = `onmessage = async (e) => {
-        const t0 = performance.now();
-        const bmp = await createImageBitmap(new Blob([e.data]));
-        const c = new OffscreenCanvas(bmp.width, bmp.height);
-        const ctx = c.getContext('2d');
-        ctx.drawImage(bmp, 0, 0);
-        bmp.close();
-        const img = ctx.getImageData(0, 0, c.width, c.height);
-        ctx.putImageData(img, 0, 0);
-        await c.convertToBlob({ type: 'image/jpeg', quality: 1 });
-        postMessage(performance.now() - t0);
-      };`;
-      const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
-      const data = Uint8Array.from(bytes);
-      const once = () =>
-        new Promise((resolve) => {
-          worker.onmessage = (e) => resolve(e.data);
-          worker.postMessage(data);
-        });
-      await once();
-      const times = [];
-      for (let i = 0; i < runs; i++) times.push(await once());
-      worker.terminate();
-      return times;
-    },
-    { bytes: [...frame], runs: RUNS },
-  );
+  const loadAtEnd = loadavg();
 
   // Ten shots in multi mode.
   await page.getByTestId('scan-mode-multi').click();
@@ -184,11 +185,22 @@ try {
 
   const ours = median(shutterRuns);
   const ref = median(bare);
+  const ratios = shutterRuns.map((v, i) => v / bare[i]);
+  const spread = (v) => `${(((Math.max(...v) - Math.min(...v)) / median(v)) * 100).toFixed(0)}%`;
   const fmt = (v) => v.toFixed(0).padStart(8);
-  console.log(`Camera benchmark, fake camera ${size[0]} x ${size[1]}, median of ${RUNS} runs (ms)`);
-  console.log(`${'shutter to edit page (single)'.padEnd(40)}${fmt(ours)}`);
-  console.log(`${'bare decode + encode in a worker'.padEnd(40)}${fmt(ref)}`);
-  console.log(`${'ratio (aim at most 1.2)'.padEnd(40)}${(ours / ref).toFixed(2).padStart(8)}`);
+  console.log(
+    `Camera benchmark, fake camera ${size[0]} x ${size[1]}, medians of ${RUNS} alternating rounds (ms); load average ${loadAtStart.map((v) => v.toFixed(2)).join(' ')} at the start, ${loadAtEnd.map((v) => v.toFixed(2)).join(' ')} at the end`,
+  );
+  console.log(`${''.padEnd(40)}${'median'.padStart(8)}${'spread'.padStart(8)}  rounds`);
+  console.log(
+    `${'shutter to edit page (single)'.padEnd(40)}${fmt(ours)}${spread(shutterRuns).padStart(8)}  ${shutterRuns.map((v) => v.toFixed(0)).join(' ')}`,
+  );
+  console.log(
+    `${'bare decode + encode in a worker'.padEnd(40)}${fmt(ref)}${spread(bare).padStart(8)}  ${bare.map((v) => v.toFixed(0)).join(' ')}`,
+  );
+  console.log(
+    `${'ratio (aim at most 1.2)'.padEnd(40)}${(ours / ref).toFixed(2).padStart(8)}${''.padStart(8)}  round by round ${ratios.map((v) => v.toFixed(2)).join(' ')}`,
+  );
   console.log(
     `main-thread tasks over 50 ms while shooting and adjusting: ${longDuringShots.length} (longest ${Math.max(0, ...longDuringShots).toFixed(0)} ms)`,
   );

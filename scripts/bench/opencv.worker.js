@@ -1,11 +1,16 @@
 // The reference side of the benchmark: an OpenCV JavaScript build doing the same work, in a
 // worker. Which build is named in the worker's URL (?build=...); bench.mjs serves them: one as a
 // classic script that sets `cv`, the other as a module whose default export makes the runtime.
-/* global self, importScripts, createImageBitmap, OffscreenCanvas, ImageData */
+/* global self, importScripts */
 const build = new URL(self.location.href).searchParams.get('build');
 let digest;
+// Our codec, so that the crop road decodes and encodes on the very path ours does (the pixels
+// straight off the decoder, no canvas on the way in; the same canvas encoder on the way out);
+// only the copies into and out of OpenCV's heap are its own.
+let codec;
 const cvReady = (async () => {
   ({ digest } = await import('./digest.js'));
+  ({ browserImageCodec: codec } = await import(/* @vite-ignore */ '/src/platform/image_codec.ts'));
   let made;
   if (build === 'techstark') {
     importScripts('/bench-opencv/techstark.js');
@@ -27,24 +32,15 @@ const cvReady = (async () => {
   });
 })();
 let cv;
-let src = null;
+/** The pictures the filters work on, by id (see PICTURES), as RGBA Mats. */
+const pictures = new Map();
 
-async function decode(jpeg) {
-  const bitmap = await createImageBitmap(new Blob([jpeg]), { premultiplyAlpha: 'none' });
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  ctx.drawImage(bitmap, 0, 0);
-  return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-}
+const matOf = (img) => cv.matFromImageData(img);
 
-// The bytes, as the channel hands them on (not only the Blob).
-async function encode(mat) {
-  const canvas = new OffscreenCanvas(mat.cols, mat.rows);
-  canvas
-    .getContext('2d')
-    .putImageData(new ImageData(new Uint8ClampedArray(mat.data), mat.cols, mat.rows), 0, 0);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-  return new Uint8Array(await blob.arrayBuffer());
+// The bytes, as the channel hands them on: the Mat's pixels seen in place, encoded as ours are.
+function encode(mat) {
+  const data = new Uint8ClampedArray(mat.data.buffer, mat.data.byteOffset, mat.data.length);
+  return codec.encode({ width: mat.cols, height: mat.rows, data }, { format: 'jpeg', quality: 0.95 });
 }
 
 const check = (mat) => digest({ width: mat.cols, height: mat.rows, data: mat.data });
@@ -123,23 +119,31 @@ self.onmessage = async (e) => {
   cv = await cvReady;
   const r = e.data;
   if (r.op === 'load') {
-    src = cv.matFromImageData(await decode(r.jpeg));
+    pictures.set('synthetic', matOf(await codec.decode(r.jpeg)));
+    self.postMessage({ ok: true });
+    return;
+  }
+  if (r.op === 'picture') {
+    pictures.set(r.id, matOf({ width: r.width, height: r.height, data: r.data }));
     self.postMessage({ ok: true });
     return;
   }
   if (r.op === 'crop-full') {
     const t0 = performance.now();
-    const mat = cv.matFromImageData(await decode(r.jpeg));
+    const mat = matOf(await codec.decode(r.jpeg));
     const dst = warp(mat, r.corners, r.size);
+    mat.delete();
     const bytes = await encode(dst);
     const ms = performance.now() - t0;
     self.postMessage({ ms, check: { width: dst.cols, height: dst.rows, bytes: bytes.length } });
-    mat.delete();
     dst.delete();
     return;
   }
   const t0 = performance.now();
-  const dst = r.op === 'warp' ? warp(src, r.corners, r.size) : filter(r.name, src);
+  const dst =
+    r.op === 'warp'
+      ? warp(pictures.get('synthetic'), r.corners, r.size)
+      : filter(r.name, pictures.get(r.picture));
   const ms = performance.now() - t0;
   self.postMessage({ ms, check: check(dst) });
   dst.delete();

@@ -7,7 +7,8 @@ import { perspectiveCrop } from '../../src/native/com.tessaline.ocr.imagetotext/
 import type { FilterName } from '../../src/native/com.tessaline.ocr.imagetotext/filterImage/definitions';
 import { applyFilter } from '../../src/native/com.tessaline.ocr.imagetotext/filterImage/filters';
 
-let source: RawImage | null = null;
+/** The pictures the filters work on, by id (see PICTURES). */
+const pictures = new Map<string, RawImage>();
 
 /** A photographed page: text-like strokes under a strong shadow gradient, with sensor noise. */
 function syntheticPhoto(width: number, height: number): RawImage {
@@ -41,24 +42,40 @@ function syntheticPhoto(width: number, height: number): RawImage {
   return img;
 }
 
+let scratch: Uint8ClampedArray | null = null;
+
+/**
+ * The picture copied into one buffer kept for the purpose (the filters work in place), so that the
+ * harness's copies leave no garbage whose collection would fall into the timings.
+ */
 function copy(img: RawImage): RawImage {
-  return rawImage(img.width, img.height, img.data.slice());
+  if (scratch?.length !== img.data.length) scratch = new Uint8ClampedArray(img.data.length);
+  scratch.set(img.data);
+  return rawImage(img.width, img.height, scratch);
 }
 
 type Request =
   | { op: 'make'; width: number; height: number }
+  | { op: 'picture'; id: string; width: number; height: number; data: Uint8ClampedArray }
   | { op: 'crop-full'; jpeg: Uint8Array; corners: number[] }
   | { op: 'warp'; corners: number[] }
-  | { op: 'filter'; name: FilterName | 'ENHANCE_AREA' };
+  | { op: 'filter'; name: FilterName | 'ENHANCE_AREA'; picture: string };
 
 self.onmessage = async (e: MessageEvent<Request>) => {
   const r = e.data;
   if (r.op === 'make') {
-    source = syntheticPhoto(r.width, r.height);
-    const jpeg = await browserImageCodec.encode(source, { format: 'jpeg', quality: 0.92 });
+    const jpeg = await browserImageCodec.encode(syntheticPhoto(r.width, r.height), {
+      format: 'jpeg',
+      quality: 0.92,
+    });
     // Work on the decoded photo, as the channels do.
-    source = await browserImageCodec.decode(jpeg);
+    pictures.set('synthetic', await browserImageCodec.decode(jpeg));
     self.postMessage({ jpeg });
+    return;
+  }
+  if (r.op === 'picture') {
+    pictures.set(r.id, rawImage(r.width, r.height, r.data));
+    self.postMessage({ ok: true });
     return;
   }
   if (r.op === 'crop-full') {
@@ -72,12 +89,12 @@ self.onmessage = async (e: MessageEvent<Request>) => {
   }
   if (r.op === 'warp') {
     const t0 = performance.now();
-    const out = perspectiveCrop(source!, r.corners)!;
+    const out = perspectiveCrop(pictures.get('synthetic')!, r.corners)!;
     const ms = performance.now() - t0;
     self.postMessage({ ms, check: digest(out) });
     return;
   }
-  const input = copy(source!);
+  const input = copy(pictures.get(r.picture)!);
   const t0 = performance.now();
   applyFilter(input, r.name === 'ENHANCE_AREA' ? 'ENHANCE' : r.name);
   const ms = performance.now() - t0;

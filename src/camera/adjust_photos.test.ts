@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../platform/file_store';
+import type { MemoryFileStore } from '../platform/file_store';
 import { readJpegExif } from '../platform/exif';
 import { encodeJpeg, exifSegment, jpegCodec, quadrantNames, quadrants } from '../../test/image_fixtures';
 import { AdjustMessage, adjustPhotosImpl, cropRowsFor, handleAdjustMessage } from './adjust_photos';
+import { installTestApp } from '../../test/test_app';
 
 // A window so narrow that no photo is tall enough to be cropped.
 const NO_CROP = new AdjustMessage(
@@ -27,7 +28,7 @@ let store: MemoryFileStore;
 const deps = () => ({ store, codec: jpegCodec });
 
 beforeEach(async () => {
-  store = new MemoryFileStore();
+  store = installTestApp({ fakeClock: false }).files;
   await store.createDir('/files/Temp_Scan', { recursive: true });
 });
 

@@ -3,7 +3,14 @@
 // adjust_photos.worker.ts); the same functions run in-process in Node tests.
 import { type FileStore, getFileStore } from '../platform/file_store';
 import { type ImageCodec, getImageCodec } from '../platform/image_codec';
-import { type RawImage, applyOrientation, cropRows, rotateQuarterClockwise } from '../platform/image_ops';
+import {
+  type RawImage,
+  type RowWindow,
+  applyOrientation,
+  cropRows,
+  rotateQuarterClockwise,
+  windowRows,
+} from '../platform/image_ops';
 
 import type { Size } from '../utils/geometry';
 
@@ -65,19 +72,22 @@ export function isAdjustMessage(value: unknown): value is AdjustMessage {
   );
 }
 
+/** The rows of the photos that the capture window shows, as fractions of the displayed picture. */
+export function rowWindowOf(m: AdjustMessage): RowWindow {
+  return {
+    heightPerWidth: m.windowHeight / m.windowWidth,
+    top: (m.previewOffsetY - m.windowOffsetY) / m.previewHeight,
+    bottom: (m.windowHeight + m.previewOffsetY - m.windowOffsetY) / m.previewHeight,
+  };
+}
+
 /** The rows [top, bottom) to keep of a W x H photo, or null when it is not tall enough to crop. */
 export function cropRowsFor(
   m: AdjustMessage,
   width: number,
   height: number,
 ): { top: number; bottom: number } | null {
-  const cropHeight = Math.trunc((m.windowHeight / m.windowWidth) * width);
-  if (!(height >= cropHeight)) return null;
-  let top = (m.previewOffsetY - m.windowOffsetY) / m.previewHeight;
-  if (!(top > 0)) top = 0;
-  let bottom = (m.windowHeight + m.previewOffsetY - m.windowOffsetY) / m.previewHeight;
-  if (bottom >= 1) bottom = 1;
-  return { top: Math.trunc(top * height), bottom: Math.trunc(bottom * height) };
+  return windowRows(rowWindowOf(m), width, height);
 }
 
 export interface AdjustDeps {

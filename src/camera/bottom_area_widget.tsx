@@ -88,10 +88,15 @@ function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: st
     setDx(0);
     if (!d?.moved) return;
     const pageWidth = d.width * VIEWPORT_FRACTION;
-    const page = Math.max(0, Math.min(2, Math.round(mode - (e.clientX - d.x) / pageWidth)));
+    // Right to left, the later modes lie to the left: a swipe to the right moves on to them.
+    const el = e.currentTarget;
+    const sign = el.ownerDocument.defaultView?.getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    const page = Math.max(0, Math.min(2, Math.round(mode - (sign * (e.clientX - d.x)) / pageWidth)));
     if (page !== mode) state.onPageChanged(page);
   };
-  const offset = `calc(${(0.5 - (mode + 0.5) * VIEWPORT_FRACTION) * 100}% + ${dx}px)`;
+  // The selected label's middle on the strip's middle; the strip runs the language's way.
+  const shift = (0.5 - (mode + 0.5) * VIEWPORT_FRACTION) * 100;
+  const offset = `calc(var(--inline-sign) * ${shift}% + ${dx}px)`;
   return (
     <div
       data-testid="scan-mode-pager"
@@ -103,15 +108,14 @@ function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: st
         drag.current = null;
         setDx(0);
       }}
-      // The strip is laid out left to right in every language, so that its offsets hold.
-      dir="ltr"
-      style={{ height: 40, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped at its sides only: a label's tap area reaches a little above the strip.
+      style={{ height: 40, position: 'relative', overflowX: 'clip', touchAction: 'pan-y' }}
     >
       <div
         style={{
           position: 'absolute',
           top: 0,
-          left: 0,
+          insetInlineStart: 0,
           width: '100%',
           height: 30,
           display: 'flex',
@@ -128,17 +132,20 @@ function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: st
             onClick={() => state.onModeTap(i as ScanMode)}
             style={{
               flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
+              minWidth: 0,
+              // 44 high around the 30 the label is drawn in.
+              height: 44,
+              marginTop: -7,
               border: 'none',
               background: 'none',
-              padding: 0,
+              padding: '0 2px',
               fontSize: 12,
+              lineHeight: '14px',
               color: mode === i ? ACCENT : GREY,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              overflowWrap: 'anywhere',
             }}
           >
-            {label}
+            <span style={twoLines}>{label}</span>
           </button>
         ))}
       </div>
@@ -157,20 +164,34 @@ function ModePager({ state, labels }: { state: BottomAreaWidgetState; labels: st
   );
 }
 
+/** A label of at most two lines, cut with an ellipsis after that. */
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
+
 const side: CSSProperties = {
   flex: 1,
+  minWidth: 0,
   height: '100%',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
 };
 
+/** A text without a frame: at least 44 x 44 to tap, the label wrapping inside the side it stands in. */
 const textButton: CSSProperties = {
   border: 'none',
   background: 'none',
   color: '#000',
   fontSize: 15,
-  padding: '10px 16px',
+  padding: '10px 8px',
+  minWidth: 44,
+  minHeight: 44,
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
 };
 
 export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBloc' | 'views'>) {
@@ -218,11 +239,14 @@ export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBl
               data-testid="camera-tray"
               data-count={tray.length}
               onClick={() => void state.onTrayTap()}
+              // The last shot drawn 30 x 30, its tap area 7 more all round.
               style={{
                 position: 'relative',
-                width: 30,
-                height: 30,
-                padding: 0,
+                width: 44,
+                height: 44,
+                boxSizing: 'border-box',
+                padding: 7,
+                margin: -7,
                 border: 'none',
                 background: 'none',
               }}
@@ -231,8 +255,8 @@ export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBl
               <span
                 style={{
                   position: 'absolute',
-                  insetInlineEnd: -12,
-                  top: -12,
+                  insetInlineEnd: -5,
+                  top: -5,
                   width: 20,
                   height: 20,
                   borderRadius: 10,

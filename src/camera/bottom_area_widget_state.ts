@@ -14,7 +14,9 @@ import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app
 import { reportError, unawaited } from '../platform/crash_reporter';
 import { basename } from '../platform/file_store';
 import { GalleryPickerException, getGalleryPicker, type GalleryPicture } from '../platform/gallery_picker';
+import { isQuotaError, reportStorageFull } from '../platform/storage_full';
 import { CameraReporter } from '../report/camera_reporter';
+import { saveFailedText } from '../res/extra_texts';
 import { PStrings } from '../res/strings';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
@@ -174,6 +176,9 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
     try {
       await work();
     } catch (e) {
+      // Full storage has its own message, shown once wherever a write hit it; any other toast
+      // would be a second, wrong one.
+      if (isQuotaError(e)) return reportStorageFull();
       reportError(e);
       if (this.mounted) showToast(failText());
     } finally {
@@ -304,7 +309,7 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
           '/image/image_display_page',
         ),
       );
-    }, this.shotFailText);
+    }, saveFailedText);
   }
 
   clearTempDirAndPop(): Promise<void> {

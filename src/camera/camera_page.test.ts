@@ -5,13 +5,15 @@ import { openedDatabase, useDatabase } from '../documents/test_support';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
 import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
 import { setMethodHandler } from '../platform/channel';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { onStorageFull } from '../platform/storage_full';
+import { type MemoryFileStore } from '../platform/file_store';
 import { FakeGalleryPicker, GalleryPickerException, setGalleryPicker } from '../platform/gallery_picker';
 import { FakePermissions, setPermissions } from '../platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { NavigatorState, Route } from '../toolkit/navigator';
-import { visibleToasts } from '../toolkit/toast';
-import type { AdjustMessage } from './adjust_photos';
+import { currentToasts, listenToToasts, visibleToasts } from '../toolkit/toast';
+import { type AdjustMessage, rowWindowOf } from './adjust_photos';
+import { adjustMessageFor, displayedPictureRect } from './adjust_request';
 import {
   BottomAreaWidgetState,
   ScanMode,
@@ -20,6 +22,7 @@ import {
 } from './bottom_area_widget_state';
 import { CameraDemoState, type CameraPageViews } from './camera_page_state';
 import { clearScanTemp } from './scan_temp';
+import { installTestApp } from '../../test/test_app';
 
 const TEMP = '/files/Temp_Scan';
 // 2026-03-05 09:15:02 local time.
@@ -105,9 +108,8 @@ async function files(dir: string): Promise<string[]> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  store = new MemoryFileStore();
+  store = installTestApp({ fakeClock: false }).files;
   void store.createDir('/files');
-  setFileStore(store);
   useDatabase();
   camera = new FakeCameraService();
   setCameraService(camera);
@@ -126,7 +128,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setFileStore(null);
   setCameraService(null);
   setPermissions(null);
   setGalleryPicker(null);
@@ -180,6 +181,31 @@ describe('shots', () => {
       windowOffsetY: -44,
       windowHeight: 670,
     });
+  });
+
+  it('a shot cut to the window as it is taken is not adjusted again; others in the list are', async () => {
+    camera.cutsShots = true;
+    const { page } = await openCamera();
+    const boxes = {
+      box: { left: 0, top: 0, width: 390, height: 844 },
+      window: { left: 0, top: 44, width: 390, height: 670 },
+      picture: { width: 720, height: 1280 },
+    };
+    const cut = (await page.takePicture())!;
+    // The rows the adjusting would keep, handed to the camera.
+    const expected = rowWindowOf(
+      adjustMessageFor([cut], displayedPictureRect(boxes.box, boxes.picture), boxes.window),
+    );
+    expect(camera.shotWindows).toEqual([expected]);
+    expect(await page.adjustPhotos([cut])).toBe(true);
+    expect(adjusted).toEqual([]);
+    // Without the boxes the shot is taken whole and left to the adjusting.
+    page.setBoxMeasurer(() => null);
+    const whole = (await page.takePicture())!;
+    expect(camera.shotWindows.at(-1)).toBeNull();
+    page.setBoxMeasurer(() => boxes);
+    expect(await page.adjustPhotos([cut, whole])).toBe(true);
+    expect(adjusted).toEqual([[whole]]);
   });
 });
 
@@ -367,8 +393,37 @@ describe('the tray and finish', () => {
     await panel.finish();
     await settle();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(visibleToasts()).toContain('拍摄失败');
+    // The shots were taken; storing them failed.
+    expect(visibleToasts()).toContain('页面保存失败，请重试');
+    expect(visibleToasts()).not.toContain('拍摄失败');
     expect(await files('/files/Pictures')).toEqual([]);
+    expect(panel.tray).toHaveLength(1);
+  });
+
+  it('a finish into full storage leaves the one storage-full message alone', async () => {
+    const { panel } = await multiCamera();
+    await panel._takePhotoImpl();
+    const shown: string[] = [];
+    const before = new Set(currentToasts());
+    const stop = listenToToasts(() =>
+      shown.push(
+        ...currentToasts()
+          .filter((t) => !before.has(t))
+          .map((t) => t.text),
+      ),
+    );
+    const full = vi.fn();
+    const off = onStorageFull(full);
+    const write = vi
+      .spyOn(store, 'copyFile')
+      .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await panel.finish();
+    await settle();
+    write.mockRestore();
+    off();
+    stop();
+    expect(full).toHaveBeenCalled();
+    expect(shown).toEqual([]);
     expect(panel.tray).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@ import { _isPathListEqual, adjustMessageFor, displayedPictureRect } from './adju
 import type { Rect, Size } from '../utils/geometry';
 import { clearScanTemp, inScanTemp } from './scan_temp';
 import { startAdjustWorker, type AdjustRun } from './start_adjust_worker';
-import type { AdjustMessage } from './adjust_photos';
+import { type AdjustMessage, rowWindowOf } from './adjust_photos';
 import { logLine } from '../platform/log';
 
 export enum FlashLightState {
@@ -47,6 +47,8 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
   isTorchOn = false;
   adjustWorker: AdjustRun | null = null;
   lastAdjustPaths: string[] = [];
+  /** Shots that were cut to the capture window as they were written: nothing is left to adjust. */
+  private readonly adjustedShots = new Set<string>();
   private measureBoxes: (() => CameraBoxes | null) | null = null;
 
   private capturing = false;
@@ -119,8 +121,9 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
         const path = await getFileNameBasedTime(await getScanTempDirectoryPath(), { tail: '.ori' });
         if (c.value.isTakingPicture) return null;
         await this.setFlash(c, this.isTorchOn);
+        let adjusted = false;
         try {
-          await c.takePicture(path);
+          ({ adjusted } = await c.takePicture(path, this.captureWindow(path)));
         } catch (e) {
           if (!(e instanceof CameraException)) throw e;
           if (this.isTorchOn) await this.setFlash(c, false);
@@ -130,6 +133,8 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
         // A name freed by a clear may come back within the same second: that is a new photo,
         // which must be adjusted even though its path was adjusted before.
         this.lastAdjustPaths = this.lastAdjustPaths.filter((p) => p !== path);
+        if (adjusted) this.adjustedShots.add(path);
+        else this.adjustedShots.delete(path);
         return path;
       });
     } finally {
@@ -137,15 +142,31 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
     }
   }
 
-  /** Turns the shots upright and crops them to the capture window, in a worker. */
+  /** The adjusting's request for these shots, from the boxes as they stand; null when they cannot be measured. */
+  private adjustMessage(paths: string[]): AdjustMessage | null {
+    const boxes = this.measureBoxes?.();
+    if (!boxes || !(boxes.picture.width > 0 && boxes.picture.height > 0)) return null;
+    return adjustMessageFor(paths, displayedPictureRect(boxes.box, boxes.picture), boxes.window);
+  }
+
+  /** The rows of a new shot that the capture window shows, for the camera to cut it to. */
+  private captureWindow(path: string) {
+    const message = this.adjustMessage([path]);
+    return message && rowWindowOf(message);
+  }
+
+  /**
+   * Turns the shots upright and crops them to the capture window, in a worker; shots cut to the
+   * window as they were taken have nothing left to adjust.
+   */
   async adjustPhotos(paths: string[] | null | undefined): Promise<boolean> {
     if (!paths || paths.length === 0) return false;
     if (_isPathListEqual(paths, this.lastAdjustPaths)) return true;
     this.lastAdjustPaths = [...paths];
-    const boxes = this.measureBoxes?.();
-    if (!boxes || !(boxes.picture.width > 0 && boxes.picture.height > 0)) return false;
-    const picture = displayedPictureRect(boxes.box, boxes.picture);
-    const message = adjustMessageFor(paths, picture, boxes.window);
+    const left = paths.filter((p) => !this.adjustedShots.has(p));
+    if (left.length === 0) return true;
+    const message = this.adjustMessage(left);
+    if (!message) return false;
     // In turn with the other work on "/Temp_Scan/", so no clear or shot overlaps the rewrite.
     return inScanTemp(async () => {
       if (this.isDisposed) return false;

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodeJpeg, exifSegment, jpegCodec, quadrants } from '../../test/image_fixtures';
-import { MemoryFileStore } from '../platform/file_store';
+import type { MemoryFileStore } from '../platform/file_store';
 import type { WorkerPort } from '../platform/worker_bridge';
 import { AdjustMessage, adjustPhotosImpl } from './adjust_photos';
 import { startAdjustWorker } from './start_adjust_worker';
+import { installTestApp } from '../../test/test_app';
 
 const PATH = '/files/Temp_Scan/1.ori';
 let store: MemoryFileStore;
 
 beforeEach(async () => {
-  store = new MemoryFileStore();
+  store = installTestApp({ fakeClock: false }).files;
   await store.createDir('/files/Temp_Scan', { recursive: true });
   await store.writeFile(PATH, encodeJpeg(quadrants(32, 48), exifSegment(6)));
 });

@@ -18,7 +18,8 @@ export function customerServiceUrl(): string | null {
   const prefix = getSetting('customerServiceLaunchPrefix');
   const id = AppConfig.getCustomerServiceAId();
   if (!prefix || !id) return null;
-  return `${prefix}${id}&page=&query=`;
+  // The id is the deployment's text: encoded, it cannot add parameters of its own to the address.
+  return `${prefix}${encodeURIComponent(id)}&page=&query=`;
 }
 
 /** Opens the mini-program; the toast tells the user when no app took the address. */
@@ -39,13 +40,14 @@ export async function openCustomerService(context: BuildContext): Promise<void> 
       context={ctx}
       title="在线客服"
       content={
-        <>
+        // A Chinese text in any language: it reads in its own direction, its last stop at its end.
+        <div dir="auto" data-testid="customer-service-text">
           如有任何疑问或建议，请拨打电话{' '}
           <span data-testid="customer-service-phone" style={unbreakable}>
             {AppConfig.getCustomerServicePhone()}
           </span>
           ，或点击下方按钮联系客服。
-        </>
+        </div>
       }
       note={null}
       buttonText="联系客服"

@@ -80,6 +80,15 @@ export async function exportDatabase(): Promise<string> {
   return btoa(text);
 }
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    seedDocument: typeof seedDocument;
+    dbQuery: typeof dbQuery;
+    exportDatabase: typeof exportDatabase;
+    renameDocument: typeof renameDir;
+  }
+}
+
 export function installDatabaseTestApi(): void {
   if (!testApiEnabled) return;
   exposeForTests('seedDocument', seedDocument);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { type MemoryFileStore } from '../platform/file_store';
 import { setSqliteTransportForTest } from '../platform/sqlite';
 import { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';
@@ -21,6 +21,7 @@ import {
   sortFilesByCreateTime,
 } from './file_utils';
 import { JOURNAL_DIR, recoverJournal, resetJournalForTest } from './write_journal';
+import { installTestApp } from '../../test/test_app';
 
 const STAMP = '20240305_091502';
 const PICTURES = '/files/Pictures/';
@@ -29,14 +30,12 @@ let store: MemoryFileStore;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 9, 15, 2, 300));
-  store = new MemoryFileStore();
-  setFileStore(store);
+  store = installTestApp({ fakeClock: false }).files;
   useDatabase();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setFileStore(null);
   setSqliteTransportForTest(null);
   PDFDatabase.resetForTest();
   resetJournalForTest();

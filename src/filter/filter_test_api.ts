@@ -63,6 +63,13 @@ async function openFilterPage(seed: FilterPageSeed): Promise<string[]> {
   return savedPaths;
 }
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    /** Seeds pages and rows and opens the filter page over them; answers the page paths. */
+    openFilterPage: typeof openFilterPage;
+  }
+}
+
 export function installFilterTestApi(): void {
   exposeForTests('openFilterPage', openFilterPage);
 }

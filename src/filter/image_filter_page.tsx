@@ -5,18 +5,25 @@ import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { NativeFilterImage } from '../common/ui/filter_image';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageFilterReporter } from '../report/image_filter_reporter';
 import { PStrings } from '../res/strings';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
-import { ACCENT, bareButton } from '../toolkit/styles';
+import { ACCENT, bareButton, safeArea, unbreakable } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { FilterType } from './image_filter_bloc';
 import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
 import { exposeForTests } from '../platform/test_api';
 import { ImageFilterPageState, type FilterEvent, type FilterImageItem } from './image_filter_page_state';
+
+declare module '../platform/test_api' {
+  interface TestApi {
+    /** The arguments the filter page was last opened with (entities as row maps), or null. */
+    imageFilterPageArgs(): Record<string, unknown> | null;
+  }
+}
 
 // Test builds: what the page was last opened with, as the edit page handed it over.
 let lastOpened: ImageFilterPageArgs | null = null;
@@ -71,7 +78,16 @@ export function ImageFilterPage(args: ImageFilterPageArgs) {
         renderPage={(i) => <FilterShowWidget state={state} item={state.items[i]} index={i} />}
       />
       {state.loaded ? <FilterSelectRow state={state} /> : <div style={{ height: 120 }} />}
-      <div style={{ display: 'flex', height: 50, flex: 'none', background: '#fff', gap: 1 }}>
+      <footer
+        style={{
+          display: 'flex',
+          height: 50,
+          flex: 'none',
+          background: '#fff',
+          gap: 1,
+          ...safeArea('bottomBar'),
+        }}
+      >
         {single && (
           <BottomBarItem
             look="inline"
@@ -90,7 +106,7 @@ export function ImageFilterPage(args: ImageFilterPageArgs) {
           disabled={!state.loaded || state.busy}
           onPress={() => unawaited(state.finish().finally(() => state.setState()))}
         />
-      </div>
+      </footer>
     </div>
   );
 }
@@ -136,7 +152,7 @@ function FilterShowWidget({
           data-testid="filter-counter"
           style={{ textAlign: 'center', fontSize: 15, color: '#666', paddingBottom: 8 }}
         >
-          {`${index + 1}/${count}`}
+          <span style={unbreakable}>{`${index + 1}/${count}`}</span>
         </div>
       )}
     </div>

@@ -13,14 +13,20 @@ import { HomeReporter } from '../report/home_reporter';
 import { PStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
+import { ACTION_GRADIENT, bareButton, pillButton, safeArea } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
+import { lazyView } from '../toolkit/lazy_view';
 import { VirtualList } from '../toolkit/virtual_list';
-import { FileThumbnail } from './file_thumbnail';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 
 const GREY = '#888888';
+
+// The covers' code (decoding, the cover files, the image cache) is a chunk of its own, fetched
+// with the first row: an empty home page draws none.
+const FileThumbnail = lazyView(() => import('./file_thumbnail').then((m) => m.FileThumbnail), {
+  quiet: true,
+});
 
 export function MyHomePage() {
   // The page stack draws a page it opens at once, in the task that opened it: the home page, the
@@ -68,11 +74,19 @@ function HomePageView() {
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             <Content state={state} />
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' }}>
+          <div
+            style={{
+              position: 'absolute',
+              insetInline: 0,
+              bottom: 0,
+              display: 'flex',
+              ...safeArea('bottomBar'),
+            }}
+          >
             <HomeButton
               text="拍照测距"
               testId="home-ranging"
-              margin={{ marginInlineStart: 30, marginInlineEnd: 15, marginBottom: 30 }}
+              margin={{ marginInlineStart: OUTER_MARGIN, marginInlineEnd: INNER_MARGIN }}
               onTap={() => {
                 HomeReporter.reportHomePageRangingClick();
                 void SimpleNavigator.pushPage(
@@ -85,7 +99,7 @@ function HomePageView() {
             <HomeButton
               text="文字识别"
               testId="home-scan"
-              margin={{ marginInlineStart: 15, marginInlineEnd: 30, marginBottom: 30 }}
+              margin={{ marginInlineStart: INNER_MARGIN, marginInlineEnd: OUTER_MARGIN }}
               onTap={() => {
                 HomeReporter.reportHomePageScanClick();
                 void SimpleNavigator.pushPage(
@@ -143,6 +157,7 @@ export function ContentLinearView({ items }: { items: readonly ContentLinearItem
       itemKey={(item) => item.dir}
       estimatedHeight={ROW_HEIGHT_ESTIMATE}
       paddingBottom={100}
+      style={{ paddingBottom: safeArea('bottomBar').paddingBottom }}
       renderItem={(item) => <ContentLinearItemView item={item} />}
     />
   );
@@ -303,6 +318,15 @@ function IconButton({
   );
 }
 
+// The buttons' margins: 30 at the screen's edges and 15 on either side of the gap, less on a
+// screen narrower than 375 (large text), so that the labels keep room.
+const OUTER_MARGIN = 'min(30px, 8vw)';
+const INNER_MARGIN = 'min(15px, 4vw)';
+
+/** The pill's own height; its tap area reaches 4 above and below it. */
+const HOME_BUTTON_HEIGHT = 40;
+const HOME_BUTTON_REACH = 4;
+
 function HomeButton({
   text,
   margin,
@@ -314,22 +338,41 @@ function HomeButton({
   onTap: () => void;
   testId: string;
 }) {
+  // The pill stands 30 above the bottom edge; a label too long for one line (large text) wraps
+  // inside it and the pill grows with it.
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
       style={{
-        ...pillButton(40, 16.67),
-        // The rounded ends of a 40-high button: any radius from 20 up draws the same.
-        borderRadius: 30,
+        ...bareButton,
         flex: 1,
         minWidth: 0,
+        paddingBlock: HOME_BUTTON_REACH,
+        marginBottom: 30 - HOME_BUTTON_REACH,
         ...margin,
-        background: ACTION_GRADIENT,
       }}
     >
-      {text}
+      <span
+        style={{
+          ...pillButton(HOME_BUTTON_HEIGHT, 16.67),
+          height: 'auto',
+          minHeight: HOME_BUTTON_HEIGHT,
+          // Fully rounded ends at any height.
+          borderRadius: 999,
+          boxSizing: 'border-box',
+          paddingInline: 8,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+          background: ACTION_GRADIENT,
+        }}
+      >
+        {text}
+      </span>
     </button>
   );
 }

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
+import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PicItemWidget, SelectPicItemWidget, TILE_PADDING } from '../pdf/pdf_pic_item_widget';
+import { getPageName } from '../documents/file_utils';
 import { screenMetrics } from '../platform/device';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
@@ -92,6 +94,8 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
   const column = screenMetrics().width / COLUMNS;
   const rowHeight = column / TILE_ASPECT;
   const box = { width: column - 2 * TILE_PADDING, height: rowHeight - 2 * TILE_PADDING };
+  // A tile is named by its page and its place among the pages: "p1 1/3".
+  const tileLabel = (path: string, index: number) => `${getPageName(path)} ${index + 1}/${files.length}`;
   return (
     <VirtualList
       testId="grid"
@@ -110,7 +114,7 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
                   <button
                     type="button"
                     data-testid="grid-add"
-                    aria-label="add"
+                    aria-label={PStrings.of().text('add', '添加')}
                     onClick={() => unawaited(state.addPages())}
                     style={{ ...bareButton, width: '100%', height: '100%' }}
                   >
@@ -124,6 +128,7 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
               ) : state.selectMode ? (
                 <SelectPicItemWidget
                   path={cell.path}
+                  label={tileLabel(cell.path, cell.index)}
                   box={box}
                   selected={state.selectedPaths.includes(cell.path)}
                   onChanged={(p, v) => state.onChanged(p, v)}
@@ -131,6 +136,7 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
               ) : (
                 <PicItemWidget
                   path={cell.path}
+                  label={tileLabel(cell.path, cell.index)}
                   box={box}
                   onTap={() => unawaited(state.openViewer(cell.index))}
                 />
@@ -185,20 +191,7 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
       />
     )
   ) : (
-    <button
-      type="button"
-      aria-label="back"
-      data-testid="grid-back"
-      onClick={() => context.navigator.removeRoute(context.route!)}
-      style={{ ...bareButton, paddingInline: 16, height: '100%' }}
-    >
-      <img
-        src="assets/images/icon_back.png"
-        alt=""
-        className="mirror-rtl"
-        style={{ width: 24, height: 24, display: 'block' }}
-      />
-    </button>
+    <BackButton testId="grid-back" onBack={() => context.navigator.removeRoute(context.route!)} />
   );
   const trailing = state.selectMode ? (
     <TextButton testId="grid-cancel" text={s.text('cancel', '取消')} onTap={() => state.cancelSelectMode()} />
@@ -206,32 +199,16 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
     <TextButton testId="grid-select" text={s.text('select', '选择')} onTap={() => state.enterSelectMode()} />
   );
   return (
-    <div
-      style={{
-        height: 56,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        boxShadow: '0 0.5px 1px #C9C9C9',
-        zIndex: 1,
-      }}
-    >
-      <div style={{ flex: 'none', height: '100%', display: 'flex', minWidth: 80 }}>{leading}</div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
+    <header style={titleBarFrame('#fff', '0 0.5px 1px #C9C9C9')}>
+      <div style={TITLE_START}>{leading}</div>
+      <div style={{ ...TITLE_MIDDLE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
           data-testid="grid-title"
+          role="heading"
+          aria-level={1}
           dir="auto"
           style={{
+            minWidth: 0,
             fontSize: 17,
             fontWeight: 500,
             color: '#000',
@@ -242,6 +219,7 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
         >
           {state.title}
         </span>
+        {/* The pencil is drawn 18 wide, 4 after the title; its tap area reaches 13 around it. */}
         <button
           type="button"
           aria-label={s.text('common_rename', '重命名')}
@@ -250,23 +228,20 @@ function GridAppBar({ state }: { state: ImageDisplayPageState }) {
             ImageDisplayReporter.reportRenameClick();
             showRenameDialog(context, state);
           }}
-          style={{ ...bareButton, flex: 'none', display: 'flex' }}
+          style={{
+            ...bareButton,
+            flex: 'none',
+            display: 'flex',
+            padding: 13,
+            marginInlineStart: -9,
+            marginInlineEnd: -13,
+          }}
         >
           <img src="assets/images/rename.png" alt="" style={{ width: 18, height: 18, display: 'block' }} />
         </button>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          height: '100%',
-          display: 'flex',
-          minWidth: 80,
-          justifyContent: 'flex-end',
-        }}
-      >
-        {trailing}
-      </div>
-    </div>
+      <div style={TITLE_END}>{trailing}</div>
+    </header>
   );
 }
 

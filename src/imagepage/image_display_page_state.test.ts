@@ -6,7 +6,7 @@ import { PDFDatabase } from '../documents/pdf_database';
 import { useDatabase } from '../documents/test_support';
 import { definePages, resetPagesForTest } from '../navigation/pages';
 import { crashReporter } from '../platform/crash_reporter';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { type MemoryFileStore } from '../platform/file_store';
 import { setShareHost, storedFileToShare } from '../platform/share_sheet';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { announceDocumentsChanged } from '../documents/changes';
@@ -14,6 +14,7 @@ import { loadEditPaths } from '../documents/listing';
 import { writeWaterMarkFile } from '../documents/water_mark_rows';
 import { checkDocumentName } from '../documents/names';
 import { ImageDisplayPageState } from './image_display_page_state';
+import { installTestApp } from '../../test/test_app';
 
 const DOC = '/files/Pictures/doc';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
@@ -48,8 +49,7 @@ async function opened(appBloc = new AppBloc()): Promise<ImageDisplayPageState> {
 
 beforeEach(async () => {
   useDatabase();
-  store = new MemoryFileStore();
-  setFileStore(store);
+  store = installTestApp({ fakeClock: false }).files;
   await store.createDir(DOC, { recursive: true });
   nav = new NavigatorState();
   nav.push(new Route(() => null, { name: '/home_page' }));
@@ -63,7 +63,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setFileStore(null);
   setShareHost(null);
   resetPagesForTest();
 });

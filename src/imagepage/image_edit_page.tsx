@@ -7,9 +7,11 @@ import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
+import { BackButton, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
+import { safeArea, unbreakable } from '../toolkit/styles';
 import { useFileUrl } from '../toolkit/use_file_url';
 import { usePageState } from '../toolkit/use_page_state';
 import {
@@ -152,33 +154,18 @@ export function ImageEditPageView(args: ImageEditPageArgs) {
       {...(testApiEnabled ? openedWith(args) : {})}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <div
-        style={{
-          ...bar,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          boxShadow: '0 0.5px 0 #C9C9C9',
-          zIndex: 1,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="edit-back"
-          onClick={() => state.back()}
-          style={{ border: 'none', background: 'none', padding: '0 16px', height: '100%' }}
-        >
-          <img src="assets/images/icon_back.png" alt="" width={22} height={22} />
-        </button>
+      <header style={titleBarFrame('#fff', '0 0.5px 0 #C9C9C9')}>
+        <div style={TITLE_START}>
+          <BackButton testId="edit-back" iconSize={22} onBack={() => state.back()} />
+        </div>
         {state.loaded && (
           <div
             data-testid="edit-title"
+            role="heading"
+            aria-level={1}
+            dir="auto"
             style={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
+              ...TITLE_MIDDLE,
               textAlign: 'center',
               fontSize: 17,
               color: '#000',
@@ -190,7 +177,7 @@ export function ImageEditPageView(args: ImageEditPageArgs) {
             {state.title}
           </div>
         )}
-      </div>
+      </header>
       {state.loaded && (
         <>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -227,9 +214,17 @@ export function ImageEditPageView(args: ImageEditPageArgs) {
               fontSize: 17,
             }}
           >
-            {count >= 2 ? `${state.index + 1} / ${count}` : ''}
+            {count >= 2 && <span style={unbreakable}>{`${state.index + 1} / ${count}`}</span>}
           </div>
-          <div style={{ ...bar, height: 57.6, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              ...bar,
+              height: 57.6,
+              display: 'flex',
+              flexDirection: 'column',
+              ...safeArea('bottomBar'),
+            }}
+          >
             <div style={{ height: 0.5, background: '#C9C9C9' }} />
             <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
               {state.sources.length >= 2 && (

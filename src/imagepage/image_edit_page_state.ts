@@ -19,7 +19,7 @@ import { isQuotaError } from '../platform/storage_full';
 import type { GalleryPicture } from '../platform/gallery_picker';
 import { ImageEditReporter } from '../report/image_edit_reporter';
 import { OcrReporter } from '../report/ocr_reporter';
-import { PStrings } from '../res/strings';
+import { saveFailedText } from '../res/extra_texts';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage, type PageArgs } from '../navigation/pages';
 import { EditPageSource } from './edit_page_source';
@@ -369,7 +369,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     if (failure && !full) reportError(failure);
     if (!this.mounted || full) return;
     if (failure || saved.length === 0) {
-      showToast(PStrings.of().text('edit_save_fail', '页面保存失败，请重试'));
+      showToast(saveFailedText());
       return;
     }
     this.setState(() => {

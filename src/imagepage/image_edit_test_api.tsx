@@ -48,6 +48,12 @@ async function openImageEditPage(o: OpenEditPage): Promise<void> {
   void SimpleNavigator.pushPage(null, () => buildPage('ImageEditPage', args), name);
 }
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    openImageEditPage: typeof openImageEditPage;
+  }
+}
+
 export function installImageEditTestApi(): void {
   exposeForTests('openImageEditPage', openImageEditPage);
 }

@@ -2,12 +2,13 @@
 import { useEffect, useState } from 'react';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
 import { FileImageView } from '../common/ui/file_image_view';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { unawaited } from '../platform/crash_reporter';
 import { screenMetrics } from '../platform/device';
 import { PStrings } from '../res/strings';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
+import { unbreakable } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { ImagePreviewPageState } from './image_preview_page_state';
 
@@ -61,7 +62,7 @@ export function ImagePreviewPage(props: { index: number; paths: string[]; dir: s
           data-testid="preview-counter"
           style={{ textAlign: 'center', fontSize: 15, color: '#000', padding: '8px 0' }}
         >
-          {`${index + 1}/${count}`}
+          <span style={unbreakable}>{`${index + 1}/${count}`}</span>
         </div>
       )}
       <BottomBar testId="preview-bar">

@@ -132,6 +132,13 @@ export class SimpleNavigator {
   }
 }
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    /** Opens a page by path; the error text of a refused path, else null. */
+    navigateTo(path: string, options?: NavigateOptions): Promise<string | null>;
+  }
+}
+
 // Tests open pages by path; the answer is the error text of a refused path, else null.
 exposeForTests('navigateTo', async (path: string, options?: NavigateOptions) => {
   let refused: string | null = null;

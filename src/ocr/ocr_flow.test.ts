@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../config/settings';
 import { setConnectivityForTest } from '../platform/connectivity';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { HttpAbortedError, setHttpTransportForTest, type HttpResponse } from '../platform/http';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { executeOcrAndJumpToResult, OcrDialogEffectMixin } from './ocr_flow';
 import { CompleteToPage } from './ocr_result_page_state';
 import { clearOcrCacheForTest } from './ocr_utils';
+import { installTestApp } from '../../test/test_app';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../toolkit/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
@@ -30,8 +30,7 @@ beforeEach(async () => {
   toasts.length = 0;
   replies = [];
   offline = false;
-  const store = new MemoryFileStore();
-  setFileStore(store);
+  const store = installTestApp({ fakeClock: false }).files;
   await store.createDir('/files/Pictures/doc', { recursive: true });
   await store.writeFile(
     PATH,
@@ -50,7 +49,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFileStore(null);
   setSettingsForTest(null);
   setHttpTransportForTest(null);
   setConnectivityForTest(null);

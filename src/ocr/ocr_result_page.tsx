@@ -4,7 +4,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBarItem } from '../common/ui/bottom_bar_item';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { PageArgs } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
@@ -13,7 +13,7 @@ import { PStrings } from '../res/strings';
 import { showModalBottomSheet } from '../toolkit/bottom_sheet';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACCENT } from '../toolkit/styles';
+import { ACCENT, safeArea } from '../toolkit/styles';
 import { useFileUrl } from '../toolkit/use_file_url';
 import { usePageState } from '../toolkit/use_page_state';
 import { DashDivider } from './dash_divider';
@@ -43,22 +43,26 @@ const sheetLine = <div style={{ height: 1, background: '#515D6A', marginInline: 
 function showSaveSheet(context: BuildContext, onFormat: (f: SaveFormat) => void): void {
   const s = PStrings.of();
   unawaited(
-    showModalBottomSheet(context, (ctx) => {
-      const close = () => SimpleNavigator.pop(ctx);
-      const pick = (f: SaveFormat) => () => {
-        close();
-        onFormat(f);
-      };
-      return (
-        <div style={{ height: 167, display: 'flex', flexDirection: 'column' }}>
-          <SheetRow label="TXT" testId="save-txt" onTap={pick('txt')} />
-          {sheetLine}
-          <SheetRow label={s.text('pdf', 'PDF')} testId="save-pdf" onTap={pick('pdf')} />
-          {sheetLine}
-          <SheetRow label={s.text('cancel', '取消')} testId="save-cancel" onTap={close} />
-        </div>
-      );
-    }),
+    showModalBottomSheet(
+      context,
+      (ctx) => {
+        const close = () => SimpleNavigator.pop(ctx);
+        const pick = (f: SaveFormat) => () => {
+          close();
+          onFormat(f);
+        };
+        return (
+          <div style={{ height: 167, display: 'flex', flexDirection: 'column' }}>
+            <SheetRow label="TXT" testId="save-txt" onTap={pick('txt')} />
+            {sheetLine}
+            <SheetRow label={s.text('pdf', 'PDF')} testId="save-pdf" onTap={pick('pdf')} />
+            {sheetLine}
+            <SheetRow label={s.text('cancel', '取消')} testId="save-cancel" onTap={close} />
+          </div>
+        );
+      },
+      { label: s.text('save', '保存') },
+    ),
   );
 }
 
@@ -94,6 +98,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
       <div style={scrollArea}>
         <textarea
           data-testid="ocr-text"
+          aria-label={s.text('textTitle', '文本')}
           dir="auto"
           defaultValue={state.result}
           onChange={(e) => state.onTextChanged(e.target.value)}
@@ -132,7 +137,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
   const actionBar = (
     <div
       data-testid="ocr-action-bar"
-      style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}
+      style={{ height: 60, flex: 'none', display: 'flex', background: '#fff', ...safeArea('bottomBar') }}
     >
       {state.hasText && (
         <>
@@ -185,7 +190,13 @@ export function OcrResultPage(props: OcrResultPageArgs) {
   const editingBar = (
     <div
       data-testid="ocr-editing-bar"
-      style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', background: '#fff' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        background: '#fff',
+        ...safeArea('bottomBar'),
+      }}
     >
       <button
         type="button"
@@ -207,7 +218,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <TitleBar title={state.title} onBack={() => SimpleNavigator.pop(context)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{textArea}</div>
         {state.isCompare && (
           <>
@@ -219,7 +230,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
             </div>
           </>
         )}
-      </div>
+      </main>
       <div style={{ height: 0.5, background: '#C9C9C9', flex: 'none' }} />
       {state.isEditing ? editingBar : actionBar}
     </div>

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { setClipboardForTest } from '../platform/clipboard';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { type MemoryFileStore } from '../platform/file_store';
 import { NavigatorState, Route } from '../toolkit/navigator';
 import { CompleteToPage, OcrResultPageState } from './ocr_result_page_state';
 import { clearOcrCacheForTest, encodeOcrImage, ocrCacheKey, ocrResultCached } from './ocr_utils';
+import { installTestApp } from '../../test/test_app';
 
 const saved = vi.hoisted(() => ({
   pdf: [] as string[],
@@ -71,8 +72,7 @@ beforeEach(async () => {
   reports.length = 0;
   toasts.length = 0;
   clearOcrCacheForTest();
-  store = new MemoryFileStore();
-  setFileStore(store);
+  store = installTestApp({ fakeClock: false }).files;
   for (const d of ['/files/Temp_Edit', '/files/Temp_Scan']) await store.createDir(d, { recursive: true });
   await store.writeFile(IMAGE, PAGE);
   await store.writeFile('/files/Temp_Scan/shot.ori', PAGE);
@@ -81,7 +81,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFileStore(null);
   setClipboardForTest(null);
 });
 

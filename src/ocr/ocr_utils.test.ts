@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../config/settings';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
-import { setHttpTransportForTest, type HttpRequest, type HttpResponse } from '../platform/http';
+import type { HttpRequest, HttpResponse } from '../platform/http';
 import { fitImageForOcr, OCR_MAX_ENCODED, setOcrDownscalerForTest } from './ocr_image_fit';
 import {
   clearOcrCacheForTest,
@@ -13,6 +12,7 @@ import {
   ocr1,
   ocrCacheUpdate,
 } from './ocr_utils';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const TOKEN_URL = 'https://ocr.test/oauth/2.0/token';
 const OCR_URL = 'https://ocr.test/rest/2.0/ocr/v1/general_basic';
@@ -22,6 +22,7 @@ function page(seed: number, length = 300): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 255);
 }
 
+let app: TestApp;
 let requests: HttpRequest[];
 let replies: (HttpResponse | Error)[];
 
@@ -38,16 +39,13 @@ const RECOGNISED = reply(200, {
 
 beforeEach(() => {
   clearOcrCacheForTest();
-  requests = [];
   replies = [];
-  setSettingsForTest({
-    ocrTokenUrl: TOKEN_URL,
-    ocrUrl: OCR_URL,
-    ocrApiKey: 'id24',
-    ocrSecretKey: 'secret32',
+  app = installTestApp({
+    fakeClock: false,
+    settings: { ocrTokenUrl: TOKEN_URL, ocrUrl: OCR_URL, ocrApiKey: 'id24', ocrSecretKey: 'secret32' },
   });
-  setHttpTransportForTest(async (r) => {
-    requests.push(r);
+  requests = app.http.requests;
+  app.http.respond(async () => {
     const next = replies.shift();
     if (!next) throw new Error('unexpected request');
     if (next instanceof Error) throw next;
@@ -56,10 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpTransportForTest(null);
-  setSettingsForTest(null);
   setOcrDownscalerForTest(null);
-  setFileStore(null);
 });
 
 describe('encoding the picture', () => {
@@ -189,8 +184,7 @@ describe('recognising a page', () => {
   });
 
   it('reads the file at the path', async () => {
-    const store = new MemoryFileStore();
-    setFileStore(store);
+    const store = app.files;
     await store.createDir('/files/Temp_Edit', { recursive: true });
     await store.writeFile('/files/Temp_Edit/p', page(7));
     replies.push(TOKEN, RECOGNISED);

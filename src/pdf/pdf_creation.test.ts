@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileStoreError, MemoryFileStore, getFileStore, setFileStore } from '../platform/file_store';
+import { FileStoreError, getFileStore } from '../platform/file_store';
 import { StorageFullError } from '../platform/storage_full';
 import { encodeJpeg, quadrants } from '../../test/image_fixtures';
 import { pageSizes, qpdfCheck, writePdf } from '../../test/pdf_tools';
@@ -7,6 +7,7 @@ import { antiTheftOnPage, saveImagesAsPdf, saveTextAsTxt, singleTextOnPage } fro
 import { PDF_PAGE_HEIGHT, PDF_PAGE_WIDTH } from './pdf_pages';
 import { removeLeftoverParts } from './pdf_part_files';
 import { PdfPicItem, WaterMarkerInfo } from './pdf_pic_item';
+import { installTestApp } from '../../test/test_app';
 
 const DOC = '/files/Pictures/20261226_090000';
 
@@ -14,17 +15,15 @@ describe('files under /Pdf/', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 10, 10));
-    const store = new MemoryFileStore();
+    const store = installTestApp({ fakeClock: false }).files;
     await store.createDir(DOC, { recursive: true });
     await store.writeFile(`${DOC}/a`, encodeJpeg(quadrants(60, 80)));
     await store.writeFile(`${DOC}/b`, encodeJpeg(quadrants(80, 60)));
     await store.writeFile(`${DOC}/broken`, new TextEncoder().encode('no picture here'));
-    setFileStore(store);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    setFileStore(null);
   });
 
   const listPdf = async () => (await getFileStore().list('/files/Pdf')).map((e) => e.name);

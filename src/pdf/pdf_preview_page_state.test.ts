@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMethodHandler } from '../platform/channel';
-import { MemoryFileStore, getFileStore, setFileStore } from '../platform/file_store';
+import { getFileStore } from '../platform/file_store';
 import { SHARE_CHANNEL } from '../native/cn.quenby.share.share_plugin/definitions';
 import { WaterMarkType } from '../watermark/water_mark_util';
 import { encodeJpeg, quadrants } from '../../test/image_fixtures';
 import { EditType, PdfPreviewPageState, currentPageOf, type PdfPreviewUi } from './pdf_preview_page_state';
+import { installTestApp } from '../../test/test_app';
 
 const DOC = '/files/Pictures/d';
 const measure = (text: string, size: number) => ({
@@ -52,14 +53,12 @@ async function layOut(state: PdfPreviewPageState, i: number, width = 350, height
 
 describe('PDF preview', () => {
   beforeEach(async () => {
-    const store = new MemoryFileStore();
+    const store = installTestApp({ fakeClock: false }).files;
     await store.createDir(DOC, { recursive: true });
     for (const n of ['a', 'b', 'c']) await store.writeFile(`${DOC}/${n}`, encodeJpeg(quadrants(40, 56)));
-    setFileStore(store);
   });
 
   afterEach(() => {
-    setFileStore(null);
     setMethodHandler(SHARE_CHANNEL, null);
   });
 

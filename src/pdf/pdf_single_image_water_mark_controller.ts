@@ -47,6 +47,16 @@ export class PdfSingleImageWaterMarkController extends SingleWaterMarkEditor {
     if (c) this.cachedCenter = { x: c.x + dx, y: c.y + dy };
   }
 
+  // Once the border is hidden (the user tapped done) the text is what the PDF will hold: it takes
+  // no gestures, so that the card never shows other than what is shared.
+  override hitArea() {
+    return this.showBorder ? super.hitArea() : null;
+  }
+
+  override pointerDown(p: Offset): void {
+    if (this.showBorder) super.pointerDown(p);
+  }
+
   /** The centre as fractions of the card; (-1, -1) while not ready. */
   getCenterOffset(): Offset {
     const c = this.center;

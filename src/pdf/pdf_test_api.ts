@@ -65,6 +65,22 @@ async function pictureRgba(path: string): Promise<{ width: number; height: numbe
   return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
 }
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    openPdfPreview(paths: string[], title?: string): void;
+    /** The names of the files under the PDF directory. */
+    pdfFiles: typeof pdfFiles;
+    /** A file's bytes, base64-encoded. */
+    readFileBase64: typeof readFileBase64;
+    saveTextAsImgToPdf: typeof saveTextAsImgToPdf;
+    writeDocumentPdf: typeof writeDocumentPdf;
+    /** A stored picture decoded: its size and its RGBA bytes, base64-encoded. */
+    pictureRgba: typeof pictureRgba;
+    openSingleWaterMarkPage(dir: string, paths: string[]): void;
+    openSecurityWaterMarkPage(dir: string, paths: string[]): void;
+  }
+}
+
 export function installPdfTestApi(): void {
   const context = () => activeNavigator()?.context;
   exposeForTests('openPdfPreview', (picItems: string[], title?: string) => {

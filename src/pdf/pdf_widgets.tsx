@@ -4,16 +4,26 @@ import { type ReactNode, useState } from 'react';
 import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
 import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
+import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PStrings } from '../res/strings';
 import { showDialog } from '../toolkit/dialog';
 import { ModalDialog } from '../toolkit/modal_dialog';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from '../navigation/navigation';
-import { ACTION_GRADIENT, bareButton, pillButton } from '../toolkit/styles';
+import { ACTION_GRADIENT, pillButton } from '../toolkit/styles';
 import { showLoading } from '../toolkit/toast';
 import type { TextEditingController } from './text_editing_controller';
 
+/** The most characters (code points: an emoji is one) a watermark text holds. */
 export const WATER_MARK_MAX_LENGTH = 50;
+
+/** The text cut to at most max code points, never inside a surrogate pair. */
+export function capCodePoints(text: string, max: number = WATER_MARK_MAX_LENGTH): string {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (let n = 0; n < max && end < text.length; n++) end += text.codePointAt(end)! > 0xffff ? 2 : 1;
+  return text.slice(0, end);
+}
 
 function TextDialog({
   context,
@@ -43,11 +53,19 @@ function TextDialog({
             autoFocus
             dir="auto"
             data-testid="water-mark-text-field"
-            maxLength={WATER_MARK_MAX_LENGTH}
             value={text}
             onChange={(e) => {
-              setText(e.target.value);
-              controller.update(e.target.value);
+              // An input's maxLength counts UTF-16 units; the cap is in characters. While an input
+              // method composes, the text is left whole until it commits.
+              const composing = (e.nativeEvent as InputEvent).isComposing;
+              const next = composing ? e.target.value : capCodePoints(e.target.value);
+              setText(next);
+              controller.update(next);
+            }}
+            onCompositionEnd={(e) => {
+              const next = capCodePoints(e.currentTarget.value);
+              setText(next);
+              controller.update(next);
             }}
             style={{ marginTop: 14, width: '100%', boxSizing: 'border-box', height: 32, fontSize: 15 }}
           />
@@ -176,28 +194,17 @@ export function PillAppBar({
   action: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        padding: '0 12px',
-        gap: 8,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="back"
-        onClick={() => SimpleNavigator.pop(context)}
-        style={{ ...bareButton, width: 32, height: 32 }}
-      >
-        <img src="assets/images/icon_back.png" alt="" width={24} height={24} />
-      </button>
+    <header style={titleBarFrame('#fff', 'none')}>
+      <div style={TITLE_START}>
+        <BackButton testId="app-bar-back" onBack={() => SimpleNavigator.pop(context)} />
+      </div>
       <div
         data-testid="app-bar-title"
+        role="heading"
+        aria-level={1}
+        dir="auto"
         style={{
-          flex: 1,
+          ...TITLE_MIDDLE,
           textAlign: 'center',
           fontSize: 17,
           fontWeight: 600,
@@ -208,7 +215,7 @@ export function PillAppBar({
       >
         {title}
       </div>
-      {action}
-    </div>
+      <div style={{ ...TITLE_END, paddingInlineEnd: 12 }}>{action}</div>
+    </header>
   );
 }

@@ -2,7 +2,8 @@
 // without audio, pause and resume its preview, take a picture into the file store and switch the
 // torch. The browser opens cameras with getUserMedia; Node tests use FakeCameraService.
 import { getFileStore, dirname } from './file_store';
-import { writeShotInWorker, type ShotFrame } from './shot_writer';
+import type { RowWindow } from './image_ops';
+import { writeShotInWorker, type ShotFrame, type WrittenShot } from './shot_writer';
 import { exposeForTests } from './test_api';
 
 export type CameraLensDirection = 'back' | 'front' | 'external';
@@ -46,8 +47,11 @@ export interface CameraController {
   pausePreview(): Promise<void>;
   /** Fails with a CameraException when the stream has ended (the browser closed it meanwhile). */
   resumePreview(): Promise<void>;
-  /** Writes one JPEG picture to the path in the file store and answers the path. */
-  takePicture(path: string): Promise<string>;
+  /**
+   * Writes one JPEG picture to the path in the file store. Given the capture window's rows, a
+   * controller that can cuts the picture to them as it writes it, and answers so.
+   */
+  takePicture(path: string, window?: RowWindow | null): Promise<WrittenShot>;
   /** Switches the torch; answers false where there is none or it refused. */
   setTorch(on: boolean): Promise<boolean>;
   /** Stops the stream; an opening still in flight stops its stream when it completes. */
@@ -105,7 +109,7 @@ abstract class BaseController implements CameraController {
 
   abstract initialize(): Promise<void>;
   abstract resumePreview(): Promise<void>;
-  abstract takePicture(path: string): Promise<string>;
+  abstract takePicture(path: string, window?: RowWindow | null): Promise<WrittenShot>;
   abstract setTorch(on: boolean): Promise<boolean>;
   protected abstract release(): void;
 
@@ -152,6 +156,30 @@ interface TrackProcessor {
   readable: ReadableStream<VideoFrame>;
 }
 
+/**
+ * A frame meant to be shown turned or mirrored is left to the video element, which shows it as it
+ * should: true when the frame can be drawn as it is.
+ */
+function upright(frame: VideoFrame): boolean {
+  const meta = frame as VideoFrame & { rotation?: number; flip?: boolean };
+  return !meta.rotation && !meta.flip;
+}
+
+/** The frame a playing video element shows, where the browser makes frame objects of it; null elsewhere. */
+function shownFrame(video: HTMLVideoElement): VideoFrame | null {
+  if (typeof VideoFrame !== 'function') return null;
+  let frame: VideoFrame | null = null;
+  try {
+    frame = new VideoFrame(video);
+  } catch {
+    return null;
+  }
+  if (upright(frame) && frame.displayWidth === video.videoWidth && frame.displayHeight === video.videoHeight)
+    return frame;
+  frame.close();
+  return null;
+}
+
 /** The track's next frame, where the browser reads frames off a track; null elsewhere. */
 async function readTrackFrame(track: MediaStreamTrack): Promise<VideoFrame | null> {
   const Processor = (
@@ -165,14 +193,9 @@ async function readTrackFrame(track: MediaStreamTrack): Promise<VideoFrame | nul
     const { value } = await reader.read();
     void reader.cancel().catch(() => undefined);
     if (!value) return null;
-    // A frame meant to be shown turned or mirrored is left to the video element, which shows it
-    // as it should.
-    const meta = value as VideoFrame & { rotation?: number; flip?: boolean };
-    if (meta.rotation || meta.flip) {
-      value.close();
-      return null;
-    }
-    return value;
+    if (upright(value)) return value;
+    value.close();
+    return null;
   } catch {
     return null;
   } finally {
@@ -259,18 +282,22 @@ class BrowserCameraController extends BaseController {
   }
 
   /**
-   * The frame the preview shows, at the stream's full size. Read straight from the track where
-   * the browser can (a frame object that the shot worker draws, so the page's thread copies no
-   * pixels); else drawn from a video element of the stream, the preview itself while it plays.
-   * Both give the same orientation and aspect as on screen, unlike a photo-mode capture.
+   * The frame the preview shows, at the stream's full size: as a frame object (which the shot
+   * worker draws, so the page's thread copies no pixels) of the playing preview's current frame,
+   * or of the track's next one; else drawn from a video element of the stream, the preview itself
+   * while it plays. All give the same orientation and aspect as on screen, unlike a photo-mode
+   * capture.
    */
   private async grab(track: MediaStreamTrack): Promise<ShotFrame> {
+    const shown = this.preview;
+    const playing = shown && shown.srcObject === this.media && shown.readyState >= 2 && !shown.paused;
+    // The frame on screen, taken as a frame object without a copy and without waiting for the
+    // stream's next one.
+    const current = playing ? shownFrame(shown) : null;
+    if (current) return current;
     const frame = await readTrackFrame(track);
     if (frame) return frame;
-    const shown = this.preview;
-    if (shown && shown.srcObject === this.media && shown.readyState >= 2 && !shown.paused) {
-      return createImageBitmap(shown);
-    }
+    if (playing) return createImageBitmap(shown);
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -288,7 +315,7 @@ class BrowserCameraController extends BaseController {
     }
   }
 
-  async takePicture(path: string): Promise<string> {
+  async takePicture(path: string, window: RowWindow | null = null): Promise<WrittenShot> {
     this.requireOpen();
     if (this.current.isTakingPicture)
       throw new CameraException('CaptureAlreadyActive', 'A picture is being taken');
@@ -297,8 +324,8 @@ class BrowserCameraController extends BaseController {
       throw new CameraException('CaptureFailed', 'The camera stream has ended');
     this.update({ isTakingPicture: true });
     try {
-      // Encoded and written in a worker; the frame is moved there.
-      return await writeShotInWorker({ frame: await this.grab(track), path });
+      // Cut, encoded and written in a worker; the frame is moved there.
+      return await writeShotInWorker({ frame: await this.grab(track), path, window });
     } finally {
       if (!this.disposed) this.update({ isTakingPicture: false });
     }
@@ -364,6 +391,10 @@ export class FakeCameraService implements CameraService {
   /** While set, openings wait for release() before completing. */
   holdOpenings = false;
   hasTorch = false;
+  /** Whether shots are taken cut to the window given, as the browser's camera takes them. */
+  cutsShots = false;
+  /** The window each shot was asked to be cut to. */
+  readonly shotWindows: (RowWindow | null)[] = [];
   readonly controllers: FakeCameraController[] = [];
   openCount = 0;
   liveStreams = 0;
@@ -440,7 +471,8 @@ export class FakeCameraController extends BaseController {
     this.update({ isPreviewPaused: false });
   }
 
-  async takePicture(path: string): Promise<string> {
+  /** Writes a tiny JPEG; unless the service cuts shots, the shot is left to the adjusting. */
+  async takePicture(path: string, window: RowWindow | null = null): Promise<WrittenShot> {
     this.requireOpen();
     if (this.current.isTakingPicture) throw new CameraException('CaptureAlreadyActive');
     this.update({ isTakingPicture: true });
@@ -449,7 +481,8 @@ export class FakeCameraController extends BaseController {
       await store.createDir(dirname(path), { recursive: true });
       await store.writeFile(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
       this.pictures.push(path);
-      return path;
+      this.service.shotWindows.push(window);
+      return { path, adjusted: this.service.cutsShots && window != null };
     } finally {
       if (!this.disposed) this.update({ isTakingPicture: false });
     }
@@ -477,6 +510,12 @@ export function getCameraService(): CameraService {
 /** Tests only: replace the service (null restores the browser's). */
 export function setCameraService(service: CameraService | null): void {
   instance = service;
+}
+
+declare module './test_api' {
+  interface TestApi {
+    cameraService(): CameraService;
+  }
 }
 
 // Browser tests drive the service directly.

@@ -178,4 +178,10 @@ export const channelRecorder = {
   },
 };
 
+declare module './test_api' {
+  interface TestApi {
+    channelRecorder: typeof channelRecorder;
+  }
+}
+
 exposeForTests('channelRecorder', channelRecorder);

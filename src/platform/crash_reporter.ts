@@ -84,6 +84,16 @@ export function describeError(error: unknown, stack?: unknown): { message: strin
 
 export const crashReporter = new CrashReporter();
 
+declare module './test_api' {
+  interface TestApi {
+    crashReporter: {
+      isStarted(): boolean;
+      settings(): CrashReporter['startSettings'];
+      reports(): ReturnType<CrashReporter['reports']>;
+    };
+  }
+}
+
 exposeForTests('crashReporter', {
   isStarted: () => crashReporter.isStarted,
   settings: () => crashReporter.startSettings,

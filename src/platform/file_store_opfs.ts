@@ -625,6 +625,12 @@ export function hasPrivateFileSystem(): boolean {
  * asks for persistent storage, so that the browser does not evict the documents. Without OPFS
  * every operation fails: documents are never kept in memory only.
  */
+declare module './test_api' {
+  interface TestApi {
+    fileStore: OpfsFileStore;
+  }
+}
+
 export function installOpfsFileStore(): OpfsFileStore {
   let root: Promise<FileSystemDirectoryHandle> | null = null;
   const getRoot = () =>

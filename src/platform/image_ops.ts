@@ -76,6 +76,30 @@ export function rotateQuarterClockwise(img: RawImage): RawImage {
   return applyOrientation(img, 6);
 }
 
+/**
+ * The rows of a picture that a window shows: `top` and `bottom` are fractions of the picture's
+ * height, `heightPerWidth` the window's proportions, under which a picture is not tall enough to
+ * be cut to it.
+ */
+export interface RowWindow {
+  heightPerWidth: number;
+  top: number;
+  bottom: number;
+}
+
+/** The rows [top, bottom) a window keeps of a width x height picture, or null when it is not tall enough. */
+export function windowRows(
+  window: RowWindow,
+  width: number,
+  height: number,
+): { top: number; bottom: number } | null {
+  const cropHeight = Math.trunc(window.heightPerWidth * width);
+  if (!(height >= cropHeight)) return null;
+  const top = window.top > 0 ? window.top : 0;
+  const bottom = window.bottom >= 1 ? 1 : window.bottom;
+  return { top: Math.trunc(top * height), bottom: Math.trunc(bottom * height) };
+}
+
 /** Rows from `top` (included) to `bottom` (excluded) at full width, copied as one byte range. */
 export function cropRows(img: RawImage, top: number, bottom: number): RawImage {
   const t = Math.max(0, Math.min(img.height, top));

@@ -1,7 +1,12 @@
 // Writes a camera frame as the shot's JPEG file: drawn, encoded and written in a worker, so that
 // encoding twelve megapixels never holds the page's main thread. The frame is moved, not copied.
+// Given the capture window's rows, the shot is cut to them from the frame itself and encoded once,
+// at the quality the photo adjusting would encode it, so that no adjusting has to decode and
+// encode it again.
 import { insertJpegExif, softwareExifSegment } from './exif';
 import { dirname, getFileStore } from './file_store';
+import { type RowWindow, windowRows } from './image_ops';
+import { canWriteDirect, createFileDirect } from './opfs_direct_write';
 import { WorkerBridge } from './worker_bridge';
 import { workerFactories } from './workers';
 
@@ -11,43 +16,81 @@ export type ShotFrame = VideoFrame | ImageBitmap;
 export interface ShotRequest {
   frame: ShotFrame;
   path: string;
+  /** The capture window's rows, to cut the shot to; without it the frame is written whole. */
+  window?: RowWindow | null;
+}
+
+export interface WrittenShot {
+  path: string;
+  /** Whether the shot was cut to the window (the adjusting's work done) as it was written. */
+  adjusted: boolean;
 }
 
 // Marks a file as our shot: upright pixels and no orientation entry, which the photo adjusting
-// crops to the capture window.
+// crops to the capture window (and keeps in the adjusted file).
 const SHOT_EXIF = softwareExifSegment('Scanner camera');
+/** The quality of a shot written whole (the adjusting encodes it again) and of an adjusted one. */
+const WHOLE_QUALITY = 0.92;
+const ADJUSTED_QUALITY = 1;
 
-/** The frame as a JPEG carrying the shot's EXIF block; the frame is closed. */
-export async function encodeShot(frame: ShotFrame): Promise<Uint8Array> {
+/** The frame as a JPEG carrying the shot's EXIF block, cut to the window's rows if given; the frame is closed. */
+export async function encodeShot(
+  frame: ShotFrame,
+  window: RowWindow | null = null,
+): Promise<{ bytes: Uint8Array; adjusted: boolean }> {
   const [width, height] =
     'displayWidth' in frame ? [frame.displayWidth, frame.displayHeight] : [frame.width, frame.height];
-  const canvas = new OffscreenCanvas(width, height);
+  const rows = window ? (windowRows(window, width, height) ?? { top: 0, bottom: height }) : null;
+  // A window that keeps no row leaves the shot to the adjusting, which fails on it as before.
+  const adjusted = rows != null && rows.bottom > rows.top;
+  const top = adjusted ? rows.top : 0;
+  const kept = adjusted ? rows.bottom - rows.top : height;
+  const canvas = new OffscreenCanvas(width, kept);
   const ctx = canvas.getContext('2d');
   if (!ctx) {
     frame.close();
     throw new Error('No 2D canvas');
   }
-  ctx.drawImage(frame, 0, 0);
+  ctx.drawImage(frame, 0, top, width, kept, 0, 0, width, kept);
   frame.close();
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  const blob = await canvas.convertToBlob({
+    type: 'image/jpeg',
+    quality: adjusted ? ADJUSTED_QUALITY : WHOLE_QUALITY,
+  });
   // Free the canvas's pixels now rather than at the next collection.
   canvas.width = canvas.height = 1;
-  return insertJpegExif(new Uint8Array(await blob.arrayBuffer()), SHOT_EXIF);
+  return { bytes: insertJpegExif(new Uint8Array(await blob.arrayBuffer()), SHOT_EXIF), adjusted };
 }
 
-export async function writeShot({ frame, path }: ShotRequest): Promise<string> {
-  const bytes = await encodeShot(frame);
+export async function writeShot({ frame, path, window }: ShotRequest): Promise<WrittenShot> {
+  const { bytes, adjusted } = await encodeShot(frame, window ?? null);
   const store = getFileStore();
   await store.createDir(dirname(path), { recursive: true });
-  await store.writeFile(path, bytes);
-  return path;
+  if (!canWriteDirect()) {
+    await store.writeFile(path, bytes);
+    return { path, adjusted };
+  }
+  // A shot is a new file of the working directory, whose change time nobody reads: written in
+  // one go through the worker's own handle, with no swap file and no directory times to save.
+  const file = await createFileDirect(path);
+  try {
+    await file.write(bytes);
+    await file.close();
+  } catch (e) {
+    await file.remove();
+    throw e;
+  }
+  return { path, adjusted };
 }
 
-let bridge: WorkerBridge<ShotRequest, string> | null = null;
+let bridge: WorkerBridge<ShotRequest, WrittenShot> | null = null;
 
-/** Writes the frame in the shot worker (in this thread where there are no workers). */
-export function writeShotInWorker(request: ShotRequest): Promise<string> {
-  bridge ??= new WorkerBridge<ShotRequest, string>({
+/**
+ * Writes the frame in the shot worker (in this thread where there are no workers). The worker
+ * stays between shots and stops after a minute without one.
+ */
+export function writeShotInWorker(request: ShotRequest): Promise<WrittenShot> {
+  bridge ??= new WorkerBridge<ShotRequest, WrittenShot>({
     name: 'shot writer',
     create: workerFactories.shotWriter,
     inProcess: writeShot,

@@ -39,7 +39,11 @@ function names(e: unknown): string {
 
 /** True for the errors that only a lack of space gives. */
 export function isQuotaError(e: unknown): boolean {
-  return /QuotaExceeded|SQLITE_FULL|database or disk is full|StorageFullError/.test(names(e));
+  // A QuotaExceededError that crossed from a worker may keep only its message; the file store's
+  // own error for it says that the device storage is full.
+  return /QuotaExceeded|SQLITE_FULL|database or disk is full|StorageFullError|exceed its storage quota|device storage is full/.test(
+    names(e),
+  );
 }
 
 /** True for an I/O error that may be a lack of space in disguise. */

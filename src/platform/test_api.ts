@@ -4,11 +4,21 @@
 // Outside a Vite build (helpers that browser tests load in Node) there is no env: no test API.
 export const testApiEnabled: boolean = import.meta.env?.MODE === 'e2e';
 
-type Api = Record<string, unknown>;
+/**
+ * The entries of the test API (window.__app) and their types: one type for the app that exposes
+ * them and the browser tests that call them (e2e/fixtures.ts). Each module that exposes an entry
+ * declares it beside its exposeForTests call:
+ *
+ *   declare module '../platform/test_api' {
+ *     interface TestApi { pdfFiles(): Promise<string[]> }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules' declarations
+export interface TestApi {}
 
-export function exposeForTests(name: string, value: unknown): void {
+export function exposeForTests<K extends keyof TestApi>(name: K, value: TestApi[K]): void {
   if (!testApiEnabled || typeof window === 'undefined') return;
-  const w = window as unknown as { __app?: Api };
+  const w = window as unknown as { __app?: Partial<TestApi> };
   w.__app ??= {};
   w.__app[name] = value;
 }

@@ -2,7 +2,7 @@
 import { SimpleNavigator } from '../navigation/navigation';
 import type { MessageItem } from '../pay/message_item';
 import { PStrings } from '../res/strings';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
 import { MessageDetailState } from './message_detail_page_state';

@@ -3,7 +3,7 @@
 import { AppBloc } from '../app_bloc';
 import { BlocProvider } from '../common/bloc/bloc_provider';
 import { openCustomerService } from '../customer_service/customer_service';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import type { MessageItem } from '../pay/message_item';

@@ -1,9 +1,9 @@
 // The settings page: notification switch, customer service, the two policy pages, the
 // user-experience plan where the region offers it, and the app's version at the bottom.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { openCustomerService } from '../customer_service/customer_service';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { unawaited } from '../platform/crash_reporter';
@@ -11,7 +11,7 @@ import { showPermissionDialog } from '../push/permission_dialog';
 import { PStrings } from '../res/strings';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { ACCENT } from '../toolkit/styles';
+import { ACCENT, bareButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { SettingPageState } from './setting_page_state';
 
@@ -22,6 +22,7 @@ export function SettingPage(_props: { flag?: boolean }) {
   const context = useBuildContext();
   const state = usePageState((p) => new SettingPageState(p), { context, showPermissionDialog });
   const s = PStrings.of(context);
+  const switchLabel = useId();
   const openWeb = (url: string, title: string) =>
     void SimpleNavigator.pushPage(context, () => buildPage('WebViewPage', { url, title }));
 
@@ -31,10 +32,14 @@ export function SettingPage(_props: { flag?: boolean }) {
       style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <TitleBar title={s.text('settings', '设置')} onBack={() => SimpleNavigator.pop(context)} />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
-        <SettingRow label="通知开关" testId="setting-notification">
+      <main style={{ flex: 1, position: 'relative', minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <SettingRow label="通知开关" labelId={switchLabel} testId="setting-notification">
           {state._switchValue !== null && (
-            <Switch value={state._switchValue} onChange={(v) => state.onSwitchChanged(v)} />
+            <Switch
+              value={state._switchValue}
+              labelledBy={switchLabel}
+              onChange={(v) => state.onSwitchChanged(v)}
+            />
           )}
         </SettingRow>
         <Divider />
@@ -65,7 +70,7 @@ export function SettingPage(_props: { flag?: boolean }) {
             />
           </>
         )}
-      </div>
+      </main>
       <div
         data-testid="setting-version"
         style={{
@@ -74,7 +79,8 @@ export function SettingPage(_props: { flag?: boolean }) {
           right: 0,
           bottom: 40,
           textAlign: 'center',
-          color: '#999',
+          // A grey that reads on white (4.5:1).
+          color: '#767676',
           fontSize: 14,
           pointerEvents: 'none',
         }}
@@ -91,11 +97,13 @@ function navigateToUserData(context: BuildContext): Promise<unknown> {
 
 function SettingRow({
   label,
+  labelId,
   onTap,
   children,
   testId,
 }: {
   label: string;
+  labelId?: string;
   onTap?: () => void;
   children?: ReactNode;
   testId: string;
@@ -105,23 +113,25 @@ function SettingRow({
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
+      // 48 high, taller where large text wraps the label.
       style={{
-        height: 48,
+        minHeight: 48,
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        padding: '0 15px',
+        gap: 8,
+        padding: '4px 15px',
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
       <span
+        id={labelId}
         style={{
           flex: 1,
           minWidth: 0,
           fontSize: 16,
           color: '#333',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {label}
@@ -143,40 +153,52 @@ function Divider() {
   return <div style={{ height: 0.5, background: DIVIDER_COLOR, margin: '0 15px' }} />;
 }
 
-export function Switch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+/** The switch, drawn 51 x 31; its tap area reaches 7 above and below it. */
+export function Switch({
+  value,
+  labelledBy,
+  onChange,
+}: {
+  value: boolean;
+  /** The id of the text that names it (its row's label). */
+  labelledBy?: string;
+  onChange: (value: boolean) => void;
+}) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-labelledby={labelledBy}
       data-testid="notification-switch"
       onClick={() => onChange(!value)}
-      style={{
-        position: 'relative',
-        width: 51,
-        height: 31,
-        flex: 'none',
-        padding: 0,
-        border: 'none',
-        borderRadius: 16,
-        background: value ? ACCENT : '#E5E5EA',
-        transition: 'background 150ms',
-        cursor: 'pointer',
-      }}
+      style={{ ...bareButton, flex: 'none', paddingBlock: 7, marginBlock: -7 }}
     >
       <span
         style={{
-          position: 'absolute',
-          top: 2,
-          insetInlineStart: value ? 22 : 2,
-          width: 27,
-          height: 27,
-          borderRadius: '50%',
-          background: '#fff',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          transition: 'inset-inline-start 150ms',
+          position: 'relative',
+          display: 'block',
+          width: 51,
+          height: 31,
+          borderRadius: 16,
+          background: value ? ACCENT : '#E5E5EA',
+          transition: 'background 150ms',
         }}
-      />
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 2,
+            insetInlineStart: value ? 22 : 2,
+            width: 27,
+            height: 27,
+            borderRadius: '50%',
+            background: '#fff',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+            transition: 'inset-inline-start 150ms',
+          }}
+        />
+      </span>
     </button>
   );
 }

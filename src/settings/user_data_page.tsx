@@ -1,6 +1,6 @@
 // The user-experience plan page: one image switch for the stored choice, and what it means.
 import { PDFConfig } from '../config/pdf_config';
-import { TitleBar } from '../home/title_bar';
+import { TitleBar } from '../common/ui/title_bar';
 import { SimpleNavigator } from '../navigation/navigation';
 import { unawaited } from '../platform/crash_reporter';
 import { PStrings } from '../res/strings';

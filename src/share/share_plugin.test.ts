@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { channelRecorder, setMethodHandler } from '../platform/channel';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { setShareGesturePrompt, setShareHost } from '../platform/share_sheet';
 import { registerShare } from '../native/cn.quenby.share.share_plugin/index';
 import { SHARE_CHANNEL } from '../native/cn.quenby.share.share_plugin/definitions';
 import { SharePlugin, ShareResult } from './share_plugin';
+import { installTestApp } from '../../test/test_app';
 
 const PDF = '/files/Pdf/20261226_101010.pdf';
 
@@ -22,10 +22,9 @@ describe('share channel', () => {
   let prompts: boolean[];
 
   beforeEach(async () => {
-    const store = new MemoryFileStore();
+    const store = installTestApp({ fakeClock: false }).files;
     await store.createDir('/files/Pdf', { recursive: true });
     await store.writeFile(PDF, new TextEncoder().encode('%PDF-1.7 test'));
-    setFileStore(store);
     shared = [];
     downloaded = [];
     replies = [];
@@ -47,7 +46,6 @@ describe('share channel', () => {
   afterEach(() => {
     setShareHost(null);
     setShareGesturePrompt(null);
-    setFileStore(null);
     setMethodHandler(SHARE_CHANNEL, null);
   });
 

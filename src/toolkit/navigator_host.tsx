@@ -5,7 +5,9 @@
 // takes input: a page being covered stops taking taps, and leaves the accessibility tree, the
 // moment the push starts, not when the slide ends, so a quick second tap cannot open its page
 // twice. The first page of a start (and a page that replaces it as the whole stack) appears
-// without a slide, so the first paint shows the page where it stays.
+// without a slide, so the first paint shows the page where it stays. A dialog holds the keyboard
+// focus while it is open (toolkit/dialog_focus.ts), and Escape closes one that a tap beside it
+// would close.
 import {
   createContext,
   memo,
@@ -33,6 +35,7 @@ import {
   type GlobalKey,
   type RouteBuilder,
 } from './navigator';
+import { keepTabInside, useFocusInside } from './dialog_focus';
 import { exposeNavigatorForTests } from './navigator_test_api';
 import { APP_FONT } from './styles';
 import { ToastLayer } from './toast_layer';
@@ -76,14 +79,20 @@ export function useRoutes(navigator: NavigatorState): readonly Route[] {
   );
 }
 
+// The document never scrolls nor bounces (a pull at the top of a list would reload the app in a
+// browser tab), and every scrolling box inside keeps its overscroll to itself. --inline-sign is
+// -1 in right-to-left languages, for offsets computed along a row.
 const STYLE = `
+html,body{overscroll-behavior:none}
+:root{--inline-sign:1}:root[dir=rtl]{--inline-sign:-1}
+.nav-host *{overscroll-behavior:contain}
 .nav-host{position:fixed;inset:0;overflow:hidden;background:#fff;font-family:${APP_FONT};-webkit-tap-highlight-color:transparent}
 .nav-entry{position:absolute;inset:0;isolation:isolate}
 .nav-page{background:#fff;overflow:hidden;display:flex;flex-direction:column}
 .nav-hidden{visibility:hidden}
 .nav-enter{animation:nav-slide-in ${TRANSITION_MS}ms ease-out both}
 .nav-exit{animation:nav-slide-out ${TRANSITION_MS}ms ease-in both;pointer-events:none}
-.nav-barrier{display:flex;align-items:center;justify-content:center}
+.nav-barrier{display:flex;align-items:center;justify-content:center;outline:none}
 .mirror-rtl:dir(rtl){transform:scaleX(-1)}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
@@ -303,6 +312,8 @@ interface LayerProps {
 
 function RouteLayer({ nav, route, hidden, unseen, entering, onEntered, exiting, gone, covered }: LayerProps) {
   const context = nav.contextOf(route);
+  const barrier = useRef<HTMLDivElement>(null);
+  useFocusInside(barrier);
   // The slide's own end marks the page entered; the timer covers a slide the browser never runs.
   useEffect(() => {
     if (!entering) return;
@@ -340,12 +351,21 @@ function RouteLayer({ nav, route, hidden, unseen, entering, onEntered, exiting, 
   }
   return (
     <div
+      ref={barrier}
       className="nav-entry nav-barrier"
       data-route={route.name ?? ''}
       data-route-id={route.id}
       data-kind={route.kind}
       style={{ background: route.barrierColor }}
       inert={gone || covered || undefined}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        keepTabInside(e);
+        if (e.key === 'Escape' && route.barrierDismissible && nav.top === route) {
+          e.stopPropagation();
+          nav.removeRoute(route);
+        }
+      }}
       onClickCapture={(e) => guardInput(e, nav, route)}
       onClick={(e) => {
         if (e.target === e.currentTarget && route.barrierDismissible) nav.removeRoute(route);

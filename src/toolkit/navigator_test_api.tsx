@@ -24,6 +24,22 @@ function Failing(): never {
   throw new Error('test view failed to draw');
 }
 
+declare module '../platform/test_api' {
+  interface TestApi {
+    routes(): { name: string | null; kind: string; tag: string | null }[];
+    routeNames(): (string | null)[];
+    topRoute(): string | null;
+    popTo(name: string): void;
+    pop(value?: unknown): boolean;
+    pushTestPage(name: string): void;
+    /** A dialog with the buttons Cancel and OK; a tap beside it closes it unless dismissible is false. */
+    showTestDialog(dismissible?: boolean): void;
+    /** Pushes a page that throws while it is drawn (over all the others with replaceAll). */
+    pushFailingPage(name: string, replaceAll?: boolean): void;
+    showFailingDialog(): void;
+  }
+}
+
 export function exposeNavigatorForTests(nav: NavigatorState): void {
   if (!testApiEnabled) return;
   exposeForTests('routes', () =>
@@ -43,11 +59,21 @@ export function exposeNavigatorForTests(nav: NavigatorState): void {
   exposeForTests('showFailingDialog', () => {
     void showDialog(nav.context, () => <Failing />);
   });
-  exposeForTests('showTestDialog', () => {
-    void showDialog(nav.context, (ctx) => (
-      <div data-testid="test-dialog">
-        <ModalDialog title="Test" actions={[{ text: 'OK', onPress: () => ctx.navigator.pop() }]} />
-      </div>
-    ));
+  exposeForTests('showTestDialog', (dismissible = true) => {
+    void showDialog(
+      nav.context,
+      (ctx) => (
+        <div data-testid="test-dialog">
+          <ModalDialog
+            title="Test"
+            actions={[
+              { text: 'Cancel', onPress: () => ctx.navigator.pop() },
+              { text: 'OK', onPress: () => ctx.navigator.pop() },
+            ]}
+          />
+        </div>
+      ),
+      { barrierDismissible: dismissible },
+    );
   });
 }

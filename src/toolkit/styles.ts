@@ -61,5 +61,38 @@ export const unbreakable: CSSProperties = {
   unicodeBidi: 'isolate',
 };
 
+type ScreenSide = 'top' | 'right' | 'bottom' | 'left';
+
+/** The sides of the screen that each kind of part keeps clear of the status bar, notch and home indicator. */
+const SAFE_SIDES = {
+  /** A bar along the top edge: under the status bar and beside a notch. */
+  titleBar: ['top', 'left', 'right'],
+  /** A bar (or a panel of buttons) along the bottom edge, and a bottom sheet: above the home indicator. */
+  bottomBar: ['bottom', 'left', 'right'],
+  /** A page body that fills the screen by itself, with no bar around it. */
+  body: ['top', 'right', 'bottom', 'left'],
+} satisfies Record<string, ScreenSide[]>;
+
+const PADDING_OF: Record<ScreenSide, 'paddingTop' | 'paddingRight' | 'paddingBottom' | 'paddingLeft'> = {
+  top: 'paddingTop',
+  right: 'paddingRight',
+  bottom: 'paddingBottom',
+  left: 'paddingLeft',
+};
+
+/**
+ * The padding that keeps a part inside the screen's safe area (the page asks for the whole screen
+ * with viewport-fit=cover): the inset of each side that the kind of part touches. The part grows
+ * by the inset; what it draws keeps its size. The insets are the screen's physical sides, so this
+ * is the one place that names left and right.
+ */
+export function safeArea(part: keyof typeof SAFE_SIDES): CSSProperties {
+  const style: CSSProperties = {};
+  for (const side of SAFE_SIDES[part] as ScreenSide[]) {
+    style[PADDING_OF[side]] = `env(safe-area-inset-${side}, 0px)`;
+  }
+  return style;
+}
+
 /** The app's type, for the page stack and for what the app shows without it. */
 export const APP_FONT = "system-ui,-apple-system,Roboto,'Noto Sans CJK SC','PingFang SC',sans-serif";

@@ -12,6 +12,8 @@ async function readyEditor(text = 'AB') {
   const c = new PdfSingleImageWaterMarkController({
     imagePath: '/x',
     fontSize: 20,
+    // Being edited: the border and its handles shown.
+    showBorder: true,
     measure,
     imageSize: async () => ({ width: 200, height: 200 }),
     onEditStart: () => events.push('start'),
@@ -41,6 +43,22 @@ describe('single-text editor', () => {
     expect(events).toEqual(mode === -1 ? [] : ['start']);
     c.pointerUp();
     expect(events.at(-1)).toBe('end');
+  });
+
+  it('with the border hidden (done), takes no gesture at all', async () => {
+    const { c, events } = await readyEditor();
+    c.showBorder = false;
+    expect(c.hitArea()).toBeNull();
+    for (const p of [
+      { x: 72, y: 82 },
+      { x: 100, y: 100 },
+    ]) {
+      c.pointerDown(p);
+      c.pointerMove({ x: p.x + 10, y: p.y - 50 }, { x: 10, y: -50 });
+    }
+    expect(c.waterMarkText).toBe('AB');
+    expect(c.getCenterOffset()).toEqual({ x: 0.5, y: 0.5 });
+    expect(events).toEqual([]);
   });
 
   it('gives the fractions of the card, (-1, -1) before it is laid out or without text', async () => {

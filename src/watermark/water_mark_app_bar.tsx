@@ -3,8 +3,10 @@ import { LoadingDialogWidget } from '../common/ui/loading_dialog_widget';
 import { SimpleNavigator } from '../navigation/navigation';
 import { PillAppBar, appBarCompleteButton } from '../pdf/pdf_widgets';
 import { reportError } from '../platform/crash_reporter';
+import { isQuotaError, reportStorageFull } from '../platform/storage_full';
+import { saveFailedText } from '../res/extra_texts';
 import type { BuildContext } from '../toolkit/navigator';
-import { hideLoading, showLoading } from '../toolkit/toast';
+import { hideLoading, showLoading, showToast } from '../toolkit/toast';
 
 export function WaterMarkAppBar({
   context,
@@ -20,7 +22,9 @@ export function WaterMarkAppBar({
 
 /**
  * Saves under the loading overlay, then closes the page. The overlay always closes; a failure
- * keeps the page open with what the user set, and goes to the crash guard.
+ * keeps the page open with what the user set (the write leaves the document as it was) and says
+ * so: full storage with its own message, anything else as a failed save, which the crash guard
+ * hears of too.
  */
 export async function saveAndClose(context: BuildContext, save: () => Promise<unknown>): Promise<void> {
   showLoading(context, { builder: () => <LoadingDialogWidget /> });
@@ -28,7 +32,12 @@ export async function saveAndClose(context: BuildContext, save: () => Promise<un
     await save();
   } catch (e) {
     hideLoading(context);
-    reportError(e);
+    if (isQuotaError(e)) {
+      reportStorageFull();
+    } else {
+      reportError(e);
+      showToast(saveFailedText());
+    }
     return;
   }
   hideLoading(context);

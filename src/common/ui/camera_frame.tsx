@@ -1,6 +1,7 @@
 // The frame of a page that shows the camera: white behind the system's insets, and inside them a
 // black box, which the live picture and the page's controls are laid over.
 import type { ReactNode } from 'react';
+import { safeArea } from '../../toolkit/styles';
 
 export function CameraFrame({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -10,8 +11,7 @@ export function CameraFrame({ testId, children }: { testId: string; children: Re
         height: '100%',
         boxSizing: 'border-box',
         background: '#fff',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        ...safeArea('body'),
       }}
     >
       <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>

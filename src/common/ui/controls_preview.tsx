@@ -34,6 +34,12 @@ function ControlsPreviewPage() {
   );
 }
 
+declare module '../../platform/test_api' {
+  interface TestApi {
+    showControlsPreview(withLoading?: boolean): void;
+  }
+}
+
 exposeForTests('showControlsPreview', (withLoading?: boolean) => {
   const nav = activeNavigator();
   if (!nav) return;

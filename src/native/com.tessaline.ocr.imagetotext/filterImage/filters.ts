@@ -735,12 +735,48 @@ class BlockRows {
   }
 }
 
+/**
+ * The ink bits of n pixels from px[i] on, placed from bit `shift` up. Ink is darker than the
+ * threshold and each of its channels darker than the colour bound: branch-free (all three terms
+ * negative), since near ink either outcome is likely.
+ */
+function inkBits(
+  px: Int32Array,
+  i: number,
+  n: number,
+  shift: number,
+  t: number,
+  c: number,
+  lanes: number,
+): number {
+  let bits = 0;
+  for (let q = 0; q < n; q++) {
+    const p = px[i + q];
+    bits |=
+      (((luma256(p) - t) & ((p & 0xff00) - c) & ((((p & 0xff00ff) + lanes) & 0x1000100) - 1)) >>> 31) <<
+      (shift + q);
+  }
+  return bits;
+}
+
+/** Negative when one of the eight pixels from px[i] on has its green channel under c (256 times). */
+const darkerOf8 = (px: Int32Array, i: number, c: number) =>
+  ((px[i] & 0xff00) - c) |
+  ((px[i + 1] & 0xff00) - c) |
+  ((px[i + 2] & 0xff00) - c) |
+  ((px[i + 3] & 0xff00) - c) |
+  ((px[i + 4] & 0xff00) - c) |
+  ((px[i + 5] & 0xff00) - c) |
+  ((px[i + 6] & 0xff00) - c) |
+  ((px[i + 7] & 0xff00) - c);
+
 /** Per bit: whether two of the three words have it set. */
 const twoOf = (a: number, b: number, c: number) => (a & b) | (a & c) | (b & c);
 
 /**
- * Thresholds the picture's rows in order and writes them out black and white one row behind, so
- * that a row's ink mask can drop lone pixels by their neighbours in the rows above and below.
+ * Thresholds the picture's rows in order, two at a time, and writes them out black and white one
+ * row behind, so that a row's ink mask can drop lone pixels by their neighbours in the rows above
+ * and below.
  * The mask holds a bit per pixel, so that a row's neighbour counts take a few word operations
  * per 32 pixels.
  */
@@ -750,10 +786,10 @@ class InkRows {
   private readonly H: number;
   /** Words per mask row: a zero word on either side of the row's own. */
   private readonly MW: number;
-  /** The ink mask of three rows and a fourth that stays empty (bit x & 31 of word x >> 5). */
+  /** The ink mask of four rows and a fifth that stays empty (bit x & 31 of word x >> 5). */
   private readonly mask: Int32Array;
   /** Per mask row: whether it holds ink. */
-  private readonly inked = new Uint8Array(3);
+  private readonly inked = new Uint8Array(4);
   /** Five values per block of the block row being thresholded (see `threshold`). */
   private readonly list: Int32Array;
   private y = 0;
@@ -766,13 +802,13 @@ class InkRows {
     this.W = img.width;
     this.H = img.height;
     this.MW = ((this.W + 31) >> 5) + 2;
-    this.mask = new Int32Array(this.MW * 4);
+    this.mask = new Int32Array(this.MW * 5);
     this.list = new Int32Array(5 * starts.length);
   }
 
   /** Thresholds rows [top, bottom) with one threshold per block (of `starts`). */
   threshold(top: number, bottom: number, thr: Int32Array, colour: Int32Array, empty: Uint8Array): void {
-    const { px, W, mask, starts, list } = this;
+    const { starts, list } = this;
     // The blocks that may hold ink, with their values as the rows use them: first column, end,
     // threshold, the colour bound 256 times (as the green channel lies in the word), and red and
     // blue's bound in 9-bit lanes ((256 - bound) added carries into bit 8 or 24 where a channel
@@ -786,57 +822,69 @@ class InkRows {
       list[n++] = colour[k] << 8;
       list[n++] = (256 - colour[k]) * 0x10001;
     }
-    for (let y = top; y < bottom; y++) {
-      const s = y % 3;
-      const at = s * this.MW + 1;
-      mask.fill(0, at, at + this.MW - 2);
-      const base = y * W;
-      let any = 0;
-      for (let b = 0; b < n; b += 5) {
-        const end = list[b + 1];
-        const t = list[b + 2];
-        const c = list[b + 3];
-        const lanes = list[b + 4];
-        // In stretches that stay within one word of the mask.
-        for (let x = list[b]; x < end;) {
-          const stretch = Math.min(end, (x | 31) + 1);
-          // Paper fails on the green channel already: a stretch is looked at closer only where
-          // one of its pixels is darker than the colour bound.
-          let dark = 0;
-          const i = base + x;
-          if (stretch - x === 8)
-            dark =
-              ((px[i] & 0xff00) - c) |
-              ((px[i + 1] & 0xff00) - c) |
-              ((px[i + 2] & 0xff00) - c) |
-              ((px[i + 3] & 0xff00) - c) |
-              ((px[i + 4] & 0xff00) - c) |
-              ((px[i + 5] & 0xff00) - c) |
-              ((px[i + 6] & 0xff00) - c) |
-              ((px[i + 7] & 0xff00) - c);
-          else for (let q = i, e = base + stretch; q < e; q++) dark |= (px[q] & 0xff00) - c;
-          if (dark >= 0) {
-            x = stretch;
-            continue;
-          }
-          // Ink is darker than the threshold and each of its channels darker than the colour
-          // bound: branch-free (all three terms negative), since near ink either outcome is likely.
-          let bits = 0;
-          for (; x < stretch; x++) {
-            const p = px[base + x];
-            bits |=
-              (((luma256(p) - t) & ((p & 0xff00) - c) & ((((p & 0xff00ff) + lanes) & 0x1000100) - 1)) >>>
-                31) <<
-              (x & 31);
-          }
-          mask[at + ((x - 1) >> 5)] |= bits;
-          any |= bits;
-        }
-      }
-      this.inked[s] = any === 0 ? 0 : 1;
+    // Two rows at a time, so that each block's values are read once for both; an odd last row is
+    // taken as both rows of its pair.
+    for (let y = top; y < bottom; y += 2) {
+      const y2 = Math.min(y + 1, bottom - 1);
+      this.pair(y, y2, n);
       if (y > 0) this.finish(y - 1);
-      this.y = y + 1;
+      if (y2 > y) this.finish(y);
+      this.y = y2 + 1;
     }
+  }
+
+  /** The ink masks of rows y and y2 (the next row, or y again), over the first n / 5 blocks of `list`. */
+  private pair(y: number, y2: number, n: number): void {
+    const { px, W, mask, list, MW } = this;
+    const atA = (y & 3) * MW + 1;
+    const atB = (y2 & 3) * MW + 1;
+    mask.fill(0, atA, atA + MW - 2);
+    mask.fill(0, atB, atB + MW - 2);
+    const baseA = y * W;
+    const baseB = y2 * W;
+    let anyA = 0;
+    let anyB = 0;
+    for (let b = 0; b < n; b += 5) {
+      const end = list[b + 1];
+      const t = list[b + 2];
+      const c = list[b + 3];
+      const lanes = list[b + 4];
+      // In stretches that stay within one word of the mask.
+      for (let x = list[b]; x < end;) {
+        const stretch = Math.min(end, (x | 31) + 1);
+        // Paper fails on the green channel already: a stretch is looked at closer only where
+        // one of its pixels is darker than the colour bound.
+        let darkA = 0;
+        let darkB = 0;
+        const i = baseA + x;
+        const k = baseB + x;
+        if (stretch - x === 8) {
+          darkA = darkerOf8(px, i, c);
+          darkB = darkerOf8(px, k, c);
+        } else
+          for (let q = 0, e = stretch - x; q < e; q++) {
+            darkA |= (px[i + q] & 0xff00) - c;
+            darkB |= (px[k + q] & 0xff00) - c;
+          }
+        if ((darkA | darkB) < 0) {
+          const w = x >> 5;
+          if (darkA < 0) {
+            const bits = inkBits(px, i, stretch - x, x & 31, t, c, lanes);
+            mask[atA + w] |= bits;
+            anyA |= bits;
+          }
+          if (darkB < 0) {
+            const bits = inkBits(px, k, stretch - x, x & 31, t, c, lanes);
+            mask[atB + w] |= bits;
+            anyB |= bits;
+          }
+        }
+        x = stretch;
+      }
+    }
+    this.inked[y & 3] = anyA === 0 ? 0 : 1;
+    // Where both rows are one, its mask holds the bits of both.
+    this.inked[y2 & 3] = (y2 === y ? anyA | anyB : anyB) === 0 ? 0 : 1;
   }
 
   /** Writes out the last row. */
@@ -845,14 +893,14 @@ class InkRows {
   }
 
   private slot(y: number): number {
-    return (y < 0 || y >= this.H ? 3 : y % 3) * this.MW + 1;
+    return (y < 0 || y >= this.H ? 4 : y & 3) * this.MW + 1;
   }
 
   private finish(y: number): void {
     const { px, W, mask } = this;
     const base = y * W;
     px.fill(WHITE, base, base + W);
-    if (!this.inked[y % 3]) return;
+    if (!this.inked[y & 3]) return;
     const up = this.slot(y - 1);
     const at = this.slot(y);
     const down = this.slot(y + 1);

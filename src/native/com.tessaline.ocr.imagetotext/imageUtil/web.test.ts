@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   encodeJpeg,
   exifSegment,
@@ -6,23 +6,21 @@ import {
   quadrantNames,
   quadrants,
 } from '../../../../test/image_fixtures';
-import { MemoryFileStore, setFileStore } from '../../../platform/file_store';
 import { setImageCodec } from '../../../platform/image_codec';
 import { handleImageUtilCall } from './web';
+import { installTestApp } from '../../../../test/test_app';
 
 const whole = [0, 0, 40, 0, 0, 30, 40, 30];
 
-beforeAll(async () => {
+beforeEach(async () => {
   setImageCodec(jpegCodec);
-  const store = new MemoryFileStore();
+  const store = installTestApp({ fakeClock: false }).files;
   await store.createDir('/files', { recursive: true });
   // Stored 30 x 40 with orientation 6: shown (and cropped) as 40 x 30.
   await store.writeFile('/files/turned', encodeJpeg(quadrants(30, 40), exifSegment(6)));
-  setFileStore(store);
 });
-afterAll(() => {
+afterEach(() => {
   setImageCodec(null);
-  setFileStore(null);
 });
 
 describe('the perspective-crop native side', () => {
