@@ -38,7 +38,23 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
     >
       <GridAppBar state={state} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {state.files != null && <PageGrid state={state} />}
+        {state.unavailable != null ? (
+          <div
+            role="alert"
+            data-testid="grid-unavailable"
+            style={{
+              padding: '48px 32px',
+              textAlign: 'center',
+              fontSize: 15,
+              lineHeight: 1.6,
+              color: '#535353',
+            }}
+          >
+            {state.unavailable}
+          </div>
+        ) : (
+          state.files != null && <PageGrid state={state} />
+        )}
       </div>
       <BottomBar testId="grid-bar">
         <BottomBarItem
