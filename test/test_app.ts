@@ -87,14 +87,23 @@ export interface TestApp {
     calls(channel?: string): ChannelCall[];
     /** "channel:method" of each call so far, in order. */
     names(channel?: string): string[];
-    /** Answers the channel's methods: a handler, or a table of replies (unlisted methods: null). */
-    handle(channel: string, handler: MethodHandler | Record<string, unknown>): void;
+    /**
+     * Answers the channel's methods: a handler, or a table of replies (unlisted methods: null);
+     * null takes the native side away again (calls fail as on a platform without it).
+     */
+    handle(channel: string, handler: MethodHandler | Record<string, unknown> | null): void;
     stream(channel: string, handler: EventStreamHandler): void;
     clear(): void;
   };
   camera: FakeCameraService;
   permissions: FakePermissions;
-  connectivity: { set(result: ConnectivityResult): void };
+  /** Replaces the deployment settings for the rest of the test, as `options.settings` sets them. */
+  settings: { set(values: Partial<Settings>): void };
+  connectivity: {
+    set(result: ConnectivityResult): void;
+    /** Answers each check with the function's promise (a failing or a late check). */
+    answer(check: () => Promise<ConnectivityResult>): void;
+  };
   http: {
     requests: HttpRequest[];
     /** Answers requests (by default every request fails as an unreachable server would). */
@@ -159,7 +168,9 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
       const replies = handler;
       setMethodHandler(
         channel,
-        typeof replies === 'function' ? replies : (method) => (method in replies ? replies[method] : null),
+        replies === null || typeof replies === 'function'
+          ? replies
+          : (method) => (method in replies ? replies[method] : null),
       );
     },
     stream(channel, handler) {
@@ -177,9 +188,9 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
   const permissions = new FakePermissions(options.permissions);
   setPermissions(permissions);
 
-  let online: ConnectivityResult = 'wifi';
+  let check: () => Promise<ConnectivityResult> = async () => 'wifi';
   const connectivityFake: Connectivity = {
-    checkConnectivity: async () => online,
+    checkConnectivity: () => check(),
   } as Connectivity;
   setConnectivityForTest(connectivityFake);
 
@@ -248,7 +259,11 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
     channels,
     camera,
     permissions,
-    connectivity: { set: (result) => void (online = result) },
+    settings: { set: (values) => setSettingsForTest(values) },
+    connectivity: {
+      set: (result) => void (check = async () => result),
+      answer: (next) => void (check = next),
+    },
     http: {
       requests,
       respond: (handler) => void (answer = handler),
