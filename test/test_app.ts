@@ -8,7 +8,7 @@
 //   await app.clock.advance(20);
 //   expect(app.channels.names()).toEqual(['com.tessaline.channel.pay:setNotificationSwitch']);
 import { afterEach, vi } from 'vitest';
-import { PDFDatabase } from '../src/documents/pdf_database';
+import { DATABASE_NAME, PDFDatabase } from '../src/documents/pdf_database';
 import { setSettingsForTest, type Settings } from '../src/config/settings';
 import { definePages, resetPagesForTest, type PageBuilders } from '../src/navigation/pages';
 import { FakeCameraService, setCameraService } from '../src/platform/camera';
@@ -27,6 +27,7 @@ import {
 } from '../src/platform/connectivity';
 import { crashReporter } from '../src/platform/crash_reporter';
 import { MemoryFileStore, setFileStore } from '../src/platform/file_store';
+import { FakeGalleryPicker, setGalleryPicker } from '../src/platform/gallery_picker';
 import { setHttpTransportForTest, type HttpRequest, type HttpResponse } from '../src/platform/http';
 import {
   FakePermissions,
@@ -35,15 +36,22 @@ import {
   type PermissionStatus,
 } from '../src/platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../src/platform/preferences';
-import { createMemoryTransport, setSqliteTransportForTest, type SqlRow } from '../src/platform/sqlite';
+import {
+  createMemoryTransport,
+  Database,
+  setSqliteTransportForTest,
+  type SqlRow,
+  type SqlTransport,
+} from '../src/platform/sqlite';
 import { NavigatorState, Route, setActiveNavigator, type BuildContext } from '../src/toolkit/navigator';
 import type { PageState } from '../src/toolkit/page_state';
 
 type Mountable = Pick<PageState, '_attach' | '_detach'>;
+type FakeMethods = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>;
 
 export interface TestAppOptions {
-  /** Fake timers and a fixed Date.now (true by default). */
-  fakeClock?: boolean;
+  /** Fake timers and a fixed Date.now (true by default); a list fakes only those. */
+  fakeClock?: boolean | FakeMethods;
   /** The clock's start, in ms since the epoch. */
   now?: number;
   /** Stored preferences, as the app would have written them. */
@@ -82,6 +90,14 @@ export interface TestApp {
   };
   /** The rows of a table of the app's database (opened on first use, in memory), in rowid order. */
   rows(table: string): Promise<SqlRow[]>;
+  database: {
+    /** The app's database, opened and brought to its version on first use, on the app's connection. */
+    open(): Promise<Database>;
+    /** A fresh in-memory database file, opened but at no version yet (as an older release left one). */
+    file(): Promise<Database>;
+    /** Puts a transport behind the app's database (a `file()`'s, or a failing one) for its next open. */
+    use(transport: SqlTransport): void;
+  };
   channels: {
     /** The calls made so far, in order. */
     calls(channel?: string): ChannelCall[];
@@ -96,6 +112,7 @@ export interface TestApp {
     clear(): void;
   };
   camera: FakeCameraService;
+  gallery: FakeGalleryPicker;
   permissions: FakePermissions;
   /** Replaces the deployment settings for the rest of the test, as `options.settings` sets them. */
   settings: { set(values: Partial<Settings>): void };
@@ -126,7 +143,7 @@ const cleanups: (() => void | Promise<void>)[] = [];
 export function installTestApp(options: TestAppOptions = {}): TestApp {
   const { fakeClock = true, now = Date.UTC(2026, 0, 2, 3, 4, 5) } = options;
   if (fakeClock) {
-    vi.useFakeTimers({ now });
+    vi.useFakeTimers({ now, ...(Array.isArray(fakeClock) ? { toFake: fakeClock } : {}) });
     cleanups.push(() => void vi.useRealTimers());
   }
 
@@ -155,8 +172,21 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
   setPreferencesForTest(new BackendPreferences(backend));
   setSettingsForTest(options.settings ?? null);
 
-  setSqliteTransportForTest(createMemoryTransport());
-  PDFDatabase.resetForTest();
+  const putDatabase = (transport: SqlTransport) => {
+    setSqliteTransportForTest(transport);
+    PDFDatabase.resetForTest();
+  };
+  putDatabase(createMemoryTransport());
+  const database: TestApp['database'] = {
+    open: async () => (await PDFDatabase.instance.getImageDao()).database,
+    async file() {
+      const transport = createMemoryTransport();
+      const path = `/${DATABASE_NAME}`;
+      await transport.send({ op: 'open', filename: path });
+      return new Database(transport, path);
+    },
+    use: putDatabase,
+  };
 
   const handled = new Set<string>();
   const streamed = new Set<string>();
@@ -185,6 +215,8 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
 
   const camera = new FakeCameraService();
   setCameraService(camera);
+  const gallery = new FakeGalleryPicker();
+  setGalleryPicker(gallery);
   const permissions = new FakePermissions(options.permissions);
   setPermissions(permissions);
 
@@ -224,6 +256,7 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
     setSqliteTransportForTest(null);
     PDFDatabase.resetForTest();
     setCameraService(null);
+    setGalleryPicker(null);
     setPermissions(null);
     setConnectivityForTest(null);
     setHttpTransportForTest(null);
@@ -253,11 +286,13 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
       set: (key, value) => backend.setItem(key, JSON.stringify(value)),
     },
     async rows(table) {
-      const db = (await PDFDatabase.instance.getImageDao()).database;
+      const db = await database.open();
       return db.rawQuery(`SELECT * FROM "${table.replace(/"/g, '""')}" ORDER BY rowid`);
     },
+    database,
     channels,
     camera,
+    gallery,
     permissions,
     settings: { set: (values) => setSettingsForTest(values) },
     connectivity: {
