@@ -13,6 +13,7 @@ import { applyWaitingUpdateAtStart, registerServiceWorker } from './platform/ser
 import { exposeForTests, testApiEnabled } from './platform/test_api';
 import { onStorageFull } from './platform/storage_full';
 import { applyDeviceLocale } from './res/strings';
+import { loadExtraTexts } from './res/use_extra_texts';
 import type { DecodeStats } from './platform/image_codec';
 
 declare module './platform/test_api' {
@@ -74,7 +75,7 @@ onStorageFull(() => {
   if (Date.now() < storageToastUntil) return;
   storageToastUntil = Date.now() + 4000;
   unawaited(
-    Promise.all([import('./toolkit/toast'), import('./res/extra_texts')]).then(([toast, texts]) =>
+    Promise.all([import('./toolkit/toast'), loadExtraTexts()]).then(([toast, texts]) =>
       toast.showToast(texts.storageFullText(), 4000),
     ),
   );

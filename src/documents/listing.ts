@@ -3,7 +3,6 @@
 // a document's pages in page order; and the covers of pages that are gone.
 import { clock } from '../platform/clock';
 import { FileStoreError, getFileStore, type DirEntry } from '../platform/file_store';
-import { pruneCovers } from '../toolkit/page_cover';
 import { getImageDirectoryPath, getPageName, sortByOrder, sortFilesByCreateTime } from './file_utils';
 import { recoverJournal } from './write_journal';
 
@@ -82,8 +81,12 @@ export function sweepCoversOnce(documents: readonly DocumentListing[]): void {
   if (coversSwept) return;
   coversSwept = true;
   const paths = documents.flatMap((d) => d.files.map((f) => f.path));
-  // A failed sweep only leaves some small files for the next start.
-  clock.setTimeout(() => void pruneCovers(paths).catch(() => undefined), 3000);
+  // A failed sweep only leaves some small files for the next start. The covers' code is fetched
+  // then, not with the listing: an empty home page draws no cover.
+  clock.setTimeout(
+    () => void import('../toolkit/page_cover').then((m) => m.pruneCovers(paths)).catch(() => undefined),
+    3000,
+  );
 }
 
 /** The grid's files: one per page, a ".wm" image in place of its page image, in page order. */

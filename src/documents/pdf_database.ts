@@ -5,7 +5,7 @@ import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } fr
 import { joinPath } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
 import { StorageFullError } from '../platform/storage_full';
-import { documentsInOtherTabText, documentsUnavailableText } from '../res/extra_texts';
+import { loadExtraTexts } from '../res/use_extra_texts';
 import { showToast } from '../toolkit/toast';
 import { ImageDao, TABLE } from './image_dao';
 
@@ -73,9 +73,15 @@ export class PDFDatabase {
       });
     } catch (e) {
       done.reject(e);
-      if (e instanceof DatabaseLockedError) showToast(documentsInOtherTabText(), LOCKED_TOAST_MS);
       // A full storage has said so already; anything else would leave an empty home page unexplained.
-      else if (!(e instanceof StorageFullError)) showToast(documentsUnavailableText(), LOCKED_TOAST_MS);
+      if (!(e instanceof StorageFullError)) {
+        const locked = e instanceof DatabaseLockedError;
+        unawaited(
+          loadExtraTexts().then((t) =>
+            showToast(locked ? t.documentsInOtherTabText() : t.documentsUnavailableText(), LOCKED_TOAST_MS),
+          ),
+        );
+      }
       throw e;
     }
     this._database = await done.promise;

@@ -15,12 +15,18 @@ import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { ACTION_GRADIENT, bareButton, pillButton, safeArea } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
+import { lazyView } from '../toolkit/lazy_view';
 import { VirtualList } from '../toolkit/virtual_list';
-import { FileThumbnail } from './file_thumbnail';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
 import { TitleBar } from '../common/ui/title_bar';
 
 const GREY = '#888888';
+
+// The covers' code (decoding, the cover files, the image cache) is a chunk of its own, fetched
+// with the first row: an empty home page draws none.
+const FileThumbnail = lazyView(() => import('./file_thumbnail').then((m) => m.FileThumbnail), {
+  quiet: true,
+});
 
 export function MyHomePage() {
   // The page stack draws a page it opens at once, in the task that opened it: the home page, the
@@ -80,7 +86,7 @@ function HomePageView() {
             <HomeButton
               text="拍照测距"
               testId="home-ranging"
-              margin={{ marginInlineStart: 30, marginInlineEnd: 15 }}
+              margin={{ marginInlineStart: OUTER_MARGIN, marginInlineEnd: INNER_MARGIN }}
               onTap={() => {
                 HomeReporter.reportHomePageRangingClick();
                 void SimpleNavigator.pushPage(
@@ -93,7 +99,7 @@ function HomePageView() {
             <HomeButton
               text="文字识别"
               testId="home-scan"
-              margin={{ marginInlineStart: 15, marginInlineEnd: 30 }}
+              margin={{ marginInlineStart: INNER_MARGIN, marginInlineEnd: OUTER_MARGIN }}
               onTap={() => {
                 HomeReporter.reportHomePageScanClick();
                 void SimpleNavigator.pushPage(
@@ -311,6 +317,11 @@ function IconButton({
     </button>
   );
 }
+
+// The buttons' margins: 30 at the screen's edges and 15 on either side of the gap, less on a
+// screen narrower than 375 (large text), so that the labels keep room.
+const OUTER_MARGIN = 'min(30px, 8vw)';
+const INNER_MARGIN = 'min(15px, 4vw)';
 
 /** The pill's own height; its tap area reaches 4 above and below it. */
 const HOME_BUTTON_HEIGHT = 40;

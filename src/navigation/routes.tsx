@@ -14,48 +14,18 @@
 //      '/image/image_edit_page')`.
 //   A path opened with navigateTo belongs to the fixed table in navigation.ts (_defines); it
 //   builds its page through buildPage too.
-import { useEffect, useState, type ComponentType } from 'react';
-import { WebViewPage } from '../common/ui/webview_page';
 import { MyHomePage } from '../home/home_page';
-import { ChinesePrivacyPage } from '../splash/chinese_privacy_page';
-import { EuropePrivacyPage } from '../splash/europe_privacy_page';
+import { lazyView } from '../toolkit/lazy_view';
 import { definePages, type PageBuilders } from './pages';
 
 // Pages past the home page are chunks of their own, fetched when first opened, so that the first
-// start loads only what the home page needs. (The web page stays in: the consent pages open it,
-// also offline, where it says that the network is missing.) The view mounts as an ordinary update
-// once its chunk is in, so the page's state lives from that mount on as with any page; a failed
-// fetch goes to the page's error screen and is tried again at the next opening.
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchView = () =>
-    (loading ??= load().then(
-      (view) => (loaded = view),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
-  return function LazyPage(props: P) {
-    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (View) return;
-      let live = true;
-      fetchView().then(
-        (view) => live && setView(() => view),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [View]);
-    if (failure) throw failure.error;
-    return View ? <View {...props} /> : null;
-  };
-}
-
+// start loads only what the home page needs (toolkit/lazy_view.tsx). The consent pages, which a
+// start with consent given never draws, are one chunk that holds the web page too: the consent
+// pages open it, also offline, where it says that the network is missing.
+const consentPages = () => import('../splash/consent_pages');
+const ChinesePrivacyPage = lazyView(() => consentPages().then((m) => m.ChinesePrivacyPage));
+const EuropePrivacyPage = lazyView(() => consentPages().then((m) => m.EuropePrivacyPage));
+const WebViewPage = lazyView(() => consentPages().then((m) => m.WebViewPage));
 const ImageFilterPage = lazyView(() => import('../filter/image_filter_page').then((m) => m.ImageFilterPage));
 const ImageEditPageView = lazyView(() =>
   import('../imagepage/image_edit_page').then((m) => m.ImageEditPageView),

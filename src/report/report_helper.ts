@@ -8,23 +8,29 @@ import {
   type IdentifierType,
 } from '../native/analytic.orvik/definitions';
 import { reportError, unawaited } from '../platform/crash_reporter';
-import { ReporterRequest } from './report_request';
-import type { ContentMap } from './report_request';
+import type { ContentMap, ReporterRequest } from './report_request';
 import { getIdentifierString, reportChannel as _reportChannel } from './report_channel';
 
 export class ReportHelper {
   private static instance: ReportHelper | undefined;
 
-  /** The singleton, made by its first reader; making it prepares the content report's client. */
+  /** The singleton, made by its first reader. */
   static get _instance(): ReportHelper {
     return (ReportHelper.instance ??= new ReportHelper());
   }
 
-  readonly reporterRequest: ReporterRequest;
+  private request: Promise<ReporterRequest> | null = null;
 
-  private constructor() {
-    this.reporterRequest = new ReporterRequest();
-    this.reporterRequest.init();
+  /**
+   * The content report's client, made by the first report: its code (the HTTP client, the
+   * signature) is a chunk of its own, which the start-up does not wait for.
+   */
+  get reporterRequest(): Promise<ReporterRequest> {
+    return (this.request ??= import('./report_request').then((m) => {
+      const r = new m.ReporterRequest();
+      r.init();
+      return r;
+    }));
   }
 
   static preInitEvent(): void {
@@ -58,7 +64,7 @@ export class ReportHelper {
     try {
       // Users who left the user-experience plan are told that nothing is reported any more.
       if (!(await PDFConfig.isUserExpEnable())) return;
-      await ReportHelper._instance.reporterRequest.reportToRuvo(content);
+      await (await ReportHelper._instance.reporterRequest).reportToRuvo(content);
     } catch {
       // Reports are best effort: nothing is shown, logged or retried.
     }

@@ -1,8 +1,8 @@
 // What a page (or a dialog) shows when it failed to draw: that something went wrong, in the app's
 // language, and a way out: back to the page under it, or to the home page when there is none.
 import { SimpleNavigator } from '../../navigation/navigation';
-import { wentWrongText } from '../../res/extra_texts';
 import { PStrings } from '../../res/strings';
+import { useExtraTexts } from '../../res/use_extra_texts';
 import type { BuildContext } from '../../toolkit/navigator';
 import { ACCENT, bareButton } from '../../toolkit/styles';
 
@@ -17,6 +17,7 @@ export function leaveFailedRoute(context: BuildContext): void {
 
 export function ErrorPage({ context }: { context: BuildContext }) {
   const s = PStrings.of();
+  const texts = useExtraTexts();
   const isPage = context.route?.kind === 'page';
   return (
     <div
@@ -33,7 +34,7 @@ export function ErrorPage({ context }: { context: BuildContext }) {
         ...(isPage ? { position: 'absolute', inset: 0 } : { borderRadius: 12, minWidth: 240 }),
       }}
     >
-      <div style={{ fontSize: 16, color: '#333', textAlign: 'center' }}>{wentWrongText()}</div>
+      <div style={{ fontSize: 16, color: '#333', textAlign: 'center' }}>{texts?.wentWrongText()}</div>
       <button
         type="button"
         data-testid="error-page-back"

@@ -1,9 +1,10 @@
 // What the app shows in place of its pages where the browser offers no private file system
 // (a page served over plain HTTP from another host): the documents could not be kept anywhere.
-import { securePageNeededText } from '../../res/extra_texts';
+import { useExtraTexts } from '../../res/use_extra_texts';
 import { APP_FONT } from '../../toolkit/styles';
 
 export function SecurePageNeeded() {
+  const texts = useExtraTexts();
   return (
     <div
       role="alert"
@@ -23,7 +24,7 @@ export function SecurePageNeeded() {
         textAlign: 'center',
       }}
     >
-      {securePageNeededText()}
+      {texts?.securePageNeededText()}
     </div>
   );
 }

@@ -2,12 +2,13 @@
 // it now. Left alone, the new version starts with the app's next start.
 import { useSyncExternalStore } from 'react';
 import { applyUpdate, onUpdateReady, updateReady } from '../../platform/service_worker';
-import { updateNowText, updateReadyText } from '../../res/extra_texts';
+import { useExtraTexts } from '../../res/use_extra_texts';
 import { bareButton } from '../../toolkit/styles';
 
 export function UpdatePrompt() {
   const shown = useSyncExternalStore(onUpdateReady, updateReady);
-  if (!shown) return null;
+  const texts = useExtraTexts(shown);
+  if (!shown || !texts) return null;
   return (
     <div
       role="status"
@@ -28,14 +29,14 @@ export function UpdatePrompt() {
         font: '14px system-ui, Roboto, sans-serif',
       }}
     >
-      <span style={{ flex: 1 }}>{updateReadyText()}</span>
+      <span style={{ flex: 1 }}>{texts.updateReadyText()}</span>
       <button
         type="button"
         data-testid="update-prompt-apply"
         onClick={applyUpdate}
         style={{ ...bareButton, color: '#9db0ff', fontWeight: 600, padding: '6px 8px' }}
       >
-        {updateNowText()}
+        {texts.updateNowText()}
       </button>
     </div>
   );
