@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { licenseNotices } from './scripts/license_notices';
+import { licenseNotices } from './scripts/license-notices.mjs';
 
 // The licence notices of every package the build ships (the page, its workers and the service
 // worker), written beside index.html; settings' "about" row links to it.
@@ -21,6 +22,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       licenses.page,
+      // `npm run phone`: the production build over HTTPS on the local network, with a certificate
+      // of its own that the phone does not trust (see the README).
+      mode === 'phone' && basicSsl(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform',

@@ -51,7 +51,9 @@ export const HOME = entry('home', 'home-page', async (page) => {
   await expect(page.getByTestId('home-row')).toHaveCount(1);
 });
 
+/** The settings page with notifications allowed, so that no permission dialog covers it. */
 export const SETTINGS = entry('settings', 'setting-page', async (page) => {
+  await page.context().grantPermissions(['notifications']);
   await openStartPage(page);
   await page.getByTestId('home-settings').click();
   await expect(page.getByTestId('notification-switch')).toBeVisible();
@@ -95,3 +97,32 @@ export const OCR_RESULT = entry('OCR result', 'ocr-result-page', async (page) =>
 
 /** Every page the conventions are checked on. */
 export const APP_PAGES: AppPage[] = [HOME, SETTINGS, GRID, VIEWER, CAMERA, FILTER, OCR_RESULT];
+
+export type Box = { left: number; top: number; right: number; bottom: number };
+
+/** Helpers of the layout checks, defined in the page by `installLayoutProbes`. */
+export interface LayoutProbes {
+  /** The layers of the stack on screen: the uppermost page and the dialogs over it. */
+  shownLayers(): Element[];
+  /** The part of a that lies inside b. */
+  intersect(a: Box, b: Box): Box;
+}
+
+/** Defines `window.__layout` (LayoutProbes) in the page, for the checks that run inside it. */
+export function installLayoutProbes(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const probes: LayoutProbes = {
+      shownLayers: () =>
+        [...document.querySelectorAll('.nav-entry')].filter(
+          (e) => !e.hasAttribute('aria-hidden') && !e.classList.contains('nav-hidden'),
+        ),
+      intersect: (a, b) => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      }),
+    };
+    (window as unknown as { __layout: LayoutProbes }).__layout = probes;
+  });
+}

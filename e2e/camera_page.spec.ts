@@ -234,3 +234,36 @@ test('the whole road: shot, edit, filter, finish; the camera stays closed once t
   await page.waitForTimeout(500);
   expect(await liveTracks(page)).toBe(0);
 });
+
+test('back from the tray’s edit page keeps the shots; a shot deleted there leaves the tray; finish stores the rest', async ({
+  page,
+}) => {
+  await openScanHome(page, 2);
+  await openCamera(page);
+  const tray = page.getByTestId('camera-tray');
+  for (let i = 1; i <= 3; i++) {
+    await page.getByTestId('camera-shutter').click();
+    await expect(tray).toHaveAttribute('data-count', String(i));
+  }
+  await tray.click();
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 3');
+  await page.getByTestId('edit-back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/camera/camer_apage']);
+  await expect(tray).toHaveAttribute('data-count', '3');
+  expect(await filesIn(page, TEMP)).toHaveLength(3);
+  await expect(page.getByTestId('image-edit-page')).toHaveCount(0);
+
+  // Again, and one shot deleted on the edit page this time; the system back returns.
+  await tray.click();
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 3');
+  await page.getByTestId('edit-delete').click();
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/camera/camer_apage']);
+  await expect(tray).toHaveAttribute('data-count', '2');
+
+  await page.getByTestId('camera-finish').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  expect(await pageRows(page, await gridDir(page))).toHaveLength(2);
+});

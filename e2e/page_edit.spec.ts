@@ -11,6 +11,7 @@ import {
   maskVertices,
   openHome,
   pageNames,
+  pageRows,
   routeNames,
   test,
 } from './fixtures';
@@ -377,4 +378,48 @@ test.describe('right to left', () => {
     expect(moved.screen[0].x).toBeCloseTo(v.screen[0].x + 40, 0);
     expect(moved.screen[0].y).toBeCloseTo(v.screen[0].y + 50, 0);
   });
+});
+
+test('during the scan effect delete and turn do nothing; the filter page stores every page, none comes back from the dead', async ({
+  page,
+}) => {
+  await open(page);
+  const dir = await callApp<string>(page, 'seedDocument', {
+    dir: 'doc',
+    pages: ['p1', 'p2'].map((name) => ({ name, withOri: true, image: { width: 300, height: 400 } })),
+  });
+  await callApp(page, 'openImageEditPage', {
+    paths: ['p1', 'p2'].map((n) => `${dir}/${n}.ori`),
+    dir,
+    index: 0,
+    from: 'edit',
+    pageSource: 'imageEdit',
+  });
+  await expect(page.getByTestId('edit-counter')).toHaveText('1 / 2');
+  const edit = page.getByTestId('image-edit-page');
+  const before = await maskVertices(page);
+  await page.getByTestId('edit-next').click();
+  await expect(edit).toHaveAttribute('data-scanning', 'true');
+  await page.getByTestId('edit-rotate').click({ force: true });
+  await page.getByTestId('edit-delete').click({ force: true });
+  // No question is asked; should one be, it is answered as a user in a hurry would.
+  const asked = await page
+    .getByRole('dialog')
+    .waitFor({ timeout: 500 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await page.getByRole('button', { name: '确认' }).click();
+  expect(asked).toBe(false);
+  expect((await maskVertices(page)).screen).toEqual(before.screen);
+
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toContain('/image/image_filter_page');
+  await expect(page.getByTestId('image-filter-page')).toHaveAttribute('data-loaded', 'true');
+  await page.getByTestId('filter-finish').click();
+  await expect.poll(() => routeNames(page)).not.toContain('/image/image_filter_page');
+  expect(await pageNames(page, dir)).toEqual(['p1', 'p2']);
+  const rows = await pageRows<{ file_name: string; rotation: number }>(page, dir, 'file_name, rotation');
+  expect(rows).toEqual([
+    { file_name: 'p1', rotation: 0 },
+    { file_name: 'p2', rotation: 0 },
+  ]);
 });

@@ -2,7 +2,7 @@
 // page asks for the whole screen (viewport-fit=cover), so every bar, sheet and body must keep
 // its controls and texts inside the insets the phone reports.
 import type { Page } from '@playwright/test';
-import { APP_PAGES, OCR_RESULT } from './app_pages';
+import { APP_PAGES, installLayoutProbes, OCR_RESULT, type Box, type LayoutProbes } from './app_pages';
 import { fakeCamera } from './camera_helpers';
 import { expect, test } from './fixtures';
 
@@ -25,30 +25,23 @@ async function setInsets(page: Page, insets: typeof INSETS): Promise<void> {
  * pager's other pages). Rows inside a scrolling list may scroll under the bars; the list itself
  * is checked instead. Texts are measured by their glyphs, not by the block that holds them.
  */
-function outsideSafeArea(page: Page, insets: typeof INSETS) {
+async function outsideSafeArea(page: Page, insets: typeof INSETS) {
+  await installLayoutProbes(page);
   return page.evaluate((inset) => {
+    const { shownLayers, intersect } = (window as unknown as { __layout: LayoutProbes }).__layout;
     const W = innerWidth;
     const H = innerHeight;
-    type Box = { left: number; top: number; right: number; bottom: number };
     const clip = (e: Element, r: Box): Box | null => {
       let b = r;
       for (let p = e.parentElement; p; p = p.parentElement) {
         const s = getComputedStyle(p);
         if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) return null;
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const c = p.getBoundingClientRect();
-        b = {
-          left: Math.max(b.left, c.left),
-          top: Math.max(b.top, c.top),
-          right: Math.min(b.right, c.right),
-          bottom: Math.min(b.bottom, c.bottom),
-        };
+        b = intersect(b, p.getBoundingClientRect());
       }
       return b.right - b.left > 0.5 && b.bottom - b.top > 0.5 ? b : null;
     };
-    const shown = [...document.querySelectorAll('.nav-entry')].filter(
-      (e) => !e.hasAttribute('aria-hidden') && !e.classList.contains('nav-hidden'),
-    );
+    const shown = shownLayers();
     const found: string[] = [];
     const check = (el: Element, r: Box | null, what: string) => {
       const b = r && clip(el, r);
@@ -89,7 +82,8 @@ for (const appPage of APP_PAGES) {
     await setInsets(page, INSETS);
     await appPage.open(page);
     await page.screenshot({ path: testInfo.outputPath(`${appPage.name}.png`) });
-    expect(await outsideSafeArea(page, INSETS)).toEqual([]);
+    // Polled: a pager places its pages a frame after it is drawn.
+    await expect.poll(() => outsideSafeArea(page, INSETS)).toEqual([]);
   });
 }
 
@@ -98,7 +92,7 @@ test('a bottom sheet keeps its rows above the home indicator', async ({ page }) 
   await OCR_RESULT.open(page);
   await page.getByTestId('ocr-save').click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
-  expect(await outsideSafeArea(page, INSETS)).toEqual([]);
+  await expect.poll(() => outsideSafeArea(page, INSETS)).toEqual([]);
   // The sheet's white reaches the bottom edge under the indicator.
   const sheet = (await page.getByTestId('bottom-sheet').boundingBox())!;
   expect(sheet.y + sheet.height).toBeCloseTo(page.viewportSize()!.height, 0);

@@ -1,6 +1,6 @@
 // Two tabs of the app on one storage: the directory change times that both keep stay whole.
 import type { Page } from '@playwright/test';
-import { expect, inApp, seedConsent, test, waitForApp } from './fixtures';
+import { consoleError, expect, inApp, routeNames, seedConsent, test, waitForApp } from './fixtures';
 
 function store(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
   return inApp(
@@ -97,4 +97,68 @@ test('a tab that starts leaves alone a road another tab is still running, and fi
     )
     .toEqual(['p1', 'p1.ori', 'p2']);
   expect(await store(other, 'isFile', entry)).toBe(false);
+});
+
+test.describe('a grid opened beside another tab', () => {
+  test.use({ locale: 'en-US' });
+
+  test(
+    'says that the documents are open in another tab instead of showing an empty grid',
+    { annotation: consoleError('DatabaseLockedError') },
+    async ({ page, context }) => {
+      await seedConsent(page);
+      await page.goto('./');
+      await waitForApp(page, 'seedDocument');
+      await inApp(page, (app) =>
+        app.seedDocument({ dir: 'Letters', pages: [{ name: 'p1' }, { name: 'p2' }] }),
+      );
+      const other = await context.newPage();
+      await other.goto('./');
+      await expect(other.getByTestId('home-row')).toHaveCount(1);
+      await other.getByTestId('home-row').click();
+      await expect(other.getByTestId('grid-unavailable')).toHaveText(
+        'Your documents are open in another tab or window of this app. Close them there, then reload this page.',
+      );
+      await expect(other.getByTestId('grid-tile')).toHaveCount(0);
+      // The first tab keeps its documents.
+      expect(
+        await inApp(page, (app) => app.dbQuery('select file_name from image_table order by file_name')),
+      ).toEqual([{ file_name: 'p1' }, { file_name: 'p2' }]);
+    },
+  );
+
+  test(
+    'whose document another tab deleted says so and goes back; the home list drops it',
+    { annotation: consoleError('DatabaseLockedError') },
+    async ({ page, context }) => {
+      await seedConsent(page);
+      await page.goto('./');
+      await waitForApp(page, 'seedDocument');
+      await inApp(page, async (app) => {
+        await app.seedDocument({ dir: '20260101_090000', pages: [{ name: 'p1' }] });
+        await app.seedDocument({ dir: '20260102_090000', pages: [{ name: 'q1' }] });
+      });
+      await page.reload();
+      await expect(page.getByTestId('home-row')).toHaveCount(2);
+      const other = await context.newPage();
+      await other.goto('./');
+      await expect(other.getByTestId('home-row')).toHaveCount(2);
+
+      // Deleted in the first tab, the tab that holds the documents.
+      const doomed = page.getByTestId('home-row').filter({ hasText: '20260101_090000' });
+      await doomed.click();
+      await page.getByTestId('grid-delete').click();
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(page.getByTestId('home-row')).toHaveCount(1);
+      await expect
+        .poll(() => inApp(page, (app, d) => app.fileStore.isDir(d), '/files/Pictures/20260101_090000'))
+        .toBe(false);
+
+      // The other tab still lists it; opening it says that it is gone and comes back home.
+      await other.getByTestId('home-row').filter({ hasText: '20260101_090000' }).click();
+      await expect(other.getByText('This document no longer exists')).toBeVisible();
+      await expect.poll(() => routeNames(other)).toEqual(['/home_page']);
+      await expect(other.getByTestId('home-row')).toHaveCount(1);
+    },
+  );
 });

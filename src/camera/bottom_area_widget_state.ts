@@ -12,7 +12,7 @@ import { PDFConfig } from '../config/pdf_config';
 import { SimpleNavigator } from '../navigation/navigation';
 import { addAppLifecycleObserver, type AppLifecycleState } from '../platform/app_lifecycle';
 import { reportError, unawaited } from '../platform/crash_reporter';
-import { basename } from '../platform/file_store';
+import { basename, getFileStore } from '../platform/file_store';
 import { GalleryPickerException, getGalleryPicker, type GalleryPicture } from '../platform/gallery_picker';
 import { isQuotaError, reportStorageFull } from '../platform/storage_full';
 import { CameraReporter } from '../report/camera_reporter';
@@ -248,8 +248,21 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
         { kind: 'scanMulti', paths: [...this.tray], dir: this.props.dir, from: SOURCE_TAG },
         '/image/image_edit_page',
       );
-      this.setState(() => (this.tray = []));
-      unawaited(clearScanTemp());
+      if (!this.shown) {
+        // The road ended past the camera (stored, or recognised): its shots are done with.
+        this.tray = [];
+        unawaited(clearScanTemp());
+        return;
+      }
+      // Back from the edit page: the shots wait in the tray still, but for those the user
+      // deleted there. They go only by the user's own delete, cancel or finish.
+      const store = getFileStore();
+      const kept = await inScanTemp(async () => {
+        const left: string[] = [];
+        for (const shot of this.tray) if (await store.isFile(shot)) left.push(shot);
+        return left;
+      });
+      this.setState(() => (this.tray = kept));
     }, this.shotFailText);
   }
 

@@ -366,7 +366,7 @@ describe('the tray and finish', () => {
     expect(rows.map((r) => r.file_order)).toEqual([3, 4, 5]);
   });
 
-  it('a tap on the tray edits its shots; back from there the tray is empty and the camera open', async () => {
+  it('a tap on the tray edits its shots; back from there they wait in the tray still, the camera open', async () => {
     const { panel, page } = await multiCamera();
     await panel._takePhotoImpl();
     await panel._takePhotoImpl();
@@ -380,8 +380,8 @@ describe('the tray and finish', () => {
     nav.pop();
     await vi.advanceTimersByTimeAsync(100);
     await settle();
-    expect(panel.tray).toEqual([]);
-    expect(await files(TEMP)).toEqual([]);
+    expect(panel.tray).toEqual(shots);
+    expect((await files(TEMP)).length).toBe(2);
     expect(page.controller?.value.isInitialized).toBe(true);
   });
 

@@ -40,13 +40,14 @@ export async function openCustomerService(context: BuildContext): Promise<void> 
       context={ctx}
       title="在线客服"
       content={
-        <>
+        // A Chinese text in any language: it reads in its own direction, its last stop at its end.
+        <div dir="auto" data-testid="customer-service-text">
           如有任何疑问或建议，请拨打电话{' '}
           <span data-testid="customer-service-phone" style={unbreakable}>
             {AppConfig.getCustomerServicePhone()}
           </span>
           ，或点击下方按钮联系客服。
-        </>
+        </div>
       }
       note={null}
       buttonText="联系客服"

@@ -86,7 +86,7 @@ function HomePageView() {
             <HomeButton
               text="拍照测距"
               testId="home-ranging"
-              margin={{ marginInlineStart: 30, marginInlineEnd: 15 }}
+              margin={{ marginInlineStart: OUTER_MARGIN, marginInlineEnd: INNER_MARGIN }}
               onTap={() => {
                 HomeReporter.reportHomePageRangingClick();
                 void SimpleNavigator.pushPage(
@@ -99,7 +99,7 @@ function HomePageView() {
             <HomeButton
               text="文字识别"
               testId="home-scan"
-              margin={{ marginInlineStart: 15, marginInlineEnd: 30 }}
+              margin={{ marginInlineStart: INNER_MARGIN, marginInlineEnd: OUTER_MARGIN }}
               onTap={() => {
                 HomeReporter.reportHomePageScanClick();
                 void SimpleNavigator.pushPage(
@@ -317,6 +317,11 @@ function IconButton({
     </button>
   );
 }
+
+// The buttons' margins: 30 at the screen's edges and 15 on either side of the gap, less on a
+// screen narrower than 375 (large text), so that the labels keep room.
+const OUTER_MARGIN = 'min(30px, 8vw)';
+const INNER_MARGIN = 'min(15px, 4vw)';
 
 /** The pill's own height; its tap area reaches 4 above and below it. */
 const HOME_BUTTON_HEIGHT = 40;

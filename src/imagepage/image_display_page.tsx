@@ -6,6 +6,7 @@ import { BlocProvider } from '../common/bloc/bloc_provider';
 import { BottomBar, BottomBarItem } from '../common/ui/bottom_bar_item';
 import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PicItemWidget, SelectPicItemWidget, TILE_PADDING } from '../pdf/pdf_pic_item_widget';
+import { getPageName } from '../documents/file_utils';
 import { screenMetrics } from '../platform/device';
 import { unawaited } from '../platform/crash_reporter';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
@@ -37,7 +38,23 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
     >
       <GridAppBar state={state} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {state.files != null && <PageGrid state={state} />}
+        {state.unavailable != null ? (
+          <div
+            role="alert"
+            data-testid="grid-unavailable"
+            style={{
+              padding: '48px 32px',
+              textAlign: 'center',
+              fontSize: 15,
+              lineHeight: 1.6,
+              color: '#535353',
+            }}
+          >
+            {state.unavailable}
+          </div>
+        ) : (
+          state.files != null && <PageGrid state={state} />
+        )}
       </div>
       <BottomBar testId="grid-bar">
         <BottomBarItem
@@ -93,6 +110,8 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
   const column = screenMetrics().width / COLUMNS;
   const rowHeight = column / TILE_ASPECT;
   const box = { width: column - 2 * TILE_PADDING, height: rowHeight - 2 * TILE_PADDING };
+  // A tile is named by its page and its place among the pages: "p1 1/3".
+  const tileLabel = (path: string, index: number) => `${getPageName(path)} ${index + 1}/${files.length}`;
   return (
     <VirtualList
       testId="grid"
@@ -111,7 +130,7 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
                   <button
                     type="button"
                     data-testid="grid-add"
-                    aria-label="add"
+                    aria-label={PStrings.of().text('add', '添加')}
                     onClick={() => unawaited(state.addPages())}
                     style={{ ...bareButton, width: '100%', height: '100%' }}
                   >
@@ -125,6 +144,7 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
               ) : state.selectMode ? (
                 <SelectPicItemWidget
                   path={cell.path}
+                  label={tileLabel(cell.path, cell.index)}
                   box={box}
                   selected={state.selectedPaths.includes(cell.path)}
                   onChanged={(p, v) => state.onChanged(p, v)}
@@ -132,6 +152,7 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
               ) : (
                 <PicItemWidget
                   path={cell.path}
+                  label={tileLabel(cell.path, cell.index)}
                   box={box}
                   onTap={() => unawaited(state.openViewer(cell.index))}
                 />

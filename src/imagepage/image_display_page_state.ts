@@ -11,12 +11,14 @@ import { SimpleNavigator } from '../navigation/navigation';
 import { buildPage } from '../navigation/pages';
 import { basename, FileStoreError, normalizePath, type DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
+import { DatabaseLockedError } from '../platform/sqlite';
+import { documentGoneText, documentsInOtherTabText } from '../res/extra_texts';
 import { shareStoredFiles } from '../platform/share_sheet';
 import { ImageDisplayReporter } from '../report/image_display_reporter';
 import { imageCache } from '../toolkit/image_cache';
 import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
-import { hideLoading, showLoading } from '../toolkit/toast';
+import { hideLoading, showLoading, showToast } from '../toolkit/toast';
 import { WaterMarkType, WaterMarkUtil } from '../watermark/water_mark_util';
 import { renameDir } from '../documents/file_utils';
 
@@ -32,6 +34,8 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
   selectMode = false;
   selectedPaths: string[] = [];
   dirPath: string | null = null;
+  /** Said in place of the grid when the pages cannot be listed (another tab holds them). */
+  unavailable: string | null = null;
   private loadGeneration = 0;
   private loading = false;
   private changes: Subscription | null = null;
@@ -78,12 +82,35 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
 
   /** Share, PDF and delete do nothing in select mode while nothing is selected. */
   get actionsEnabled(): boolean {
+    if (this.unavailable != null) return false;
     return !this.selectMode || this.selectedPaths.length > 0;
   }
 
   /** Called on each render: a missing list starts one load. */
   ensureLoaded(): void {
-    if (this.files == null && !this.loading) unawaited(this.loadFiles());
+    if (this.files == null && !this.loading) unawaited(this.loadFiles().catch((e) => this.loadFailed(e)));
+  }
+
+  /**
+   * A grid that cannot list its pages says why instead of showing none: the documents are held by
+   * another tab, or the document is gone (deleted in another tab since the home list was read),
+   * in which case the grid goes back and the home list reads the documents again.
+   */
+  private loadFailed(e: unknown): void {
+    if (!this.mounted) return;
+    if (e instanceof DatabaseLockedError) {
+      this.setState(() => {
+        this.files = [];
+        this.unavailable = documentsInOtherTabText();
+      });
+      return;
+    }
+    if (!(e instanceof FileStoreError && e.code === 'not-found')) throw e;
+    this.files = [];
+    showToast(documentGoneText());
+    this.refreshHomePage();
+    const { navigator, route } = this.context;
+    if (route) navigator.removeRoute(route);
   }
 
   /** Lists the pages again; when loads overlap, the one started last sets the list. */

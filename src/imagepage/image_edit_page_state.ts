@@ -255,9 +255,17 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
     this.setState(() => (this.title = this.controllers[i].name));
   }
 
+  /**
+   * While "next" saves the pages and the scan effect runs, the pages are the filter page's: a turn
+   * or a delete then would not reach it, and a deleted page would be written back by its finish.
+   */
+  private get pagesHandedOn(): boolean {
+    return this.busy || this.scanning;
+  }
+
   rotate(): void {
     const c = this.controllers[this.index];
-    if (!c) return;
+    if (!c || this.pagesHandedOn) return;
     ImageEditReporter.reportRotationClick();
     c.degreeNumber = (c.degreeNumber + 1) % 4;
     c.scaleRatio = c.degreeNumber % 2 === 1 ? c.getCanvasAspect() : 1.0;
@@ -266,6 +274,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
 
   /** The delete button: asks first. */
   askDelete(): void {
+    if (this.pagesHandedOn) return;
     const nav = this.context.navigator;
     let handled = false;
     unawaited(
@@ -292,6 +301,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
   }
 
   async deleteCurrent(): Promise<void> {
+    if (this.pagesHandedOn) return;
     showLoading(this.context);
     try {
       ImageEditReporter.reportRemoveSingleClick();

@@ -43,22 +43,26 @@ const sheetLine = <div style={{ height: 1, background: '#515D6A', marginInline: 
 function showSaveSheet(context: BuildContext, onFormat: (f: SaveFormat) => void): void {
   const s = PStrings.of();
   unawaited(
-    showModalBottomSheet(context, (ctx) => {
-      const close = () => SimpleNavigator.pop(ctx);
-      const pick = (f: SaveFormat) => () => {
-        close();
-        onFormat(f);
-      };
-      return (
-        <div style={{ height: 167, display: 'flex', flexDirection: 'column' }}>
-          <SheetRow label="TXT" testId="save-txt" onTap={pick('txt')} />
-          {sheetLine}
-          <SheetRow label={s.text('pdf', 'PDF')} testId="save-pdf" onTap={pick('pdf')} />
-          {sheetLine}
-          <SheetRow label={s.text('cancel', '取消')} testId="save-cancel" onTap={close} />
-        </div>
-      );
-    }),
+    showModalBottomSheet(
+      context,
+      (ctx) => {
+        const close = () => SimpleNavigator.pop(ctx);
+        const pick = (f: SaveFormat) => () => {
+          close();
+          onFormat(f);
+        };
+        return (
+          <div style={{ height: 167, display: 'flex', flexDirection: 'column' }}>
+            <SheetRow label="TXT" testId="save-txt" onTap={pick('txt')} />
+            {sheetLine}
+            <SheetRow label={s.text('pdf', 'PDF')} testId="save-pdf" onTap={pick('pdf')} />
+            {sheetLine}
+            <SheetRow label={s.text('cancel', '取消')} testId="save-cancel" onTap={close} />
+          </div>
+        );
+      },
+      { label: s.text('save', '保存') },
+    ),
   );
 }
 
@@ -94,6 +98,7 @@ export function OcrResultPage(props: OcrResultPageArgs) {
       <div style={scrollArea}>
         <textarea
           data-testid="ocr-text"
+          aria-label={s.text('textTitle', '文本')}
           dir="auto"
           defaultValue={state.result}
           onChange={(e) => state.onTextChanged(e.target.value)}

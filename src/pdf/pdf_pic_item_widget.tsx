@@ -16,10 +16,22 @@ function TilePicture({ path, box }: { path: string; box: TileBox }) {
   return <FileThumbnail path={path} size={box.width} height={box.height} fit="contain" />;
 }
 
-export function PicItemWidget({ path, box, onTap }: { path: string; box: TileBox; onTap: () => void }) {
+export function PicItemWidget({
+  path,
+  label,
+  box,
+  onTap,
+}: {
+  path: string;
+  /** What assistive technology names the tile by: the page's name and place. */
+  label: string;
+  box: TileBox;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
+      aria-label={label}
       data-testid="grid-tile"
       data-path={path}
       onClick={onTap}
@@ -32,11 +44,13 @@ export function PicItemWidget({ path, box, onTap }: { path: string; box: TileBox
 
 export function SelectPicItemWidget({
   path,
+  label,
   box,
   selected,
   onChanged,
 }: {
   path: string;
+  label: string;
   box: TileBox;
   selected: boolean;
   onChanged: (path: string, selected: boolean) => void;
@@ -46,6 +60,7 @@ export function SelectPicItemWidget({
       type="button"
       role="checkbox"
       aria-checked={selected}
+      aria-label={label}
       data-testid="grid-select-tile"
       data-path={path}
       onClick={() => onChanged(path, !selected)}

@@ -76,8 +76,3 @@ export function screenMetrics(): { width: number; height: number; pixelRatio: nu
   if (typeof window === 'undefined') return { width: 390, height: 844, pixelRatio: 1 };
   return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
 }
-
-/** Short screens (at most 568 points high) give bar labels a single line. */
-export function isShortScreen(): boolean {
-  return screenMetrics().height <= 568;
-}

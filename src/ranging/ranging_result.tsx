@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { SimpleNavigator } from '../navigation/navigation';
 import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
-import { bareButton, safeArea } from '../toolkit/styles';
+import { bareButton, safeArea, unbreakable } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
 import { formatMetres, RangingResultState, type RangingResultProps } from './ranging_result_state';
 
@@ -30,8 +30,11 @@ function Value({ value, testId }: { value: number; testId: string }) {
       style={{ marginTop: 8, marginInlineStart: 16, fontWeight: 'bold', color: '#000' }}
       data-testid={testId}
     >
-      <span style={{ fontSize: 30 }}>{formatMetres(value)}</span>
-      <span style={{ fontSize: 20 }}> m</span>
+      {/* The number and its unit read left to right, in right-to-left languages too. */}
+      <span style={unbreakable}>
+        <span style={{ fontSize: 30 }}>{formatMetres(value)}</span>
+        <span style={{ fontSize: 20 }}> m</span>
+      </span>
     </div>
   );
 }

@@ -79,7 +79,8 @@ export function SettingPage(_props: { flag?: boolean }) {
           right: 0,
           bottom: 40,
           textAlign: 'center',
-          color: '#999',
+          // A grey that reads on white (4.5:1).
+          color: '#767676',
           fontSize: 14,
           pointerEvents: 'none',
         }}
@@ -112,11 +113,14 @@ function SettingRow({
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
+      // 48 high, taller where large text wraps the label.
       style={{
-        height: 48,
+        minHeight: 48,
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        padding: '0 15px',
+        gap: 8,
+        padding: '4px 15px',
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
@@ -127,9 +131,7 @@ function SettingRow({
           minWidth: 0,
           fontSize: 16,
           color: '#333',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {label}

@@ -8,19 +8,22 @@ import { safeArea } from './styles';
 export interface BottomSheetOptions {
   /** Sheet colour (CSS); white by default. */
   background?: string;
+  /** What assistive technology names the sheet by. */
+  label?: string;
 }
 
 /** Shows the sheet; completes with the value it is popped with, or undefined. */
 export function showModalBottomSheet<T>(
   context: BuildContext | null | undefined,
   builder: (context: BuildContext) => ReactNode,
-  { background = '#fff' }: BottomSheetOptions = {},
+  { background = '#fff', label }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   const route = new Route<T>(
     (ctx) => (
       <div
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         data-testid="bottom-sheet"
         style={{ position: 'absolute', insetInline: 0, bottom: 0, background, ...safeArea('bottomBar') }}
       >

@@ -1,5 +1,5 @@
 // The app's plain alert box, shown through showDialog (toolkit/dialog).
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { ACCENT, dialogBox } from './styles';
 
 export interface DialogAction {
@@ -18,12 +18,18 @@ export interface ModalDialogProps {
   style?: CSSProperties;
 }
 
-/** The app's plain alert box: title, content and a row of text buttons. */
+/** The app's plain alert box: title, content and a row of text buttons, named by its title (or its text). */
 export function ModalDialog({ title, content, actions, children, width = 280, style }: ModalDialogProps) {
+  const titleId = useId();
+  const contentId = useId();
+  const hasTitle = title != null;
+  const hasContent = content != null;
   return (
     <div
       role="dialog"
       aria-modal="true"
+      aria-labelledby={hasTitle ? titleId : hasContent ? contentId : undefined}
+      aria-describedby={hasTitle && hasContent ? contentId : undefined}
       style={{
         width,
         maxWidth: 'calc(100vw - 48px)',
@@ -35,8 +41,9 @@ export function ModalDialog({ title, content, actions, children, width = 280, st
         ...style,
       }}
     >
-      {title != null && (
+      {hasTitle && (
         <div
+          id={titleId}
           style={{
             padding: '20px 20px 0',
             fontSize: 17,
@@ -48,8 +55,9 @@ export function ModalDialog({ title, content, actions, children, width = 280, st
           {title}
         </div>
       )}
-      {content != null && (
+      {hasContent && (
         <div
+          id={contentId}
           style={{
             padding: '12px 20px 20px',
             fontSize: 14,

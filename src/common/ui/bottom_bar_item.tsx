@@ -1,12 +1,17 @@
 // The buttons of a page's bottom bar, one component in three looks:
-// - "stacked": an icon of 24 over its label; the label takes one line on short screens, two
-//   elsewhere, cut with an ellipsis (the grid, the viewer, the recognition result);
+// - "stacked": an icon of 24 over its label of at most two lines, cut with an ellipsis after
+//   that (the grid, the viewer, the recognition result);
 // - "fitted": the icon fitted into the height the label leaves it (the page edit page);
 // - "inline": a smaller icon beside a larger label, dimmed while disabled (the filter page).
 // A disabled button is marked `aria-disabled` and takes no tap.
 import type { CSSProperties } from 'react';
-import { isShortScreen } from '../../platform/device';
 import { bareButton, safeArea } from '../../toolkit/styles';
+
+/**
+ * Lines of a stacked label: two on every screen, short ones too, where a label that one line
+ * does not hold (large text) wraps instead of being cut.
+ */
+const STACKED_LINES = 2;
 
 export type BarButtonLook = 'stacked' | 'fitted' | 'inline';
 
@@ -28,7 +33,6 @@ interface LookStyles {
 }
 
 function stackedLook(disabled: boolean, labelGap: number): LookStyles {
-  const lines = isShortScreen() ? 1 : 2;
   return {
     button: {
       ...bareButton,
@@ -40,20 +44,23 @@ function stackedLook(disabled: boolean, labelGap: number): LookStyles {
       alignItems: 'center',
       justifyContent: 'center',
       cursor: disabled ? 'default' : 'pointer',
+      // The label's size follows the button's width below 52 px (large text on a narrow screen).
+      containerType: 'inline-size',
     },
     icon: { width: 24, height: 24, display: 'block' },
     label: {
       marginTop: labelGap,
-      fontSize: 11,
+      fontSize: 'clamp(9px, 21cqi, 11px)',
       color: '#000',
       maxWidth: '100%',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
+      overflowWrap: 'anywhere',
       display: '-webkit-box',
       WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
+      WebkitLineClamp: STACKED_LINES,
       lineHeight: '13px',
-      maxHeight: 13 * lines,
+      maxHeight: 13 * STACKED_LINES,
     },
   };
 }

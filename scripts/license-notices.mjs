@@ -5,25 +5,24 @@
 // have run.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
 
-interface Notice {
-  name: string;
-  version: string;
-  license?: string;
-  text?: string;
-}
+/** @typedef {{ name: string; version: string; license?: string; text?: string }} Notice */
 
 const LICENCE_FILE = /^(licen[cs]e|copying)(\.|$)/i;
 
-export function licenseNotices(fileName: string) {
-  const notices = new Map<string, Notice>();
-  const packageOf = new Map<string, string | null>();
+/** @param {string} fileName */
+export function licenseNotices(fileName) {
+  /** @type {Map<string, Notice>} */
+  const notices = new Map();
+  /** @type {Map<string, string | null>} */
+  const packageOf = new Map();
 
   /** The directory of the nearest package.json with a name at or above dir. */
-  const packageDir = (dir: string): string | null => {
-    if (packageOf.has(dir)) return packageOf.get(dir)!;
-    let found: string | null = null;
+  /** @type {(dir: string) => string | null} */
+  const packageDir = (dir) => {
+    if (packageOf.has(dir)) return packageOf.get(dir) ?? null;
+    /** @type {string | null} */
+    let found = null;
     const file = join(dir, 'package.json');
     if (existsSync(file) && typeof JSON.parse(readFileSync(file, 'utf8')).name === 'string') found = dir;
     else if (dirname(dir) !== dir && dir.includes('node_modules')) found = packageDir(dirname(dir));
@@ -31,7 +30,8 @@ export function licenseNotices(fileName: string) {
     return found;
   };
 
-  const collect = (moduleIds: Iterable<string>) => {
+  /** @param {Iterable<string>} moduleIds */
+  const collect = (moduleIds) => {
     for (const id of moduleIds) {
       if (id.startsWith('\0') || !id.includes('/node_modules/')) continue;
       const dir = packageDir(dirname(id.split('?')[0]));
@@ -49,7 +49,8 @@ export function licenseNotices(fileName: string) {
     }
   };
 
-  const collector = (name: string): Plugin => ({
+  /** @type {(name: string) => import('vite').Plugin} */
+  const collector = (name) => ({
     name,
     apply: 'build',
     generateBundle(_, bundle) {
@@ -57,8 +58,10 @@ export function licenseNotices(fileName: string) {
     },
   });
 
-  let config: ResolvedConfig | undefined;
-  const page: Plugin = {
+  /** @type {import('vite').ResolvedConfig | undefined} */
+  let config;
+  /** @type {import('vite').Plugin} */
+  const page = {
     ...collector('license-notices'),
     configResolved(c) {
       config = c;
@@ -80,7 +83,8 @@ export function licenseNotices(fileName: string) {
   };
 }
 
-function markdown(notices: Notice[]): string {
+/** @param {Notice[]} notices */
+function markdown(notices) {
   notices.sort((a, b) =>
     a.name === b.name ? a.version.localeCompare(b.version) : a.name.localeCompare(b.name),
   );
