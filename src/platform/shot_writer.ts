@@ -3,6 +3,7 @@
 // Given the capture window's rows, the shot is cut to them from the frame itself and encoded once,
 // so that no adjusting has to decode and encode it again.
 import { insertJpegExif, softwareExifSegment } from './exif';
+import { framePixels } from './image_codec';
 import { dirname, getFileStore } from './file_store';
 import { type RowWindow, windowRows } from './image_ops';
 import { canWriteDirect, createFileDirect } from './opfs_direct_write';
@@ -35,6 +36,27 @@ const SHOT_EXIF = softwareExifSegment('Scanner camera');
  */
 const SHOT_QUALITY = 0.92;
 
+/**
+ * Draws the frame's rows top .. top + kept at the canvas's origin. A camera frame's pixels are
+ * copied out as RGBA: drawn or made a bitmap, a video frame leaves a converted full-size copy in
+ * the browser's process-wide image cache, 12 to 48 MB a shot that stays for the whole session.
+ */
+async function drawRows(
+  ctx: OffscreenCanvasRenderingContext2D,
+  frame: ShotFrame,
+  width: number,
+  height: number,
+  top: number,
+  kept: number,
+): Promise<void> {
+  const pixels = 'copyTo' in frame ? await framePixels(frame) : null;
+  if (pixels && pixels.width === width && pixels.height === height) {
+    ctx.putImageData(pixels, 0, -top, 0, top, width, kept);
+    return;
+  }
+  ctx.drawImage(frame, 0, top, width, kept, 0, 0, width, kept);
+}
+
 /** The frame as a JPEG carrying the shot's EXIF block, cut to the window's rows if given; the frame is closed. */
 export async function encodeShot(
   frame: ShotFrame,
@@ -53,7 +75,7 @@ export async function encodeShot(
     frame.close();
     throw new Error('No 2D canvas');
   }
-  ctx.drawImage(frame, 0, top, width, kept, 0, 0, width, kept);
+  await drawRows(ctx, frame, width, height, top, kept);
   frame.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: SHOT_QUALITY });
   // Free the canvas's pixels now rather than at the next collection.
