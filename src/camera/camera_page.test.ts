@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { openedDatabase, useDatabase } from '../documents/test_support';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
-import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
-import { setMethodHandler } from '../platform/channel';
+import { CameraException, type FakeCameraService } from '../platform/camera';
 import { onStorageFull } from '../platform/storage_full';
 import { type MemoryFileStore } from '../platform/file_store';
-import { FakeGalleryPicker, GalleryPickerException, setGalleryPicker } from '../platform/gallery_picker';
-import { FakePermissions, setPermissions } from '../platform/permissions';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
-import { NavigatorState, Route } from '../toolkit/navigator';
+import { GalleryPickerException, type FakeGalleryPicker } from '../platform/gallery_picker';
+import type { FakePermissions } from '../platform/permissions';
+import type { MemoryBackend } from '../platform/preferences';
+import { Route, type NavigatorState } from '../toolkit/navigator';
 import { currentToasts, listenToToasts, visibleToasts } from '../toolkit/toast';
 import { type AdjustMessage, rowWindowOf } from './adjust_photos';
 import { adjustMessageFor, displayedPictureRect } from './adjust_request';
@@ -22,12 +20,13 @@ import {
 } from './bottom_area_widget_state';
 import { CameraDemoState, type CameraPageViews } from './camera_page_state';
 import { clearScanTemp } from './scan_temp';
-import { installTestApp } from '../../test/test_app';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const TEMP = '/files/Temp_Scan';
 // 2026-03-05 09:15:02 local time.
 const NOW = new Date(2026, 2, 5, 9, 15, 2).getTime();
 
+let app: TestApp;
 let store: MemoryFileStore;
 let camera: FakeCameraService;
 let permissions: FakePermissions;
@@ -107,32 +106,18 @@ async function files(dir: string): Promise<string[]> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  store = installTestApp({ fakeClock: false }).files;
+  app = installTestApp({
+    now: NOW,
+    fakeClock: ['setTimeout', 'clearTimeout', 'Date'],
+    permissions: { camera: 'granted' },
+    quietChannels: ['analytic.orvik'],
+  });
+  ({ files: store, camera, permissions, gallery: picker, navigator: nav } = app);
+  backend = app.prefs.backend;
   void store.createDir('/files');
-  useDatabase();
-  camera = new FakeCameraService();
-  setCameraService(camera);
-  permissions = new FakePermissions({ camera: 'granted' });
-  setPermissions(permissions);
-  picker = new FakeGalleryPicker();
-  setGalleryPicker(picker);
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
-  setMethodHandler('analytic.orvik', () => null);
-  nav = new NavigatorState();
   adjusted = [];
   dialogs = 0;
   editPages = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setCameraService(null);
-  setPermissions(null);
-  setGalleryPicker(null);
-  setPreferencesForTest(null);
-  setMethodHandler('analytic.orvik', null);
 });
 
 describe('shots', () => {
@@ -335,7 +320,7 @@ describe('the tray and finish', () => {
       '20260305_091502.ori',
     ]);
     const rows = await (
-      await openedDatabase()
+      await app.database.open()
     ).rawQuery(
       'select file_name, file_order, rotation, aspect from image_table where dir = ? order by file_order',
       [dir],
@@ -353,7 +338,7 @@ describe('the tray and finish', () => {
   it('finish into a document appends after its last page', async () => {
     const dir = '/files/Pictures/doc';
     await store.createDir(dir, { recursive: true });
-    const db = await openedDatabase();
+    const db = await app.database.open();
     await db.rawQuery("insert into image_table (dir, file_name, file_order) values (?, 'old', 3)", [dir]);
     const { panel } = await multiCamera(dir);
     await panel._takePhotoImpl();
