@@ -104,9 +104,9 @@ test('home rows and settings rows open their page from the keyboard', async ({ p
   await expect(page.getByTestId('grid-tile')).toHaveCount(1);
   await page.goBack();
   await SETTINGS.open(page);
-  await page.getByTestId('setting-agreement').focus();
+  await page.getByTestId('setting-customer-service').focus();
   await page.keyboard.press(' ');
-  await expect(page.getByTestId('webview-page')).toBeVisible();
+  await expect(page.getByTestId('general-dialog')).toBeVisible();
 });
 
 test('the notification dialog over settings has no critical or serious accessibility finding', async ({
