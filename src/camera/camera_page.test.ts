@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
@@ -19,6 +19,7 @@ import {
   type EditPageArgs,
 } from './bottom_area_widget_state';
 import { CameraDemoState, type CameraPageViews } from './camera_page_state';
+import { setPictureCheckForTest } from './picked_pictures';
 import { clearScanTemp } from './scan_temp';
 import { installTestApp, type TestApp } from '../../test/test_app';
 
@@ -440,6 +441,30 @@ describe('gallery import', () => {
     id: `p${i}`,
     name,
     bytes: async () => new Uint8Array([i]),
+  });
+  // Here a picture whose one byte is 13 or more does not decode.
+  beforeEach(() => setPictureCheckForTest(async (bytes) => (bytes[0] >= 13 ? 'undecodable' : null)));
+  afterEach(() => setPictureCheckForTest(null));
+
+  it.each([
+    ['some pictures do not decode: the others go on, with the message', [1, 13, 2], ['p1', 'p2']],
+    ['no picture decodes: the message, and the camera stays', [13, 14], null],
+  ])('%s', async (_case, bytes, edited) => {
+    backend.setItem('key_last_scan_mode', '2');
+    picker.answer = bytes.map((b) => picture(`image${b}.jpg`, b));
+    const { panel } = await openCamera();
+    void panel.checkAlbumPermissionAndContinue();
+    await settle();
+    expect(visibleToasts()).toContain('部分图片无法读取或过大，已略过');
+    if (!edited) {
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home_page', '/camera/camer_apage']);
+      return;
+    }
+    nav.top!.builder(nav.contextOf(nav.top!));
+    const args = editPages[0] as Extract<EditPageArgs, { kind: 'withImport' }>;
+    expect(args.pictures.map((p) => p.id)).toEqual(edited);
+    // Read once, at the import: the edit page gets those same bytes.
+    expect(await args.pictures[1].bytes()).toEqual(new Uint8Array([2]));
   });
 
   it.each([

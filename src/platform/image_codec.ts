@@ -331,6 +331,36 @@ export async function encodeScaledJpeg(
   }
 }
 
+/** The most pixels a picture may have to be taken in: its decoded form is four bytes a pixel. */
+export const MAX_PICTURE_PIXELS = 64 * 1024 * 1024;
+/** The longest side a browser canvas takes. */
+export const MAX_PICTURE_SIDE = 16384;
+
+export type PictureRefusal = 'unknown-format' | 'too-large' | 'undecodable';
+
+/**
+ * Why the app cannot take the picture, or null when it can: it must be a JPEG, PNG or WebP whose
+ * header gives a size within the bounds, and decode whole (a cut-off file does not). The decode
+ * asks for a tiny bitmap, so a large picture costs little memory for it.
+ */
+export async function pictureRefusal(bytes: Uint8Array): Promise<PictureRefusal | null> {
+  const header = readImageHeader(bytes);
+  if (!header || header.width <= 0 || header.height <= 0) return 'unknown-format';
+  if (
+    header.width > MAX_PICTURE_SIDE ||
+    header.height > MAX_PICTURE_SIDE ||
+    header.width * header.height > MAX_PICTURE_PIXELS
+  )
+    return 'too-large';
+  try {
+    const bitmap = await createImageBitmap(asBlob(bytes), { resizeWidth: 8, resizeHeight: 8 });
+    bitmap.close();
+    return null;
+  } catch {
+    return 'undecodable';
+  }
+}
+
 /** The picture's width and height as shown (EXIF orientation applied), read from its header only. */
 export async function imageSizeOf(source: ImageSource): Promise<{ width: number; height: number }> {
   let header = readImageHeader(await headOf(source));
