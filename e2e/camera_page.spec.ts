@@ -267,3 +267,69 @@ test('back from the tray’s edit page keeps the shots; a shot deleted there lea
   await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
   expect(await pageRows(page, await gridDir(page))).toHaveLength(2);
 });
+
+test('pictures the app cannot read are left out with one message; a good picture straight after imports', async ({
+  page,
+}) => {
+  await openScanHome(page, 1);
+  await openCamera(page);
+  const png = Buffer.alloc(64);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(png);
+  png.write('IHDR', 12, 'latin1');
+  png.writeUInt32BE(30000, 16);
+  png.writeUInt32BE(30000, 20);
+  const bad: [string, { name: string; mimeType: string; buffer: Buffer }][] = [
+    ['0 bytes', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }],
+    [
+      'a truncated JPEG',
+      {
+        name: 'cut.jpg',
+        mimeType: 'image/jpeg',
+        buffer: documentPhoto.subarray(0, documentPhoto.length >> 1),
+      },
+    ],
+    [
+      'unknown bytes named .jpg',
+      {
+        name: 'noise.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) & 255)),
+      },
+    ],
+    ['a PNG whose header says 30000 x 30000', { name: 'huge.png', mimeType: 'image/png', buffer: png }],
+    [
+      'an SVG',
+      {
+        name: 'drawing.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100"/></svg>',
+        ),
+      },
+    ],
+  ];
+  const message = page
+    .getByRole('status')
+    .filter({ hasText: 'Some pictures could not be read or were too large, and were left out' });
+  for (const [what, file] of bad) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-import').click();
+    await (await chooser).setFiles([file]);
+    await expect(message, what).toHaveCount(1);
+    expect(await routeNames(page), what).toEqual(['/home_page', '/camera/camer_apage']);
+    await expect(page.getByTestId('loading-dialog'), what).toHaveCount(0);
+    await expect(message).toHaveCount(0, { timeout: 5000 });
+  }
+  expect(await filesIn(page, '/files/Pictures')).toEqual([]);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-import').click();
+  await (await chooser).setFiles([{ name: 'page.jpg', mimeType: 'image/jpeg', buffer: documentPhoto }]);
+  await expect(page.getByTestId('edit-next')).toBeVisible();
+  await page.getByTestId('edit-next').click();
+  await expect(page.getByTestId('filter-finish')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('filter-finish').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+  expect(await pageRows(page, await gridDir(page))).toHaveLength(1);
+  await expect(message).toHaveCount(0);
+});

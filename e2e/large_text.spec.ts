@@ -90,5 +90,17 @@ for (const locale of ['zh-CN', 'en', 'de']) {
         await expect.poll(() => misfitLabels(page)).toEqual([]);
       });
     }
+    test('grid: the title keeps its first characters beside the side buttons, also in select mode', async ({
+      page,
+    }) => {
+      await GRID.open(page);
+      const title = page.getByTestId('grid-title').last();
+      for (const mode of ['normal', 'select']) {
+        if (mode === 'select') await page.getByTestId('grid-select').last().click();
+        // Two digits of the document's name and its ellipsis, at the least.
+        expect((await title.boundingBox())!.width, mode).toBeGreaterThanOrEqual(20);
+        await expect.poll(() => misfitLabels(page), { message: mode }).toEqual([]);
+      }
+    });
   });
 }

@@ -43,6 +43,27 @@ test('browser back closes a dialog before the page under it', async ({ page }) =
   await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
 });
 
+test('two quick backs close two pages and stay in the app, as two slow ones do', async ({ page }) => {
+  await callApp(page, 'pushTestPage', '/a');
+  await callApp(page, 'pushTestPage', '/b');
+  // The second back leaves before the app has handled the first, as a quick double press does.
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
+
+  // Pages closed by the app take their history entries along: one back closes the page above.
+  await callApp(page, 'pushTestPage', '/a');
+  await callApp(page, 'pushTestPage', '/b');
+  await callApp(page, 'popTo', '/home_page');
+  await callApp(page, 'pushTestPage', '/c');
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home_page']);
+  await expect(page.locator('[data-route="/home_page"]')).toBeVisible();
+});
+
 test('an unknown path prints its line, rejects and changes nothing', async ({ page }) => {
   await callApp(page, 'pushTestPage', '/a');
   const lines: string[] = [];

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from './platform/preferences';
 import { localeName, parseLanguageTag, resolveLocale } from './locale_resolution';
 import { loadStrings, PDFLocalizationsDelegate } from './res/strings';
+import { installTestApp, type TestApp } from '../test/test_app';
 
-let backend: MemoryBackend;
+let app: TestApp;
 
 beforeEach(() => {
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
+  app = installTestApp({ fakeClock: false });
 });
 
-const stored = (key: string) => {
-  const raw = backend.getItem(key);
-  return raw == null ? undefined : JSON.parse(raw);
-};
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const stored = (key: string) => app.prefs.get(key);
+const settle = () => app.clock.advance(0);
 
 describe('locale resolution', () => {
   it.each([
@@ -51,7 +46,7 @@ describe('locale resolution', () => {
   it('without a device locale uses the first supported one and stores nothing', async () => {
     expect(localeName(resolveLocale(null))).toBe('zh_CN');
     await settle();
-    expect(backend.keys()).toEqual([]);
+    expect(app.prefs.backend.keys()).toEqual([]);
   });
 
   it.each(['', '-', '123', 'x'])('reads the tag %j as no locale', (tag) => {

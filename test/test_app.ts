@@ -8,7 +8,7 @@
 //   await app.clock.advance(20);
 //   expect(app.channels.names()).toEqual(['com.tessaline.channel.pay:setNotificationSwitch']);
 import { afterEach, vi } from 'vitest';
-import { PDFDatabase } from '../src/documents/pdf_database';
+import { DATABASE_NAME, PDFDatabase } from '../src/documents/pdf_database';
 import { setSettingsForTest, type Settings } from '../src/config/settings';
 import { definePages, resetPagesForTest, type PageBuilders } from '../src/navigation/pages';
 import { FakeCameraService, setCameraService } from '../src/platform/camera';
@@ -27,6 +27,7 @@ import {
 } from '../src/platform/connectivity';
 import { crashReporter } from '../src/platform/crash_reporter';
 import { MemoryFileStore, setFileStore } from '../src/platform/file_store';
+import { FakeGalleryPicker, setGalleryPicker } from '../src/platform/gallery_picker';
 import { setHttpTransportForTest, type HttpRequest, type HttpResponse } from '../src/platform/http';
 import {
   FakePermissions,
@@ -35,15 +36,22 @@ import {
   type PermissionStatus,
 } from '../src/platform/permissions';
 import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../src/platform/preferences';
-import { createMemoryTransport, setSqliteTransportForTest, type SqlRow } from '../src/platform/sqlite';
+import {
+  createMemoryTransport,
+  Database,
+  setSqliteTransportForTest,
+  type SqlRow,
+  type SqlTransport,
+} from '../src/platform/sqlite';
 import { NavigatorState, Route, setActiveNavigator, type BuildContext } from '../src/toolkit/navigator';
 import type { PageState } from '../src/toolkit/page_state';
 
 type Mountable = Pick<PageState, '_attach' | '_detach'>;
+type FakeMethods = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>;
 
 export interface TestAppOptions {
-  /** Fake timers and a fixed Date.now (true by default). */
-  fakeClock?: boolean;
+  /** Fake timers and a fixed Date.now (true by default); a list fakes only those. */
+  fakeClock?: boolean | FakeMethods;
   /** The clock's start, in ms since the epoch. */
   now?: number;
   /** Stored preferences, as the app would have written them. */
@@ -82,19 +90,37 @@ export interface TestApp {
   };
   /** The rows of a table of the app's database (opened on first use, in memory), in rowid order. */
   rows(table: string): Promise<SqlRow[]>;
+  database: {
+    /** The app's database, opened and brought to its version on first use, on the app's connection. */
+    open(): Promise<Database>;
+    /** A fresh in-memory database file, opened but at no version yet (as an older release left one). */
+    file(): Promise<Database>;
+    /** Puts a transport behind the app's database (a `file()`'s, or a failing one) for its next open. */
+    use(transport: SqlTransport): void;
+  };
   channels: {
     /** The calls made so far, in order. */
     calls(channel?: string): ChannelCall[];
     /** "channel:method" of each call so far, in order. */
     names(channel?: string): string[];
-    /** Answers the channel's methods: a handler, or a table of replies (unlisted methods: null). */
-    handle(channel: string, handler: MethodHandler | Record<string, unknown>): void;
+    /**
+     * Answers the channel's methods: a handler, or a table of replies (unlisted methods: null);
+     * null takes the native side away again (calls fail as on a platform without it).
+     */
+    handle(channel: string, handler: MethodHandler | Record<string, unknown> | null): void;
     stream(channel: string, handler: EventStreamHandler): void;
     clear(): void;
   };
   camera: FakeCameraService;
+  gallery: FakeGalleryPicker;
   permissions: FakePermissions;
-  connectivity: { set(result: ConnectivityResult): void };
+  /** Replaces the deployment settings for the rest of the test, as `options.settings` sets them. */
+  settings: { set(values: Partial<Settings>): void };
+  connectivity: {
+    set(result: ConnectivityResult): void;
+    /** Answers each check with the function's promise (a failing or a late check). */
+    answer(check: () => Promise<ConnectivityResult>): void;
+  };
   http: {
     requests: HttpRequest[];
     /** Answers requests (by default every request fails as an unreachable server would). */
@@ -117,7 +143,7 @@ const cleanups: (() => void | Promise<void>)[] = [];
 export function installTestApp(options: TestAppOptions = {}): TestApp {
   const { fakeClock = true, now = Date.UTC(2026, 0, 2, 3, 4, 5) } = options;
   if (fakeClock) {
-    vi.useFakeTimers({ now });
+    vi.useFakeTimers({ now, ...(Array.isArray(fakeClock) ? { toFake: fakeClock } : {}) });
     cleanups.push(() => void vi.useRealTimers());
   }
 
@@ -146,8 +172,21 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
   setPreferencesForTest(new BackendPreferences(backend));
   setSettingsForTest(options.settings ?? null);
 
-  setSqliteTransportForTest(createMemoryTransport());
-  PDFDatabase.resetForTest();
+  const putDatabase = (transport: SqlTransport) => {
+    setSqliteTransportForTest(transport);
+    PDFDatabase.resetForTest();
+  };
+  putDatabase(createMemoryTransport());
+  const database: TestApp['database'] = {
+    open: async () => (await PDFDatabase.instance.getImageDao()).database,
+    async file() {
+      const transport = createMemoryTransport();
+      const path = `/${DATABASE_NAME}`;
+      await transport.send({ op: 'open', filename: path });
+      return new Database(transport, path);
+    },
+    use: putDatabase,
+  };
 
   const handled = new Set<string>();
   const streamed = new Set<string>();
@@ -159,7 +198,9 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
       const replies = handler;
       setMethodHandler(
         channel,
-        typeof replies === 'function' ? replies : (method) => (method in replies ? replies[method] : null),
+        replies === null || typeof replies === 'function'
+          ? replies
+          : (method) => (method in replies ? replies[method] : null),
       );
     },
     stream(channel, handler) {
@@ -174,12 +215,14 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
 
   const camera = new FakeCameraService();
   setCameraService(camera);
+  const gallery = new FakeGalleryPicker();
+  setGalleryPicker(gallery);
   const permissions = new FakePermissions(options.permissions);
   setPermissions(permissions);
 
-  let online: ConnectivityResult = 'wifi';
+  let check: () => Promise<ConnectivityResult> = async () => 'wifi';
   const connectivityFake: Connectivity = {
-    checkConnectivity: async () => online,
+    checkConnectivity: () => check(),
   } as Connectivity;
   setConnectivityForTest(connectivityFake);
 
@@ -213,6 +256,7 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
     setSqliteTransportForTest(null);
     PDFDatabase.resetForTest();
     setCameraService(null);
+    setGalleryPicker(null);
     setPermissions(null);
     setConnectivityForTest(null);
     setHttpTransportForTest(null);
@@ -242,13 +286,19 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
       set: (key, value) => backend.setItem(key, JSON.stringify(value)),
     },
     async rows(table) {
-      const db = (await PDFDatabase.instance.getImageDao()).database;
+      const db = await database.open();
       return db.rawQuery(`SELECT * FROM "${table.replace(/"/g, '""')}" ORDER BY rowid`);
     },
+    database,
     channels,
     camera,
+    gallery,
     permissions,
-    connectivity: { set: (result) => void (online = result) },
+    settings: { set: (values) => setSettingsForTest(values) },
+    connectivity: {
+      set: (result) => void (check = async () => result),
+      answer: (next) => void (check = next),
+    },
     http: {
       requests,
       respond: (handler) => void (answer = handler),

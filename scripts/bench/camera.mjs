@@ -88,7 +88,8 @@ try {
     return [v.videoWidth, v.videoHeight];
   });
 
-  // The bare work: decode + encode of the same frame in a worker, at the adjusting's quality.
+  // The bare work: decode + encode of the same frame in a worker, at the quality of the shot's one
+  // encoding (platform/shot_writer.ts).
   await page.evaluate(
     (bytes) => {
       const code = `onmessage = async (e) => {
@@ -100,7 +101,7 @@ try {
       bmp.close();
       const img = ctx.getImageData(0, 0, c.width, c.height);
       ctx.putImageData(img, 0, 0);
-      await c.convertToBlob({ type: 'image/jpeg', quality: 1 });
+      await c.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
       postMessage(performance.now() - t0);
     };`;
       const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
@@ -196,7 +197,7 @@ try {
     `${'shutter to edit page (single)'.padEnd(40)}${fmt(ours)}${spread(shutterRuns).padStart(8)}  ${shutterRuns.map((v) => v.toFixed(0)).join(' ')}`,
   );
   console.log(
-    `${'bare decode + encode in a worker'.padEnd(40)}${fmt(ref)}${spread(bare).padStart(8)}  ${bare.map((v) => v.toFixed(0)).join(' ')}`,
+    `${'bare decode + encode (0.92) in a worker'.padEnd(40)}${fmt(ref)}${spread(bare).padStart(8)}  ${bare.map((v) => v.toFixed(0)).join(' ')}`,
   );
   console.log(
     `${'ratio (aim at most 1.2)'.padEnd(40)}${(ours / ref).toFixed(2).padStart(8)}${''.padStart(8)}  round by round ${ratios.map((v) => v.toFixed(2)).join(' ')}`,

@@ -24,12 +24,15 @@ async function servesPages(pid) {
  *   phone's low-memory killer weighs. It is the figure to hold against a tab's budget.
  * - `rss`: their resident set, which also counts the file-backed pages of the browser binary and
  *   fonts that every tab shares with all others.
+ * - `shared`: the shared memory in that set (RssShmem): buffers shared with the browser and GPU
+ *   processes, such as camera frames and decoded pictures handed to the compositor.
  * Renderers whose ids are in `skip` are left out.
  */
 export async function rendererMemory(cdp, skip = new Set()) {
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   let rss = 0;
   let own = 0;
+  let shared = 0;
   for (const p of processInfo) {
     if (p.type !== 'renderer' || skip.has(p.id)) continue;
     try {
@@ -38,11 +41,12 @@ export async function rendererMemory(cdp, skip = new Set()) {
       const kb = (key) => Number(new RegExp(`${key}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
       rss += kb('VmRSS');
       own += kb('RssAnon') + kb('VmSwap');
+      shared += kb('RssShmem');
     } catch {
       // gone meanwhile
     }
   }
-  return { rss: rss / 1024, private: own / 1024 };
+  return { rss: rss / 1024, private: own / 1024, shared: shared / 1024 };
 }
 
 /** The ids of the renderer processes running now. */

@@ -1,43 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../config/settings';
-import { setMethodHandler } from '../platform/channel';
 import type { HttpResponse } from '../platform/http';
-import { HttpTimeoutError, setHttpTransportForTest } from '../platform/http';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
+import { HttpTimeoutError } from '../platform/http';
 import { AccountManager } from './account_manager';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
-let backend: MemoryBackend;
-let requests: string[];
+let app: TestApp;
 let lines: string[];
 
 function reply(r: HttpResponse | Error): void {
-  setHttpTransportForTest(async (req) => {
-    requests.push(req.url);
+  app.http.respond(() => {
     if (r instanceof Error) throw r;
     return r;
   });
 }
 
-const stored = () => {
-  const raw = backend.getItem('key_visitor_openid');
-  return raw == null ? undefined : JSON.parse(raw);
-};
+const requests = () => app.http.requests.map((r) => r.url);
+const stored = () => app.prefs.get('key_visitor_openid');
 
 beforeEach(() => {
-  requests = [];
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
-  setSettingsForTest({ memberServerUrl: 'https://member.test/api', packageName: 'p' });
-  setMethodHandler('analytic.orvik', (_m, args) =>
+  app = installTestApp({
+    fakeClock: false,
+    settings: { memberServerUrl: 'https://member.test/api', packageName: 'p' },
+  });
+  app.channels.handle('analytic.orvik', (_m, args) =>
     (args as { type: string }).type === 'token' ? 'token-1234567' : null,
   );
 });
 
 afterEach(() => {
-  setHttpTransportForTest(null);
-  setSettingsForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -90,8 +82,8 @@ describe('visitor identity', () => {
   ])('%s', async (_case, r, kept, visitorId, line) => {
     reply(r);
     const user = await AccountManager.getInstance().getVisitorUser();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].startsWith('https://member.test/api/user/visitor?tk=')).toBe(true);
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0].startsWith('https://member.test/api/user/visitor?tk=')).toBe(true);
     await Promise.resolve();
     expect(stored()).toBe(kept);
     expect(user.visitorId).toBe(visitorId);
@@ -104,15 +96,15 @@ describe('visitor identity', () => {
     ['abcdefgh', 'abcdef'],
     ['abc', 'abc'],
   ])('a stored id %s needs no request and gives the short id %s', async (id, short) => {
-    backend.setItem('key_visitor_openid', JSON.stringify(id));
+    app.prefs.set('key_visitor_openid', id);
     reply(new Error('must not be asked'));
     const user = await AccountManager.getInstance().getVisitorUser();
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     expect([user.visitorId, user.shortId]).toEqual([id, short]);
   });
 
   it('a stored empty id counts as missing', async () => {
-    backend.setItem('key_visitor_openid', JSON.stringify(''));
+    app.prefs.set('key_visitor_openid', '');
     reply({ status: 200, body: '{"ret":200,"result":"srv1"}' });
     expect((await AccountManager.getInstance().getVisitorUser()).visitorId).toBe('srv1');
   });
@@ -121,10 +113,10 @@ describe('visitor identity', () => {
     ['an error status', () => reply({ status: 500, body: '' })],
     [
       'a time-out',
-      () => setHttpTransportForTest((r) => Promise.reject(new HttpTimeoutError('connect', r.url, 15000))),
+      () => app.http.respond((r) => Promise.reject(new HttpTimeoutError('connect', r.url, 15000))),
     ],
   ])("logs %s without the request's parameters", async (_case, arrange) => {
-    setSettingsForTest({ memberServerUrl: 'https://member.test/api', packageName: 'com.example.secretpkg' });
+    app.settings.set({ memberServerUrl: 'https://member.test/api', packageName: 'com.example.secretpkg' });
     arrange();
     await AccountManager.getInstance().getVisitorUser();
     expect(lines.some((l) => l.startsWith('get visitor exception:'))).toBe(true);
@@ -133,12 +125,12 @@ describe('visitor identity', () => {
 
   it('fails when there is no id and the token cannot be read', async () => {
     reply(new TypeError('offline'));
-    setMethodHandler('analytic.orvik', () => Promise.reject(new Error('no analytics')));
+    app.channels.handle('analytic.orvik', () => Promise.reject(new Error('no analytics')));
     await expect(AccountManager.getInstance().getVisitorUser()).rejects.toThrow('no analytics');
   });
 
   it('the user record without a stored account uses the visitor id as its uid', async () => {
-    backend.setItem('key_visitor_openid', JSON.stringify('visitor9'));
+    app.prefs.set('key_visitor_openid', 'visitor9');
     const info = await AccountManager.getInstance().getUserInfo();
     expect(info.getUid()).toBe('visitor9');
     expect(info.type).toBe('wechat');

@@ -212,7 +212,7 @@ export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBl
   const tray = state.tray;
 
   return (
-    <div data-testid="capture-panel" style={{ background: '#fff', flex: 'none' }}>
+    <footer data-testid="capture-panel" style={{ background: '#fff', flex: 'none' }}>
       <ModePager state={state} labels={labels} />
       <div style={{ height: 90, display: 'flex', alignItems: 'center' }}>
         <div style={side}>
@@ -303,6 +303,6 @@ export function BottomAreaWidget(props: Omit<BottomAreaProps, 'context' | 'appBl
           )}
         </div>
       </div>
-    </div>
+    </footer>
   );
 }

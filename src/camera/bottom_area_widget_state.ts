@@ -16,13 +16,14 @@ import { basename, getFileStore } from '../platform/file_store';
 import { GalleryPickerException, getGalleryPicker, type GalleryPicture } from '../platform/gallery_picker';
 import { isQuotaError, reportStorageFull } from '../platform/storage_full';
 import { CameraReporter } from '../report/camera_reporter';
-import { saveFailedText } from '../res/extra_texts';
+import { picturesUnreadableText, saveFailedText } from '../res/extra_texts';
 import { PStrings } from '../res/strings';
 import type { BuildContext, Route } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
 import { showLoading, showToast } from '../toolkit/toast';
 import { writeDocument } from '../documents/document_write';
 import { freeDocumentDir } from '../documents/names';
+import { readPickedPictures, type PickedPictures } from './picked_pictures';
 import { clearScanTemp, inScanTemp } from './scan_temp';
 
 export enum ScanMode {
@@ -383,6 +384,16 @@ export class BottomAreaWidgetState extends PageState<BottomAreaProps> {
       pictures = pictures.slice(0, max);
       showToast(PStrings.of(this.context).text('imageImportCountCap', '图片数量已到上限'));
     }
+    const close = this.showOverlay();
+    let picked: PickedPictures;
+    try {
+      picked = await readPickedPictures(pictures);
+    } finally {
+      close();
+    }
+    if (picked.refused > 0) showToast(picturesUnreadableText());
+    if (!this.shown || picked.taken.length === 0) return;
+    pictures = picked.taken;
     if (mode !== ScanMode.ocr) {
       CameraReporter.reportImportDoneClick();
       CameraReporter.reportImportSuccess();

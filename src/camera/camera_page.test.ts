@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
-import { openedDatabase, useDatabase } from '../documents/test_support';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
-import { CameraException, FakeCameraService, setCameraService } from '../platform/camera';
-import { setMethodHandler } from '../platform/channel';
+import { CameraException, type FakeCameraService } from '../platform/camera';
 import { onStorageFull } from '../platform/storage_full';
 import { type MemoryFileStore } from '../platform/file_store';
-import { FakeGalleryPicker, GalleryPickerException, setGalleryPicker } from '../platform/gallery_picker';
-import { FakePermissions, setPermissions } from '../platform/permissions';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
-import { NavigatorState, Route } from '../toolkit/navigator';
+import { GalleryPickerException, type FakeGalleryPicker } from '../platform/gallery_picker';
+import type { FakePermissions } from '../platform/permissions';
+import type { MemoryBackend } from '../platform/preferences';
+import { Route, type NavigatorState } from '../toolkit/navigator';
 import { currentToasts, listenToToasts, visibleToasts } from '../toolkit/toast';
 import { type AdjustMessage, rowWindowOf } from './adjust_photos';
 import { adjustMessageFor, displayedPictureRect } from './adjust_request';
@@ -21,13 +19,15 @@ import {
   type EditPageArgs,
 } from './bottom_area_widget_state';
 import { CameraDemoState, type CameraPageViews } from './camera_page_state';
+import { setPictureCheckForTest } from './picked_pictures';
 import { clearScanTemp } from './scan_temp';
-import { installTestApp } from '../../test/test_app';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const TEMP = '/files/Temp_Scan';
 // 2026-03-05 09:15:02 local time.
 const NOW = new Date(2026, 2, 5, 9, 15, 2).getTime();
 
+let app: TestApp;
 let store: MemoryFileStore;
 let camera: FakeCameraService;
 let permissions: FakePermissions;
@@ -107,32 +107,18 @@ async function files(dir: string): Promise<string[]> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  store = installTestApp({ fakeClock: false }).files;
+  app = installTestApp({
+    now: NOW,
+    fakeClock: ['setTimeout', 'clearTimeout', 'Date'],
+    permissions: { camera: 'granted' },
+    quietChannels: ['analytic.orvik'],
+  });
+  ({ files: store, camera, permissions, gallery: picker, navigator: nav } = app);
+  backend = app.prefs.backend;
   void store.createDir('/files');
-  useDatabase();
-  camera = new FakeCameraService();
-  setCameraService(camera);
-  permissions = new FakePermissions({ camera: 'granted' });
-  setPermissions(permissions);
-  picker = new FakeGalleryPicker();
-  setGalleryPicker(picker);
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
-  setMethodHandler('analytic.orvik', () => null);
-  nav = new NavigatorState();
   adjusted = [];
   dialogs = 0;
   editPages = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setCameraService(null);
-  setPermissions(null);
-  setGalleryPicker(null);
-  setPreferencesForTest(null);
-  setMethodHandler('analytic.orvik', null);
 });
 
 describe('shots', () => {
@@ -335,7 +321,7 @@ describe('the tray and finish', () => {
       '20260305_091502.ori',
     ]);
     const rows = await (
-      await openedDatabase()
+      await app.database.open()
     ).rawQuery(
       'select file_name, file_order, rotation, aspect from image_table where dir = ? order by file_order',
       [dir],
@@ -353,7 +339,7 @@ describe('the tray and finish', () => {
   it('finish into a document appends after its last page', async () => {
     const dir = '/files/Pictures/doc';
     await store.createDir(dir, { recursive: true });
-    const db = await openedDatabase();
+    const db = await app.database.open();
     await db.rawQuery("insert into image_table (dir, file_name, file_order) values (?, 'old', 3)", [dir]);
     const { panel } = await multiCamera(dir);
     await panel._takePhotoImpl();
@@ -455,6 +441,30 @@ describe('gallery import', () => {
     id: `p${i}`,
     name,
     bytes: async () => new Uint8Array([i]),
+  });
+  // Here a picture whose one byte is 13 or more does not decode.
+  beforeEach(() => setPictureCheckForTest(async (bytes) => (bytes[0] >= 13 ? 'undecodable' : null)));
+  afterEach(() => setPictureCheckForTest(null));
+
+  it.each([
+    ['some pictures do not decode: the others go on, with the message', [1, 13, 2], ['p1', 'p2']],
+    ['no picture decodes: the message, and the camera stays', [13, 14], null],
+  ])('%s', async (_case, bytes, edited) => {
+    backend.setItem('key_last_scan_mode', '2');
+    picker.answer = bytes.map((b) => picture(`image${b}.jpg`, b));
+    const { panel } = await openCamera();
+    void panel.checkAlbumPermissionAndContinue();
+    await settle();
+    expect(visibleToasts()).toContain('部分图片无法读取或过大，已略过');
+    if (!edited) {
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home_page', '/camera/camer_apage']);
+      return;
+    }
+    nav.top!.builder(nav.contextOf(nav.top!));
+    const args = editPages[0] as Extract<EditPageArgs, { kind: 'withImport' }>;
+    expect(args.pictures.map((p) => p.id)).toEqual(edited);
+    // Read once, at the import: the edit page gets those same bytes.
+    expect(await args.pictures[1].bytes()).toEqual(new Uint8Array([2]));
   });
 
   it.each([

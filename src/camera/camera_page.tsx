@@ -32,7 +32,7 @@ export function CameraPage({ dir = null }: { dir?: string | null }) {
   const context = useBuildContext();
   const props: CameraPageProps = { context, dir, views };
   const state = usePageState((p: CameraPageProps) => new CameraDemoState(p), props);
-  const boxRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
   // Runs after every build, as the permission check is scheduled from builds.
   useEffect(() => state.onBuild());
@@ -56,7 +56,7 @@ export function CameraPage({ dir = null }: { dir?: string | null }) {
 
   return (
     <CameraFrame testId="camera-page">
-      <div
+      <main
         ref={boxRef}
         data-testid="camera-preview-box"
         style={{
@@ -80,11 +80,13 @@ export function CameraPage({ dir = null }: { dir?: string | null }) {
             }}
           />
         )}
-      </div>
+      </main>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ background: '#fff', height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <header
+          style={{ background: '#fff', height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}
+        >
           <FlashLightWidget onChanged={(v) => state.onFlashChanged(v)} />
-        </div>
+        </header>
         <div
           ref={windowRef}
           data-testid="camera-capture-window"

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
+import type { MemoryBackend } from '../platform/preferences';
 import { PDFConfig } from './pdf_config';
+import { installTestApp } from '../../test/test_app';
 
 let backend: MemoryBackend;
 
 beforeEach(() => {
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
+  backend = installTestApp({ fakeClock: false }).prefs.backend;
 });
 
 describe('PDFConfig', () => {

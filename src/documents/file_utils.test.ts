@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryFileStore } from '../platform/file_store';
-import { setSqliteTransportForTest } from '../platform/sqlite';
 import { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';
-import { useDatabase } from './test_support';
 import {
   clearDirFiles,
   copyImgFilesFromTo,
@@ -31,13 +29,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 9, 15, 2, 300));
   store = installTestApp({ fakeClock: false }).files;
-  useDatabase();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setSqliteTransportForTest(null);
-  PDFDatabase.resetForTest();
   resetJournalForTest();
 });
 

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSqliteTransportForTest } from '../platform/sqlite';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FilterType } from '../common/filter_type';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { PDFDatabase } from './pdf_database';
-import { openedDatabase, useDatabase } from './test_support';
 import { ImageEntity } from './image_entity';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const SHAPE = new Quadrilateral({
   topLeft: { x: 10, y: 20 },
@@ -128,10 +127,9 @@ describe('the row map and text form', () => {
 });
 
 describe('with the database', () => {
-  beforeEach(() => useDatabase());
-  afterEach(() => {
-    setSqliteTransportForTest(null);
-    PDFDatabase.resetForTest();
+  let app: TestApp;
+  beforeEach(() => {
+    app = installTestApp({ fakeClock: false });
   });
 
   it('places a default record after the document’s last page', async () => {
@@ -151,7 +149,7 @@ describe('with the database', () => {
   });
 
   it('keeps an unknown filter text and a stored crop through an update', async () => {
-    const db = await openedDatabase();
+    const db = await app.database.open();
     await db.execute(
       "insert into image_table (dir, file_name, filter_type, crop_shape) values ('/d', 'p', 'FilterType.BLACK_AND_WHITE', ?)",
       [SHAPE.toString()],

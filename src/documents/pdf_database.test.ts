@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSqliteTransportForTest, type Database } from '../platform/sqlite';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from '../platform/sqlite';
 import { FilterType } from '../common/filter_type';
 import { Quadrilateral } from '../common/ui/quadrilateral';
 import { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';
-import { openedDatabase, rawMemoryDatabase, useDatabase } from './test_support';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const COLUMNS: [string, string][] = [
   ['dir', 'TEXT'],
@@ -32,7 +32,7 @@ async function columns(db: Database) {
 
 /** A version 1 file as the first release wrote it, with two pages. */
 async function versionOneDatabase(extraColumn = '') {
-  const db = await rawMemoryDatabase();
+  const db = await app.database.file();
   await db.execute(
     'create table image_table (dir text not null, file_name text not null, filter_type text, crop_shape text, ' +
       `rotation int, aspect double${extraColumn}, primary key (dir,file_name))`,
@@ -53,15 +53,15 @@ function page(dir: string, name: string, fields: Partial<ImageEntity> = {}): Ima
   return Object.assign(new ImageEntity(), { dir, file_name: name }, fields);
 }
 
-beforeEach(() => useDatabase());
-afterEach(() => {
-  setSqliteTransportForTest(null);
-  PDFDatabase.resetForTest();
+let app: TestApp;
+
+beforeEach(() => {
+  app = installTestApp({ fakeClock: false });
 });
 
 describe('opening the database', () => {
   it('creates version 2 with the sixteen columns in table order', async () => {
-    const db = await openedDatabase();
+    const db = await app.database.open();
     expect(await db.getVersion()).toBe(2);
     expect(await columns(db)).toEqual(COLUMNS);
     const dao = await PDFDatabase.instance.getImageDao();
@@ -70,8 +70,8 @@ describe('opening the database', () => {
 
   it('upgrades a version 1 file, keeping its rows and leaving the new columns NULL', async () => {
     const v1 = await versionOneDatabase();
-    useDatabase(v1.transport);
-    const db = await openedDatabase();
+    app.database.use(v1.transport);
+    const db = await app.database.open();
     expect(await db.getVersion()).toBe(2);
     expect(await columns(db)).toEqual(COLUMNS);
     const rows = await db.rawQuery('select * from image_table order by file_name');
@@ -90,7 +90,7 @@ describe('opening the database', () => {
   it('leaves version 1 and no new column when the upgrade fails half way, and every request fails', async () => {
     // The fifth new column already exists, so the fifth statement of the upgrade fails.
     const v1 = await versionOneDatabase(', siwm_fnt_sz double');
-    useDatabase(v1.transport);
+    app.database.use(v1.transport);
     const waiting = PDFDatabase.instance.getImageDao();
     await expect(waiting).rejects.toThrow(/duplicate column name: siwm_fnt_sz/);
     await expect(PDFDatabase.instance.getImageDao()).rejects.toThrow(/duplicate column name/);
@@ -109,7 +109,7 @@ describe('opening the database', () => {
   });
 
   it('fails every request for a DAO when the database cannot be opened at all', async () => {
-    useDatabase({ send: () => Promise.reject(new Error('storage unavailable')) });
+    app.database.use({ send: () => Promise.reject(new Error('storage unavailable')) });
     const first = PDFDatabase.instance.getImageDao();
     const second = PDFDatabase.instance.getImageDao();
     await expect(first).rejects.toThrow('storage unavailable');
@@ -160,7 +160,7 @@ describe('ImageDao', () => {
     );
     expect(await dao.updateImage(page('/d', 'a', { rotation: 2 }))).toBe(1);
     const row = (
-      await (await openedDatabase()).rawQuery("select * from image_table where file_name = 'a'")
+      await (await app.database.open()).rawQuery("select * from image_table where file_name = 'a'")
     )[0]!;
     expect(row).toMatchObject({ filter_type: 'FilterType.GRAY', crop_shape: crop.toString(), rotation: 2 });
     expect([row.siwm_text, row.siwm_fnt_clr, row.scrt_mg_wtr_mrk, row.scrt_mg_sp]).toEqual([

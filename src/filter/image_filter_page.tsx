@@ -68,16 +68,18 @@ export function ImageFilterPage(args: ImageFilterPageArgs) {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F5F5' }}
     >
       <TitleBar title={title} onBack={() => context.navigator.removeRoute(context.route!)} />
-      <Pager
-        data-testid="filter-pager"
-        style={{ flex: 1, minHeight: 0 }}
-        count={state.items.length}
-        index={state.currentIndex}
-        onIndexChange={(i) => state.onPageChanged(i)}
-        pageKey={(i) => state.items[i]?.path ?? i}
-        renderPage={(i) => <FilterShowWidget state={state} item={state.items[i]} index={i} />}
-      />
-      {state.loaded ? <FilterSelectRow state={state} /> : <div style={{ height: 120 }} />}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Pager
+          data-testid="filter-pager"
+          style={{ flex: 1, minHeight: 0 }}
+          count={state.items.length}
+          index={state.currentIndex}
+          onIndexChange={(i) => state.onPageChanged(i)}
+          pageKey={(i) => state.items[i]?.path ?? i}
+          renderPage={(i) => <FilterShowWidget state={state} item={state.items[i]} index={i} />}
+        />
+        {state.loaded ? <FilterSelectRow state={state} /> : <div style={{ height: 120 }} />}
+      </main>
       <footer
         style={{
           display: 'flex',

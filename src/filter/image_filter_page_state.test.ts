@@ -6,13 +6,18 @@ import { PDFDatabase } from '../documents/pdf_database';
 import { EditPageSource } from '../imagepage/image_edit_page_state';
 import { FilterType } from './image_filter_bloc';
 import type { ImageFilterPageArgs } from '../imagepage/image_edit_page_state';
+import { isLoadingShown } from '../toolkit/toast';
+import type * as ToastModule from '../toolkit/toast';
 import { decodeSizeOf, ImageFilterPageState } from './image_filter_page_state';
 
 const answers = vi.hoisted(() => [] as ({ kind: 'limit' } | { kind: 'text'; text: string })[]);
 vi.mock('../ocr/ocr_utils', () => ({
   ocr: async () => answers.shift() ?? { kind: 'text', text: 'x' },
 }));
-vi.mock('../toolkit/toast', () => ({ showToast: () => {}, showLoading: () => null, hideLoading: () => {} }));
+vi.mock('../toolkit/toast', async (original) => ({
+  ...(await original<typeof ToastModule>()),
+  showToast: () => {},
+}));
 
 const FILTER = 'com.tessaline.ocr.imagetotext/filterImage';
 const TEMP = '/files/Temp_Edit';
@@ -116,6 +121,7 @@ describe('finish', () => {
     expect(await app.files.readFile(`${dir}/c.ori`)).toEqual(png(4000, 3000, 103));
     expect(await app.files.paths(TEMP)).toEqual([]);
     expect(app.routes()).toEqual(['/home_page', '/image/image_display_page']);
+    expect(isLoadingShown(app.context)).toBe(false);
   });
 
   it('filters the pages as the edit page wrote them when finish runs again after a failure', async () => {
@@ -132,6 +138,23 @@ describe('finish', () => {
     const dir = (await app.files.list(PICTURES))[0].path;
     expect((await app.files.list(PICTURES)).length).toBe(1);
     expect(await app.files.readFile(`${dir}/a`)).toEqual(Uint8Array.from([...png(4000, 3000, 7), 69]));
+  });
+
+  it('shows the loading overlay from the tap until the pages are stored, and takes it away on a failure', async () => {
+    const path = await tempPage('a');
+    const state = await open({ savedPaths: [path], entities: [entity('a')] });
+    let release!: () => void;
+    const filtered = new Promise<void>((r) => (release = r));
+    app.channels.handle(FILTER, async () => {
+      await filtered;
+      throw new Error('filter failed');
+    });
+    const finishing = state.finish();
+    expect(isLoadingShown(app.context)).toBe(true);
+    release();
+    await expect(finishing).rejects.toThrow('filter failed');
+    expect(isLoadingShown(app.context)).toBe(false);
+    expect(app.routes()).toEqual(['/home_page', '/image/image_edit_page']);
   });
 
   it('ignores a second tap while finishing', async () => {

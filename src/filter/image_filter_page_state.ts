@@ -18,6 +18,7 @@ import { ImageFilterReporter } from '../report/image_filter_reporter';
 import { FileImage, imageCache, precacheImage, ResizeImage } from '../toolkit/image_cache';
 import type { BuildContext } from '../toolkit/navigator';
 import { PageState } from '../toolkit/page_state';
+import { showLoading } from '../toolkit/toast';
 import {
   clearDirFiles,
   createImageDirectoryBasedTimeIfNotPath,
@@ -255,11 +256,16 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
   async finish(): Promise<void> {
     if (!this.loaded || this.busy) return;
     this.busy = true;
+    // From the tap until the pages are stored (or the failure is shown): a dozen pages of 12 MP
+    // take seconds.
+    const overlay = showLoading(this.context);
+    const closeOverlay = () => void this.context.navigator.removeRoute(overlay);
     try {
       ImageFilterReporter.reportFinishClick(this.props.from);
       const dir = await this._saveFilterImages();
       await clearDirFiles({ tempDir: await getTempEditDirectoryPath() });
       this.props.appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+      closeOverlay();
       if (this.props.pageSource === EditPageSource.imageEdit) {
         imageCache.clear();
         SimpleNavigator.popTo(this.context, '/image/image_detail_page');
@@ -274,6 +280,7 @@ export class ImageFilterPageState extends PageState<ImageFilterPageProps> {
         );
       }
     } finally {
+      closeOverlay();
       this.busy = false;
     }
   }

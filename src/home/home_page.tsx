@@ -17,6 +17,7 @@ import { ACTION_GRADIENT, bareButton, pillButton, safeArea } from '../toolkit/st
 import { usePageState } from '../toolkit/use_page_state';
 import { lazyView } from '../toolkit/lazy_view';
 import { VirtualList } from '../toolkit/virtual_list';
+import { pressable } from '../toolkit/pressable';
 import { MyHomePageState, type ContentLinearItem } from './home_page_state';
 import { TitleBar } from '../common/ui/title_bar';
 
@@ -71,10 +72,10 @@ function HomePageView() {
       />
       <BlocProvider bloc={state.homePageBloc}>
         <div style={{ flex: 1, position: 'relative', background: '#fff', minHeight: 0 }}>
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <main style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             <Content state={state} />
-          </div>
-          <div
+          </main>
+          <footer
             style={{
               position: 'absolute',
               insetInline: 0,
@@ -109,7 +110,7 @@ function HomePageView() {
                 );
               }}
             />
-          </div>
+          </footer>
         </div>
       </BlocProvider>
     </div>
@@ -167,10 +168,9 @@ export function ContentLinearItemView({ item }: { item: ContentLinearItem }) {
   if (item.files.length === 0) return <div />;
   return (
     <div
-      role="button"
+      {...pressable(item.onTap)}
       data-testid="home-row"
       data-dir={item.dir}
-      onClick={item.onTap}
       style={{ display: 'flex', marginTop: 22, marginBottom: 8, marginInlineStart: 15, cursor: 'pointer' }}
     >
       <div style={{ width: 90, flex: 'none' }}>

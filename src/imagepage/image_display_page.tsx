@@ -37,7 +37,7 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
     >
       <GridAppBar state={state} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {state.unavailable != null ? (
           <div
             role="alert"
@@ -55,7 +55,7 @@ export function ImageDisplayPage({ dir }: { dir: string }) {
         ) : (
           state.files != null && <PageGrid state={state} />
         )}
-      </div>
+      </main>
       <BottomBar testId="grid-bar">
         <BottomBarItem
           testId="grid-share"
@@ -165,6 +165,11 @@ function PageGrid({ state }: { state: ImageDisplayPageState }) {
   );
 }
 
+/**
+ * A text button beside the grid's title. Below 360 px of width (a large zoom) its label shrinks
+ * with the width, to no less than 12 px, its padding narrows and it wraps between words, so that
+ * the title keeps a few characters of its own.
+ */
 function TextButton({
   text,
   fontSize = 15,
@@ -181,7 +186,15 @@ function TextButton({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...bareButton, paddingInline: 16, height: '100%', fontSize, color: '#000' }}
+      style={{
+        ...bareButton,
+        minWidth: 44,
+        paddingInline: 'clamp(4px, 10vw - 20px, 16px)',
+        height: '100%',
+        fontSize: `clamp(${Math.min(12, fontSize)}px, ${fontSize / 3.6}vw, ${fontSize}px)`,
+        lineHeight: 1.2,
+        color: '#000',
+      }}
     >
       {text}
     </button>

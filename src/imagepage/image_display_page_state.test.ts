@@ -3,12 +3,10 @@ import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { ImageEntity } from '../documents/image_entity';
 import { PDFDatabase } from '../documents/pdf_database';
-import { useDatabase } from '../documents/test_support';
-import { definePages, resetPagesForTest } from '../navigation/pages';
 import { crashReporter } from '../platform/crash_reporter';
 import { type MemoryFileStore } from '../platform/file_store';
 import { setShareHost, storedFileToShare } from '../platform/share_sheet';
-import { NavigatorState, Route } from '../toolkit/navigator';
+import type { NavigatorState } from '../toolkit/navigator';
 import { announceDocumentsChanged } from '../documents/changes';
 import { loadEditPaths } from '../documents/listing';
 import { writeWaterMarkFile } from '../documents/water_mark_rows';
@@ -48,23 +46,17 @@ async function opened(appBloc = new AppBloc()): Promise<ImageDisplayPageState> {
 }
 
 beforeEach(async () => {
-  useDatabase();
-  store = installTestApp({ fakeClock: false }).files;
+  ({ files: store, navigator: nav } = installTestApp({
+    fakeClock: false,
+    routes: ['/home_page'],
+    pages: { ImagePreviewPage: () => null, CameraPage: () => null, PdfPreviewPage: () => null },
+  }));
   await store.createDir(DOC, { recursive: true });
-  nav = new NavigatorState();
-  nav.push(new Route(() => null, { name: '/home_page' }));
-  resetPagesForTest();
-  definePages({
-    ImagePreviewPage: () => null,
-    CameraPage: () => null,
-    PdfPreviewPage: () => null,
-  });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   setShareHost(null);
-  resetPagesForTest();
 });
 
 describe('the page list', () => {

@@ -180,43 +180,45 @@ export function ImageEditPageView(args: ImageEditPageArgs) {
       </header>
       {state.loaded && (
         <>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <Pager
-              data-testid="edit-pager"
-              count={count}
-              index={state.index}
-              onIndexChange={(i) => state.onPageChanged(i)}
-              swipeEnabled={state.canScroll}
-              pageKey={(i) => {
-                const src = state.controllers[i]?.source;
-                return typeof src === 'string' ? src : (src?.id ?? i);
-              }}
-              renderPage={(i) => <EditorOf controller={state.controllers[i]} />}
+          <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <Pager
+                data-testid="edit-pager"
+                count={count}
+                index={state.index}
+                onIndexChange={(i) => state.onPageChanged(i)}
+                swipeEnabled={state.canScroll}
+                pageKey={(i) => {
+                  const src = state.controllers[i]?.source;
+                  return typeof src === 'string' ? src : (src?.id ?? i);
+                }}
+                renderPage={(i) => <EditorOf controller={state.controllers[i]} />}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: '#fff',
+                  opacity: state.scanning ? 0 : 1,
+                  transition: 'opacity 1s',
+                }}
+              />
+              <ScanLayer state={state} />
+            </div>
+            <div
+              data-testid="edit-counter"
               style={{
-                position: 'absolute',
-                inset: 0,
-                background: '#fff',
-                opacity: state.scanning ? 0 : 1,
-                transition: 'opacity 1s',
+                ...bar,
+                height: 40,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#535353',
+                fontSize: 17,
               }}
-            />
-            <ScanLayer state={state} />
-          </div>
-          <div
-            data-testid="edit-counter"
-            style={{
-              ...bar,
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#535353',
-              fontSize: 17,
-            }}
-          >
-            {count >= 2 && <span style={unbreakable}>{`${state.index + 1} / ${count}`}</span>}
-          </div>
-          <div
+            >
+              {count >= 2 && <span style={unbreakable}>{`${state.index + 1} / ${count}`}</span>}
+            </div>
+          </main>
+          <footer
             style={{
               ...bar,
               height: 57.6,
@@ -248,7 +250,7 @@ export function ImageEditPageView(args: ImageEditPageArgs) {
                 onTap={() => void state.next()}
               />
             </div>
-          </div>
+          </footer>
         </>
       )}
     </div>

@@ -40,31 +40,33 @@ export function ImagePreviewPage(props: { index: number; paths: string[]; dir: s
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F5F5' }}
     >
       <TitleBar title={state.paths[index] ? state.title : ''} onBack={() => state.back()} />
-      <Pager
-        data-testid="preview-pager"
-        style={{ flex: 1, minHeight: 0 }}
-        count={count}
-        index={state.currentIndex}
-        onIndexChange={(i) => state.onPageChanged(i)}
-        pageKey={(i) => state.paths[i] ?? i}
-        renderPage={(i) => (
-          <FileImageView
-            path={state.paths[i]}
-            {...decode}
-            fit="scale-down"
-            testId="preview-image"
-            style={{ position: 'absolute', inset: 0 }}
-          />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Pager
+          data-testid="preview-pager"
+          style={{ flex: 1, minHeight: 0 }}
+          count={count}
+          index={state.currentIndex}
+          onIndexChange={(i) => state.onPageChanged(i)}
+          pageKey={(i) => state.paths[i] ?? i}
+          renderPage={(i) => (
+            <FileImageView
+              path={state.paths[i]}
+              {...decode}
+              fit="scale-down"
+              testId="preview-image"
+              style={{ position: 'absolute', inset: 0 }}
+            />
+          )}
+        />
+        {count >= 2 && (
+          <div
+            data-testid="preview-counter"
+            style={{ textAlign: 'center', fontSize: 15, color: '#000', padding: '8px 0' }}
+          >
+            <span style={unbreakable}>{`${index + 1}/${count}`}</span>
+          </div>
         )}
-      />
-      {count >= 2 && (
-        <div
-          data-testid="preview-counter"
-          style={{ textAlign: 'center', fontSize: 15, color: '#000', padding: '8px 0' }}
-        >
-          <span style={unbreakable}>{`${index + 1}/${count}`}</span>
-        </div>
-      )}
+      </main>
       <BottomBar testId="preview-bar">
         <BottomBarItem
           testId="preview-share"

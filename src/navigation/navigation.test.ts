@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, Route } from '../toolkit/navigator';
 import { SimpleNavigator } from './navigation';
 import { buildPage, definePages, PageNotBoundError, resetPagesForTest, type PageBuilders } from './pages';
 import { pageViews } from './routes';
+import { installTestApp } from '../../test/test_app';
 
 function mountedNavigator(...names: string[]) {
-  const nav = new NavigatorState();
-  for (const n of names) void nav.push(new Route(() => null, { name: n }));
-  return { nav, ctx: nav.context, names: () => nav.routes.map((r) => r.name ?? null) };
+  const app = installTestApp({ fakeClock: false, routes: names });
+  return { nav: app.navigator, ctx: app.navigator.context, names: app.routes };
 }
 
 describe('SimpleNavigator', () => {

@@ -1,57 +1,48 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../config/settings';
-import { setConnectivityForTest } from '../platform/connectivity';
-import { HttpAbortedError, setHttpTransportForTest, type HttpResponse } from '../platform/http';
-import { NavigatorState, Route } from '../toolkit/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpAbortedError, type HttpResponse } from '../platform/http';
+import type { NavigatorState } from '../toolkit/navigator';
 import { executeOcrAndJumpToResult, OcrDialogEffectMixin } from './ocr_flow';
 import { CompleteToPage } from './ocr_result_page_state';
 import { clearOcrCacheForTest } from './ocr_utils';
-import { installTestApp } from '../../test/test_app';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../toolkit/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
 
 const PATH = '/files/Pictures/doc/page';
+let app: TestApp;
 let replies: (HttpResponse | Error)[];
-let offline: boolean;
 
 const json = (body: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(body) });
 const TOKEN = json({ access_token: 't' });
 
+/** The navigator and the context of the page that starts the recognition. */
 function stack() {
-  const nav = new NavigatorState();
-  for (const name of ['/home_page', '/image/image_detail_page'])
-    void nav.push(new Route(() => null, { name }));
-  return { nav, ctx: nav.contextOf(nav.routes.at(-1)!) };
+  return { nav: app.navigator, ctx: app.context };
 }
 
 beforeEach(async () => {
   clearOcrCacheForTest();
   toasts.length = 0;
   replies = [];
-  offline = false;
-  const store = installTestApp({ fakeClock: false }).files;
-  await store.createDir('/files/Pictures/doc', { recursive: true });
-  await store.writeFile(
+  app = installTestApp({
+    fakeClock: false,
+    settings: {
+      ocrTokenUrl: 'https://o.test/oauth/2.0/token',
+      ocrUrl: 'https://o.test/rest/2.0/ocr/v1/general_basic',
+    },
+    routes: ['/home_page', '/image/image_detail_page'],
+  });
+  await app.files.put(
     PATH,
     Uint8Array.from({ length: 300 }, (_, i) => i & 255),
   );
-  setSettingsForTest({
-    ocrTokenUrl: 'https://o.test/oauth/2.0/token',
-    ocrUrl: 'https://o.test/rest/2.0/ocr/v1/general_basic',
-  });
-  setHttpTransportForTest(async () => {
+  app.http.respond(() => {
     const next = replies.shift();
     if (!next || next instanceof Error) throw next ?? new Error('unexpected');
     return next;
   });
-  setConnectivityForTest({ checkConnectivity: async () => (offline ? 'none' : 'other') });
-});
-
-afterEach(() => {
-  setSettingsForTest(null);
-  setHttpTransportForTest(null);
-  setConnectivityForTest(null);
+  app.connectivity.set('other');
 });
 
 async function run(nav: NavigatorState, ctx: ReturnType<typeof stack>['ctx'], during?: () => void) {
@@ -98,7 +89,7 @@ describe('recognising from a page', () => {
   );
 
   it('says that the network is missing when the device is offline', async () => {
-    offline = true;
+    app.connectivity.set('none');
     replies.push(new TypeError('Failed to fetch'));
     const { nav, ctx } = stack();
     expect(await run(nav, ctx)).toBe(false);
@@ -107,7 +98,7 @@ describe('recognising from a page', () => {
 
   it('a back press that closes the dialog cancels the request: nothing opens, nothing is said', async () => {
     const signals: (AbortSignal | undefined)[] = [];
-    setHttpTransportForTest(
+    app.http.respond(
       (r) =>
         new Promise((_, reject) => {
           signals.push(r.signal);
@@ -125,7 +116,7 @@ describe('recognising from a page', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/home_page', '/image/image_detail_page']);
 
     // The next tap recognises anew, with the same dialog holder.
-    setHttpTransportForTest(async (r) =>
+    app.http.respond((r) =>
       r.url.includes('token')
         ? TOKEN
         : json({ words_result: [{ words: 'hi' }], paragraphs_result: [{ words_result_idx: [0] }] }),

@@ -3,10 +3,9 @@ import { AppBloc } from '../app_bloc';
 import { ContentState } from '../common/bloc/home_page_bloc';
 import { setClipboardForTest } from '../platform/clipboard';
 import { type MemoryFileStore } from '../platform/file_store';
-import { NavigatorState, Route } from '../toolkit/navigator';
 import { CompleteToPage, OcrResultPageState } from './ocr_result_page_state';
 import { clearOcrCacheForTest, encodeOcrImage, ocrCacheKey, ocrResultCached } from './ocr_utils';
-import { installTestApp } from '../../test/test_app';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const saved = vi.hoisted(() => ({
   pdf: [] as string[],
@@ -39,18 +38,15 @@ vi.mock('../report/report_helper', () => ({
 
 const IMAGE = '/files/Temp_Edit/20260101_120000';
 const PAGE = Uint8Array.from({ length: 200 }, (_, i) => i);
+let app: TestApp;
 let store: MemoryFileStore;
 let clipboard: string[];
 
-function mountedNavigator(...names: string[]) {
-  const nav = new NavigatorState();
-  for (const name of names) void nav.push(new Route(() => null, { name }));
-  return { nav, ctx: nav.contextOf(nav.routes.at(-1)!) };
-}
-
 async function open(result: string, completeToPage = CompleteToPage.fileDir) {
   const appBloc = new AppBloc();
-  const { nav, ctx } = mountedNavigator('/home_page', '/image/image_detail_page', '/ocr/result');
+  for (const name of ['/home_page', '/image/image_detail_page']) app.push(name);
+  const ctx = app.push('/ocr/result');
+  const nav = app.navigator;
   const state = new OcrResultPageState({
     imagePath: IMAGE,
     result,
@@ -72,7 +68,8 @@ beforeEach(async () => {
   reports.length = 0;
   toasts.length = 0;
   clearOcrCacheForTest();
-  store = installTestApp({ fakeClock: false }).files;
+  app = installTestApp({ fakeClock: false });
+  store = app.files;
   for (const d of ['/files/Temp_Edit', '/files/Temp_Scan']) await store.createDir(d, { recursive: true });
   await store.writeFile(IMAGE, PAGE);
   await store.writeFile('/files/Temp_Scan/shot.ori', PAGE);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '../config/settings';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { fitImageForOcr, OCR_MAX_ENCODED, setOcrDownscalerForTest } from './ocr_image_fit';
 import {
@@ -136,7 +135,7 @@ describe('recognising a page', () => {
   });
 
   it('sends only the grant type to a relay that holds the credentials itself', async () => {
-    setSettingsForTest({ ocrTokenUrl: TOKEN_URL, ocrUrl: OCR_URL });
+    app.settings.set({ ocrTokenUrl: TOKEN_URL, ocrUrl: OCR_URL });
     replies.push(TOKEN, RECOGNISED);
     await ocr1(page(4));
     expect(requests[0].url).toBe(`${TOKEN_URL}?grant_type=client_credentials`);

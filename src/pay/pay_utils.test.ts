@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handlePayCall, payMessages } from '../native/com.tessaline.channel.pay/web';
-import { channelRecorder, setMethodHandler } from '../platform/channel';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { PayChannelHelper } from './pay_channel_helper';
 import { PayUtils } from './pay_utils';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const CHANNEL = 'com.tessaline.channel.pay';
+let app: TestApp;
 let replyWith: unknown;
 
 beforeEach(() => {
-  channelRecorder.clear();
-  setMethodHandler(CHANNEL, () => replyWith);
+  app = installTestApp({ fakeClock: false });
+  app.channels.handle(CHANNEL, () => replyWith);
 });
 
 describe('message decoding', () => {
@@ -51,7 +51,7 @@ describe('message decoding', () => {
     expect((await PayUtils.getInstance().getMsg(42)).id).toBe('42');
     PayChannelHelper.setSwitchOn(true);
     PayChannelHelper.setSwitchOn(false);
-    expect(channelRecorder.calls(CHANNEL).map((c) => [c.method, c.args])).toEqual([
+    expect(app.channels.calls(CHANNEL).map((c) => [c.method, c.args])).toEqual([
       ['getMessageList', { cur_page: 3, page_size: 20 }],
       ['getMessageDetail', { notice_id: '42' }],
       ['setNotificationSwitch', { notificationSwitch: true }],
@@ -61,10 +61,7 @@ describe('message decoding', () => {
 });
 
 describe('the message centre on the device', () => {
-  beforeEach(async () => {
-    setPreferencesForTest(new BackendPreferences(new MemoryBackend()));
-    setMethodHandler(CHANNEL, handlePayCall);
-  });
+  beforeEach(() => app.channels.handle(CHANNEL, handlePayCall));
 
   it('starts empty, pages its messages and marks a message read only once', async () => {
     const pay = PayUtils.getInstance();
@@ -92,7 +89,7 @@ describe('the message centre on the device', () => {
 
   it('stores the notification switch', async () => {
     PayChannelHelper.setSwitchOn(false);
-    await new Promise((r) => setTimeout(r, 0));
+    await app.clock.advance(0);
     expect(await payMessages.notificationSwitch()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileStoreError, getFileStore } from '../platform/file_store';
 import { StorageFullError } from '../platform/storage_full';
 import { encodeJpeg, quadrants } from '../../test/image_fixtures';
@@ -13,17 +13,13 @@ const DOC = '/files/Pictures/20261226_090000';
 
 describe('files under /Pdf/', () => {
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 26, 10, 10, 10));
-    const store = installTestApp({ fakeClock: false }).files;
-    await store.createDir(DOC, { recursive: true });
-    await store.writeFile(`${DOC}/a`, encodeJpeg(quadrants(60, 80)));
-    await store.writeFile(`${DOC}/b`, encodeJpeg(quadrants(80, 60)));
-    await store.writeFile(`${DOC}/broken`, new TextEncoder().encode('no picture here'));
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
+    const { files } = installTestApp({
+      fakeClock: ['Date'],
+      now: new Date(2026, 11, 26, 10, 10, 10).getTime(),
+    });
+    await files.put(`${DOC}/a`, encodeJpeg(quadrants(60, 80)));
+    await files.put(`${DOC}/b`, encodeJpeg(quadrants(80, 60)));
+    await files.put(`${DOC}/broken`, 'no picture here');
   });
 
   const listPdf = async () => (await getFileStore().list('/files/Pdf')).map((e) => e.name);

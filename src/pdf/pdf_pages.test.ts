@@ -158,14 +158,14 @@ describe('document PDF', () => {
     expect(dark(right - 2, cy) && !dark(right + 1, cy)).toBe(true);
   });
 
-  it('copies a page file a piece at a time and hands a failed write on as it is', async () => {
+  it('copies a large page file a piece at a time and hands a failed write on as it is', async () => {
     const jpeg = encodeJpeg(quadrants(40, 40));
-    // A page file larger than one piece, as the worker reads it: a Blob.
-    const big = new Uint8Array(3 * 1024 * 1024 + 17);
+    // A page file larger than the writer reads at once, as the worker reads it: a Blob.
+    const big = new Uint8Array(17 * 1024 * 1024 + 17);
     big.set(jpeg);
     const written: number[] = [];
     await streamImagesPdf([{ image: new Blob([big]) }], { write: (b) => void written.push(b.length) });
-    expect(Math.max(...written)).toBe(1 << 20);
+    expect(Math.max(...written)).toBe(4 << 20);
     expect(written.reduce((a, b) => a + b, 0) - big.length).toBeLessThan(1000);
 
     const full = new StorageFullError('no room');

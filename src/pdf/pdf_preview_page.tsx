@@ -80,7 +80,7 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
             : appBarSharePill(context, () => void state.share())
         }
       />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <main style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div
           data-testid="pdf-page-list"
           onScroll={(e) => {
@@ -155,9 +155,9 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
             </div>
           </div>
         )}
-      </div>
+      </main>
       {state.editType === EditType.NONE && (
-        <div style={{ background: '#fff', display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+        <footer style={{ background: '#fff', display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
           <button
             type="button"
             data-testid="pdf-water-mark-button"
@@ -183,7 +183,7 @@ export function PdfPreviewPage(props: PdfPreviewPageProps) {
               {s.text('commonWatermarker', '水印')}
             </span>
           </button>
-        </div>
+        </footer>
       )}
       {state.editType === EditType.SINGLE &&
         buildBottomSingleEdit(

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMethodHandler } from '../platform/channel';
-import { getFileStore } from '../platform/file_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHARE_CHANNEL } from '../native/cn.quenby.share.share_plugin/definitions';
 import { WaterMarkType } from '../watermark/water_mark_util';
 import { encodeJpeg, quadrants } from '../../test/image_fixtures';
 import { EditType, PdfPreviewPageState, currentPageOf, type PdfPreviewUi } from './pdf_preview_page_state';
-import { installTestApp } from '../../test/test_app';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const DOC = '/files/Pictures/d';
 const measure = (text: string, size: number) => ({
@@ -52,14 +50,10 @@ async function layOut(state: PdfPreviewPageState, i: number, width = 350, height
 }
 
 describe('PDF preview', () => {
+  let app: TestApp;
   beforeEach(async () => {
-    const store = installTestApp({ fakeClock: false }).files;
-    await store.createDir(DOC, { recursive: true });
-    for (const n of ['a', 'b', 'c']) await store.writeFile(`${DOC}/${n}`, encodeJpeg(quadrants(40, 56)));
-  });
-
-  afterEach(() => {
-    setMethodHandler(SHARE_CHANNEL, null);
+    app = installTestApp({ fakeClock: false });
+    for (const n of ['a', 'b', 'c']) await app.files.put(`${DOC}/${n}`, encodeJpeg(quadrants(40, 56)));
   });
 
   it.each([
@@ -135,7 +129,7 @@ describe('PDF preview', () => {
   it('shares the written PDF and drops a reply that comes after the page closed', async () => {
     let reply!: (v: unknown) => void;
     const calls: unknown[] = [];
-    setMethodHandler(SHARE_CHANNEL, (_m, args) => {
+    app.channels.handle(SHARE_CHANNEL, (_m, args) => {
       calls.push(args);
       return new Promise((r) => (reply = r));
     });
@@ -144,7 +138,7 @@ describe('PDF preview', () => {
     expect(log.savingOpen).toBe(0);
     const [{ list }] = calls as Array<{ list: string[] }>;
     expect(list[0]).toMatch(/^\/files\/Pdf\/\d{8}_\d{6}\.pdf$/);
-    expect(await getFileStore().isFile(list[0])).toBe(true);
+    expect(await app.files.isFile(list[0])).toBe(true);
     state._detach();
     reply({ status: 1, platform: 'webshare' });
     await Promise.resolve();
@@ -152,15 +146,15 @@ describe('PDF preview', () => {
   });
 
   it('shows the failure toast for an unreadable page, closes the dialog and can share again', async () => {
-    await getFileStore().writeFile(`${DOC}/b`, new Uint8Array([1, 2, 3]));
-    setMethodHandler(SHARE_CHANNEL, () => ({ status: 1, platform: 'download' }));
+    await app.files.writeFile(`${DOC}/b`, new Uint8Array([1, 2, 3]));
+    app.channels.handle(SHARE_CHANNEL, () => ({ status: 1, platform: 'download' }));
     const { state, log } = page([`${DOC}/a`, `${DOC}/b`]);
     await state.share();
     expect(log.toasts).toEqual(['PDF文件生成失败']);
     expect(log.savingOpen).toBe(0);
-    expect(await getFileStore().isDir('/files/Pdf')).toBe(true);
-    expect(await getFileStore().list('/files/Pdf')).toEqual([]);
-    await getFileStore().writeFile(`${DOC}/b`, encodeJpeg(quadrants(40, 56)));
+    expect(await app.files.isDir('/files/Pdf')).toBe(true);
+    expect(await app.files.list('/files/Pdf')).toEqual([]);
+    await app.files.writeFile(`${DOC}/b`, encodeJpeg(quadrants(40, 56)));
     await state.share();
     await vi.waitFor(() => expect(state.shareResult).toBe('download'));
   });

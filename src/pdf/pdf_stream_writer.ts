@@ -38,13 +38,27 @@ export function pictureOf(data: Blob | Uint8Array): PictureSource {
   };
 }
 
+/** The source with its whole content being read already, where it is read in one piece. */
+function readAhead(source: PictureSource): PictureSource {
+  if (source.size > WHOLE_READ_BYTES) return source;
+  const whole = source.read(0, source.size);
+  // A failure is the page's, reported when the page is written.
+  whole.catch(() => undefined);
+  return {
+    size: source.size,
+    read: (start, end) => whole.then((b) => b.subarray(start, end)),
+  };
+}
+
 /** Turns pictures that are neither JPEG nor PNG into PNG, the orientation applied. */
 export type ToPng = (bytes: Uint8Array) => Promise<Uint8Array>;
 
-/** A JPEG's frame header and EXIF block lie in its first bytes (a frame after them is read whole). */
+/** A page file up to this size is read in one piece (each read of a file is a round trip). */
+const WHOLE_READ_BYTES = 16 << 20;
+/** A larger JPEG's frame header and EXIF block lie in its first bytes (a frame after them is read whole). */
 const HEAD_BYTES = 256 * 1024;
-/** JPEG bytes are copied in pieces of this size. */
-const COPY_PIECE = 1 << 20;
+/** A larger JPEG's bytes are copied in pieces of this size. */
+const COPY_PIECE = 4 << 20;
 
 const CATALOG = 1;
 const PAGE_TREE = 2;
@@ -158,9 +172,10 @@ export class PdfStreamWriter {
         ` /ColorSpace ${colorSpace} /BitsPerComponent ${frame.bitsPerComponent}${decode}` +
         ` /Filter /DCTDecode /Length ${source.size} >>\nstream\n`,
     );
-    for (let at = 0; at < source.size; at += COPY_PIECE) {
-      await this.put(await readRange(source, at, Math.min(source.size, at + COPY_PIECE), index));
-    }
+    if (head.length === source.size) await this.put(head);
+    else
+      for (let at = 0; at < source.size; at += COPY_PIECE)
+        await this.put(await readRange(source, at, Math.min(source.size, at + COPY_PIECE), index));
     await this.put('\nendstream\nendobj\n');
     return {
       ref,
@@ -203,7 +218,12 @@ export class PdfStreamWriter {
   /** One A4 page: the picture fitted whole and centred, the watermark image (if any) over it. */
   async addPage(source: PictureSource, overlay: Uint8Array | null | undefined, index: number): Promise<void> {
     await this.start();
-    const head = await readRange(source, 0, Math.min(source.size, HEAD_BYTES), index);
+    const head = await readRange(
+      source,
+      0,
+      source.size <= WHOLE_READ_BYTES ? source.size : HEAD_BYTES,
+      index,
+    );
     const picture =
       sniffImageFormat(head) === 'jpeg'
         ? await this.jpeg(source, head, index)
@@ -295,7 +315,13 @@ export async function streamImagesPdf(
   toPng?: ToPng,
 ): Promise<void> {
   const writer = new PdfStreamWriter(sink, toPng);
-  for (const [i, p] of pages.entries()) await writer.addPage(pictureOf(p.image), p.overlay, i);
+  // The next page is read while this one is written: the file system does both at once.
+  let next = pages.length ? readAhead(pictureOf(pages[0].image)) : null;
+  for (const [i, p] of pages.entries()) {
+    const source = next!;
+    next = i + 1 < pages.length ? readAhead(pictureOf(pages[i + 1].image)) : null;
+    await writer.addPage(source, p.overlay, i);
+  }
   await writer.finish();
 }
 

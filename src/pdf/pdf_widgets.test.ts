@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setSettingsForTest } from '../config/settings';
+import { describe, expect, it } from 'vitest';
 import { customerServiceUrl } from '../customer_service/customer_service';
 import { capCodePoints, WATER_MARK_MAX_LENGTH } from './pdf_widgets';
-
-afterEach(() => setSettingsForTest(null));
+import { installTestApp } from '../../test/test_app';
 
 describe('the watermark text cap counts characters', () => {
   const emoji = '😀';
@@ -25,9 +23,12 @@ describe('the watermark text cap counts characters', () => {
 
 describe('the customer-service address', () => {
   it('carries the id encoded, so that it adds no parameters of its own', () => {
-    setSettingsForTest({
-      customerServiceLaunchPrefix: 'alipays://platformapi/startapp?appId=',
-      customerServiceMiniProgramId: '2021&page=evil #x',
+    installTestApp({
+      fakeClock: false,
+      settings: {
+        customerServiceLaunchPrefix: 'alipays://platformapi/startapp?appId=',
+        customerServiceMiniProgramId: '2021&page=evil #x',
+      },
     });
     expect(customerServiceUrl()).toBe(
       'alipays://platformapi/startapp?appId=2021%26page%3Devil%20%23x&page=&query=',

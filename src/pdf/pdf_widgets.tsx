@@ -115,10 +115,10 @@ export function showEditWaterMarkerContentDialog(
 /** The colour row above the add/edit button of the single-text watermark. */
 export function buildBottomSingleEdit(label: string, onButton: () => void, onColor: (color: number) => void) {
   return (
-    <div data-testid="bottom-single-edit" style={{ background: '#fff', padding: '10px 0' }}>
+    <footer data-testid="bottom-single-edit" style={{ background: '#fff', padding: '10px 0' }}>
       <ColorSelector colors={PALETTE} cellSize={44} onChange={onColor} />
       <GradientButton text={label} height={45} margin={{ left: 30, right: 30, top: 10 }} onTap={onButton} />
-    </div>
+    </footer>
   );
 }
 

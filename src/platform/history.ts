@@ -4,8 +4,8 @@
 export interface HistoryBridge {
   /** Adds an entry above the current one, carrying the given marker. */
   push(marker: string): void;
-  /** Goes one entry back, as the back button would. */
-  back(): void;
+  /** Goes the number of entries back (one by default), as the back button would. */
+  back(steps?: number): void;
   /** The marker of the current entry, or null. */
   currentMarker(): string | null;
   /** Called after the user moved through the history (back or forward). */
@@ -18,7 +18,7 @@ function browserHistory(): HistoryBridge | null {
   if (typeof window === 'undefined' || !window.history) return null;
   return {
     push: (marker) => window.history.pushState({ [KEY]: marker }, ''),
-    back: () => window.history.back(),
+    back: (steps = 1) => window.history.go(-steps),
     currentMarker: () => {
       const s: unknown = window.history.state;
       if (s && typeof s === 'object' && KEY in s) return String((s as Record<string, unknown>)[KEY]);

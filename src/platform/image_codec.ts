@@ -209,6 +209,19 @@ export function jpegDecodeSize(
   return { width: Math.ceil((stored.width * n) / 8), height: Math.ceil((stored.height * n) / 8) };
 }
 
+/** The frame's visible pixels as RGBA, or null where this browser copies frames only in their own format. */
+export async function framePixels(frame: VideoFrame): Promise<ImageData | null> {
+  const { width, height } = frame.visibleRect ?? { width: frame.displayWidth, height: frame.displayHeight };
+  if (width !== frame.displayWidth || height !== frame.displayHeight) return null;
+  try {
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    await frame.copyTo(rgba, { format: 'RGBA' });
+    return new ImageData(rgba, width, height);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A JPEG decoded small: the decoder scales while decoding, so a 12 MP photo for a cover never
  * takes its 48 MB of full-size pixels. Null where this browser or picture does not allow it.
@@ -238,11 +251,15 @@ async function scaledJpegBitmap(
     frame = (await decoder.decode()).image;
     // A decoder that scaled below the size wanted would blur it: decoded at full size instead.
     if (frame.displayWidth < width || frame.displayHeight < height) return null;
-    return await createImageBitmap(frame, {
-      resizeWidth: width,
-      resizeHeight: height,
-      resizeQuality: 'high',
-    });
+    const resize = { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' } as const;
+    // Made a bitmap itself, a decoded frame leaves a converted copy in the browser's process-wide
+    // image cache for the rest of the session (a grid of pages, a long session of scans): its
+    // pixels are copied out instead. A turned picture's frame is left to the browser to turn.
+    if (header.orientation === 1) {
+      const pixels = await framePixels(frame);
+      if (pixels) return await createImageBitmap(pixels, resize);
+    }
+    return await createImageBitmap(frame, resize);
   } catch {
     return null;
   } finally {
@@ -311,6 +328,36 @@ export async function encodeScaledJpeg(
     return await encodeCanvas(canvas, 'jpeg', quality);
   } finally {
     bitmap.close();
+  }
+}
+
+/** The most pixels a picture may have to be taken in: its decoded form is four bytes a pixel. */
+export const MAX_PICTURE_PIXELS = 64 * 1024 * 1024;
+/** The longest side a browser canvas takes. */
+export const MAX_PICTURE_SIDE = 16384;
+
+export type PictureRefusal = 'unknown-format' | 'too-large' | 'undecodable';
+
+/**
+ * Why the app cannot take the picture, or null when it can: it must be a JPEG, PNG or WebP whose
+ * header gives a size within the bounds, and decode whole (a cut-off file does not). The decode
+ * asks for a tiny bitmap, so a large picture costs little memory for it.
+ */
+export async function pictureRefusal(bytes: Uint8Array): Promise<PictureRefusal | null> {
+  const header = readImageHeader(bytes);
+  if (!header || header.width <= 0 || header.height <= 0) return 'unknown-format';
+  if (
+    header.width > MAX_PICTURE_SIDE ||
+    header.height > MAX_PICTURE_SIDE ||
+    header.width * header.height > MAX_PICTURE_PIXELS
+  )
+    return 'too-large';
+  try {
+    const bitmap = await createImageBitmap(asBlob(bytes), { resizeWidth: 8, resizeHeight: 8 });
+    bitmap.close();
+    return null;
+  } catch {
+    return 'undecodable';
   }
 }
 

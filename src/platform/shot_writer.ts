@@ -1,9 +1,9 @@
 // Writes a camera frame as the shot's JPEG file: drawn, encoded and written in a worker, so that
 // encoding twelve megapixels never holds the page's main thread. The frame is moved, not copied.
 // Given the capture window's rows, the shot is cut to them from the frame itself and encoded once,
-// at the quality the photo adjusting would encode it, so that no adjusting has to decode and
-// encode it again.
+// so that no adjusting has to decode and encode it again.
 import { insertJpegExif, softwareExifSegment } from './exif';
+import { framePixels } from './image_codec';
 import { dirname, getFileStore } from './file_store';
 import { type RowWindow, windowRows } from './image_ops';
 import { canWriteDirect, createFileDirect } from './opfs_direct_write';
@@ -29,9 +29,33 @@ export interface WrittenShot {
 // Marks a file as our shot: upright pixels and no orientation entry, which the photo adjusting
 // crops to the capture window (and keeps in the adjusted file).
 const SHOT_EXIF = softwareExifSegment('Scanner camera');
-/** The quality of a shot written whole (the adjusting encodes it again) and of an adjusted one. */
-const WHOLE_QUALITY = 0.92;
-const ADJUSTED_QUALITY = 1;
+/**
+ * The shot's one encoding. A shot used to be written at this quality and encoded again at 100 once
+ * adjusted, which kept its losses and only added bytes: written once, cut to the window, at this
+ * quality, the page keeps today's pixels in files a third smaller.
+ */
+const SHOT_QUALITY = 0.92;
+
+/**
+ * Draws the frame's rows top .. top + kept at the canvas's origin. A camera frame's pixels are
+ * copied out as RGBA: drawn or made a bitmap, a video frame leaves a converted full-size copy in
+ * the browser's process-wide image cache, 12 to 48 MB a shot that stays for the whole session.
+ */
+async function drawRows(
+  ctx: OffscreenCanvasRenderingContext2D,
+  frame: ShotFrame,
+  width: number,
+  height: number,
+  top: number,
+  kept: number,
+): Promise<void> {
+  const pixels = 'copyTo' in frame ? await framePixels(frame) : null;
+  if (pixels && pixels.width === width && pixels.height === height) {
+    ctx.putImageData(pixels, 0, -top, 0, top, width, kept);
+    return;
+  }
+  ctx.drawImage(frame, 0, top, width, kept, 0, 0, width, kept);
+}
 
 /** The frame as a JPEG carrying the shot's EXIF block, cut to the window's rows if given; the frame is closed. */
 export async function encodeShot(
@@ -51,12 +75,9 @@ export async function encodeShot(
     frame.close();
     throw new Error('No 2D canvas');
   }
-  ctx.drawImage(frame, 0, top, width, kept, 0, 0, width, kept);
+  await drawRows(ctx, frame, width, height, top, kept);
   frame.close();
-  const blob = await canvas.convertToBlob({
-    type: 'image/jpeg',
-    quality: adjusted ? ADJUSTED_QUALITY : WHOLE_QUALITY,
-  });
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: SHOT_QUALITY });
   // Free the canvas's pixels now rather than at the next collection.
   canvas.width = canvas.height = 1;
   return { bytes: insertJpegExif(new Uint8Array(await blob.arrayBuffer()), SHOT_EXIF), adjusted };

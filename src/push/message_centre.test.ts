@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountManager } from '../account/account_manager';
 import { UserInfo } from '../account/user_info';
 import { MessageItem } from '../pay/message_item';
-import { setMethodHandler } from '../platform/channel';
-import { FakePermissions, setPermissions, type PermissionStatus } from '../platform/permissions';
-import { NavigatorState } from '../toolkit/navigator';
+import type { PermissionStatus } from '../platform/permissions';
 import { visibleToasts } from '../toolkit/toast';
 import { MessageDetailState } from './message_detail_page_state';
 import { END_OF_LIST_TOLERANCE, MessageListPageState } from './message_list_page_state';
@@ -14,8 +12,10 @@ import {
   showPermissionDialog,
 } from './permission_dialog';
 import { MessageState, PushMessageBlock } from './push_message_block';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const PAY = 'com.tessaline.channel.pay';
+let app: TestApp;
 let payCalls: { method: string; args: Record<string, unknown> }[];
 let reports: string[];
 
@@ -25,7 +25,7 @@ function json(id: number, read = 0): string {
 
 /** The native side: messages 1..total, 20 per page; each answer waits for `hold` when set. */
 function installBridge(total: number, options: { hold?: Promise<void>; readAnswer?: boolean } = {}) {
-  setMethodHandler(PAY, async (method, raw) => {
+  app.channels.handle(PAY, async (method, raw) => {
     const args = raw as Record<string, unknown>;
     payCalls.push({ method, args });
     if (options.hold) await options.hold;
@@ -46,13 +46,14 @@ function installBridge(total: number, options: { hold?: Promise<void>; readAnswe
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 5; i++) await app.clock.advance(0);
 }
 
 beforeEach(() => {
+  app = installTestApp({ fakeClock: false });
   payCalls = [];
   reports = [];
-  setMethodHandler('analytic.orvik', (_m, args) => {
+  app.channels.handle('analytic.orvik', (_m, args) => {
     reports.push(String((args as Record<string, unknown>).eventName));
     return null;
   });
@@ -63,16 +64,13 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setMethodHandler(PAY, null);
-  setMethodHandler('analytic.orvik', null);
-  setPermissions(null);
 });
 
 describe('message list', () => {
   function openList() {
     const opened: MessageItem[] = [];
     const page = new MessageListPageState({
-      context: new NavigatorState().context,
+      context: app.context,
       showPermissionDialog: async () => false,
       openMessage: (m) => opened.push(m),
     });
@@ -178,16 +176,15 @@ describe('message detail', () => {
 describe('notification permission dialog', () => {
   it('shows nothing while notifications are allowed or the browser has none', async () => {
     for (const status of ['granted', 'unavailable'] as const) {
-      setPermissions(new FakePermissions({ notification: status }));
-      const nav = new NavigatorState();
-      expect(await showPermissionDialog(nav.context)).toBe(false);
-      expect(nav.routes).toHaveLength(0);
+      app.permissions.statuses.set('notification', status);
+      expect(await showPermissionDialog(app.context)).toBe(false);
+      expect(app.routes()).toHaveLength(0);
     }
   });
 
   it('keeps at most one dialog open', async () => {
-    setPermissions(new FakePermissions({ notification: 'denied' }));
-    const nav = new NavigatorState();
+    app.permissions.statuses.set('notification', 'denied');
+    const nav = app.navigator;
     expect(await Promise.all([showPermissionDialog(nav.context), showPermissionDialog(nav.context)])).toEqual(
       [true, true],
     );
@@ -195,7 +192,7 @@ describe('notification permission dialog', () => {
     nav.removeRoute(nav.routes[0]);
     await settle();
     await showPermissionDialog(nav.context);
-    expect(nav.routes).toHaveLength(1);
+    expect(app.routes()).toHaveLength(1);
   });
 
   // [status before "open", status after, a request made, the hint shown]
@@ -205,8 +202,8 @@ describe('notification permission dialog', () => {
   ] as [PermissionStatus, PermissionStatus, number, boolean][])(
     '"open" with the permission %s',
     async (before, after, requests, hint) => {
-      const permissions = new FakePermissions({ notification: before });
-      setPermissions(permissions);
+      const permissions = app.permissions;
+      permissions.statuses.set('notification', before);
       await openNotificationSettings();
       expect([await permissions.status('notification'), permissions.requests]).toEqual([after, requests]);
       expect(visibleToasts().includes(NOTIFICATION_SETTINGS_HINT)).toBe(hint);

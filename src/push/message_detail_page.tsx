@@ -30,7 +30,7 @@ export function MessageDetailPage(props: {
         color="#fff"
         shadowColor="rgba(0,0,0,0.3)"
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '12px 15px' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '12px 15px' }}>
         {message && (
           <>
             <MessageHeader message={message} />
@@ -50,7 +50,7 @@ export function MessageDetailPage(props: {
             </div>
           </>
         )}
-      </div>
+      </main>
     </div>
   );
 }

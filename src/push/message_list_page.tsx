@@ -11,6 +11,7 @@ import { unawaited } from '../platform/crash_reporter';
 import { PStrings } from '../res/strings';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { usePageState } from '../toolkit/use_page_state';
+import { pressable } from '../toolkit/pressable';
 import { MessageHeader, UNREAD_DOT_COLOR } from './message_detail_page';
 import { MessageListPageState } from './message_list_page_state';
 import { showPermissionDialog } from './permission_dialog';
@@ -38,7 +39,7 @@ export function MessageListPage() {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <TitleBar title={s.text('messageCenter', '消息中心')} onBack={() => SimpleNavigator.pop(context)} />
-      <div
+      <main
         data-testid="message-list"
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -66,20 +67,14 @@ export function MessageListPage() {
         {state._messages.map((m, i) => (
           <MessageRow key={`${i}:${m.id}`} message={m} onTap={() => state.onMessageTap(i)} />
         ))}
-      </div>
+      </main>
     </div>
   );
 }
 
 function MessageRow({ message, onTap }: { message: MessageItem; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      data-testid="message-row"
-      data-id={message.id}
-      onClick={onTap}
-      style={{ cursor: 'pointer' }}
-    >
+    <div {...pressable(onTap)} data-testid="message-row" data-id={message.id} style={{ cursor: 'pointer' }}>
       <div style={{ padding: '12px 15px' }}>
         <MessageHeader message={message} unreadDot />
         <div

@@ -116,7 +116,7 @@ export function BottomAreaWidget({
     }
   };
   return (
-    <div
+    <footer
       style={{
         position: 'absolute',
         left: 0,
@@ -138,7 +138,7 @@ export function BottomAreaWidget({
       >
         <img src="assets/images/camera_take.png" alt="" width={60} height={60} />
       </button>
-    </div>
+    </footer>
   );
 }
 
@@ -188,26 +188,92 @@ export function RangingCameraPage() {
 
   return (
     <CameraFrame testId="ranging-camera-page">
-      {showPreview && (
-        <CameraPreview
-          controller={controller}
+      <main style={{ position: 'absolute', inset: 0 }}>
+        {showPreview && (
+          <CameraPreview
+            controller={controller}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              height: '100%',
+              transform: 'translateX(-50%)',
+            }}
+          />
+        )}
+        <img
+          src={focusImage(state.isLanding, state.step)}
+          alt=""
+          data-testid="ranging-focus"
+          width={130}
+          height={130}
+          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+        />
+        <div
           style={{
             position: 'absolute',
-            top: 0,
-            left: '50%',
-            height: '100%',
-            transform: 'translateX(-50%)',
+            top: 50,
+            left: 0,
+            right: 0,
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 40,
           }}
-        />
-      )}
-      <img
-        src={focusImage(state.isLanding, state.step)}
-        alt=""
-        data-testid="ranging-focus"
-        width={130}
-        height={130}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-      />
+        >
+          <ModeSwitch isLanding={state.isLanding} onSelect={(landing) => state.selectMode(landing)} />
+          <button
+            type="button"
+            data-testid="ranging-height-button"
+            onClick={() => state.onHeightButtonPressed()}
+            style={{
+              height: 30,
+              border: 'none',
+              borderRadius: 15,
+              background: '#fff',
+              color: '#000',
+              fontSize: 12,
+              padding: '0 10px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
+            {`身高：${state.userHeight}`}
+            <img src="assets/images/right_arrow.png" alt="" width={10} height={10} className="mirror-rtl" />
+          </button>
+        </div>
+        <div
+          data-testid="ranging-instruction"
+          style={{
+            position: 'absolute',
+            bottom: 110,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 180,
+            height: 70,
+            boxSizing: 'border-box',
+            padding: '0 10px',
+            borderRadius: 8,
+            background: argbToCss(0xcc000000),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            fontSize: 11,
+            lineHeight: 1.5,
+          }}
+        >
+          <span>
+            {pieces.map((p, i) => (
+              <span key={i} style={{ color: argbToCss(p.color) }}>
+                {p.text}
+              </span>
+            ))}
+          </span>
+        </div>
+      </main>
       <RangingTitleBar
         context={context}
         title="拍照测距"
@@ -215,70 +281,6 @@ export function RangingCameraPage() {
         color="#fff"
         style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          top: 50,
-          left: 0,
-          right: 0,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 40,
-        }}
-      >
-        <ModeSwitch isLanding={state.isLanding} onSelect={(landing) => state.selectMode(landing)} />
-        <button
-          type="button"
-          data-testid="ranging-height-button"
-          onClick={() => state.onHeightButtonPressed()}
-          style={{
-            height: 30,
-            border: 'none',
-            borderRadius: 15,
-            background: '#fff',
-            color: '#000',
-            fontSize: 12,
-            padding: '0 10px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-          }}
-        >
-          {`身高：${state.userHeight}`}
-          <img src="assets/images/right_arrow.png" alt="" width={10} height={10} className="mirror-rtl" />
-        </button>
-      </div>
-      <div
-        data-testid="ranging-instruction"
-        style={{
-          position: 'absolute',
-          bottom: 110,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: 180,
-          height: 70,
-          boxSizing: 'border-box',
-          padding: '0 10px',
-          borderRadius: 8,
-          background: argbToCss(0xcc000000),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          fontSize: 11,
-          lineHeight: 1.5,
-        }}
-      >
-        <span>
-          {pieces.map((p, i) => (
-            <span key={i} style={{ color: argbToCss(p.color) }}>
-              {p.text}
-            </span>
-          ))}
-        </span>
-      </div>
       <BottomAreaWidget
         takePicture={() => state.takePicture()}
         adjustPhotos={(step) => state.adjustPhotos(step)}

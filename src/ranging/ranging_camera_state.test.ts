@@ -3,7 +3,7 @@ import { installTestApp, type TestApp } from '../../test/test_app';
 import { SENSOR_CHANNEL } from '../native/com.tessaline.sensor.channel/definitions';
 import { emitAppLifecycle } from '../platform/app_lifecycle';
 import { CameraException, type FakeCameraService } from '../platform/camera';
-import { channelRecorder, type EventSink } from '../platform/channel';
+import type { EventSink } from '../platform/channel';
 import type { FakePermissions } from '../platform/permissions';
 import type { MemoryBackend } from '../platform/preferences';
 import { RangeReporter } from '../report/range_reporter';
@@ -51,7 +51,7 @@ const views: RangingCameraViews = {
 
 /** The usage events sent so far, as "name/sub/value". */
 function events(): string[] {
-  return channelRecorder
+  return app.channels
     .calls('analytic.orvik')
     .filter((c) => c.method === 'report')
     .map((c) => {
@@ -61,7 +61,7 @@ function events(): string[] {
 }
 
 function listens(): number {
-  return channelRecorder.calls(SENSOR_CHANNEL).filter((c) => c.kind === 'event-listen').length;
+  return app.channels.calls(SENSOR_CHANNEL).filter((c) => c.kind === 'event-listen').length;
 }
 
 async function settle() {
@@ -282,12 +282,12 @@ describe('measuring', () => {
     const route = nav.top!;
     state._detach();
     nav.pop();
-    channelRecorder.clear();
+    app.channels.clear();
     const again = new RangingCameraDemoState({ context: nav.contextOf(route), views });
     again._attach(() => again.onBuild());
     again.onBuild();
     await vi.advanceTimersByTimeAsync(300);
-    expect(channelRecorder.calls()).toEqual([]);
+    expect(app.channels.calls()).toEqual([]);
     expect(camera.openCount).toBe(1);
     expect(camera.liveStreams).toBe(0);
   });

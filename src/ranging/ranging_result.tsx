@@ -54,7 +54,7 @@ export function RangingTitleBar({
   style: CSSProperties;
 }) {
   return (
-    <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <header style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
       <button
         type="button"
         aria-label="返回"
@@ -71,7 +71,7 @@ export function RangingTitleBar({
         <img src={icon} alt="" width={14} height={14} className="mirror-rtl" />
       </button>
       <span style={{ fontSize: 17, fontWeight: 'bold', color }}>{title}</span>
-    </div>
+    </header>
   );
 }
 
@@ -95,7 +95,7 @@ export function RangingResultPage(props: RangingResultProps) {
           ...safeArea('titleBar'),
         }}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '24px 20px' }}>
+      <main style={{ flex: 1, overflowY: 'auto', padding: '24px 20px' }}>
         <div style={{ fontSize: 20, fontWeight: 'bold', color: '#000' }}>测量结果</div>
         <div style={label}>
           <span style={dot} />
@@ -111,7 +111,7 @@ export function RangingResultPage(props: RangingResultProps) {
           <img src="assets/images/icon_ranging_tips.png" alt="" width={60} height={60} />
           <div style={{ marginTop: 12, fontSize: 12, color: '#999' }}>测量结果仅供参考，可能存在误差</div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { channelRecorder, setMethodHandler } from '../platform/channel';
 import { ReportHelper } from '../report/report_helper';
 import { RangingResultState, type RangingResultProps } from './ranging_result_state';
+import { installTestApp } from '../../test/test_app';
 
 describe('measuring result', () => {
   let order: string[];
@@ -14,16 +14,14 @@ describe('measuring result', () => {
       order.push('content');
       reports.push({ ...content });
     });
-    setMethodHandler('analytic.orvik', (method, args) => {
+    installTestApp({ fakeClock: false }).channels.handle('analytic.orvik', (method, args) => {
       if (method === 'report') order.push(`event ${(args as Record<string, string>).eventSubValue}`);
       return null;
     });
-    channelRecorder.clear();
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    setMethodHandler('analytic.orvik', null);
   });
 
   it.each([

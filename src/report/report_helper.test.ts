@@ -1,28 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticEvents, handleAnalyticCall, TOKEN_KEY } from '../native/analytic.orvik/web';
-import { channelRecorder, MethodChannel, setMethodHandler } from '../platform/channel';
+import { MethodChannel } from '../platform/channel';
 import { crashReporter } from '../platform/crash_reporter';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
 import { PushReporter } from '../push/push_reporter';
 import { CameraReporter } from './camera_reporter';
 import { HomeReporter } from './home_reporter';
 import { OcrReporter } from './ocr_reporter';
 import { RangeReporter } from './range_reporter';
 import { ReportHelper } from './report_helper';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
-let backend: MemoryBackend;
-const settle = () => new Promise((r) => setTimeout(r, 0));
+let app: TestApp;
+const settle = () => app.clock.advance(0);
 const reports = () =>
-  channelRecorder
+  app.channels
     .calls('analytic.orvik')
     .filter((c) => c.method === 'report')
     .map((c) => c.args);
 
 beforeEach(() => {
-  backend = new MemoryBackend();
-  setPreferencesForTest(new BackendPreferences(backend));
-  setMethodHandler('analytic.orvik', handleAnalyticCall);
-  channelRecorder.clear();
+  app = installTestApp({ fakeClock: false });
+  app.channels.handle('analytic.orvik', handleAnalyticCall);
   analyticEvents.clear();
 });
 
@@ -86,38 +84,37 @@ describe('usage events', () => {
   });
 
   it('are not sent while the user-experience plan is off; start-up calls still are', async () => {
-    backend.setItem('key_s_user_data', 'false');
+    app.prefs.backend.setItem('key_s_user_data', 'false');
     ReportHelper.preInitEvent();
     ReportHelper.initEvent();
     ReportHelper.reportEvent('start');
     HomeReporter.reportHomePageScanClick();
     await settle();
-    expect(channelRecorder.calls('analytic.orvik').map((c) => c.method)).toEqual(['preInit', 'init']);
+    expect(app.channels.calls('analytic.orvik').map((c) => c.method)).toEqual(['preInit', 'init']);
   });
 
   it('an event leaves before the calls the code makes after it, and a store that cannot be read sends none', async () => {
-    setMethodHandler('probe', () => null);
+    app.channels.handle('probe', () => null);
     HomeReporter.reportHomePageRangingClick();
     void new MethodChannel('probe').invokeMethod('next', {});
-    expect(channelRecorder.calls().map((c) => `${c.channel} ${c.method}`)).toEqual([
+    expect(app.channels.calls().map((c) => `${c.channel} ${c.method}`)).toEqual([
       'analytic.orvik report',
       'probe next',
     ]);
 
-    channelRecorder.clear();
+    app.channels.clear();
     crashReporter.start();
-    backend.getItem = () => {
+    app.prefs.backend.getItem = () => {
       throw new Error('storage disabled');
     };
     expect(() => HomeReporter.reportHomePageScanClick()).not.toThrow();
     await settle();
     expect(reports()).toEqual([]);
     expect(crashReporter.reports().map((r) => r.message)).toEqual(['Error: storage disabled']);
-    crashReporter.reset();
   });
 
   it('a failing native side reaches the caller of getString only', async () => {
-    setMethodHandler('analytic.orvik', () => Promise.reject(new Error('down')));
+    app.channels.handle('analytic.orvik', () => Promise.reject(new Error('down')));
     await expect(ReportHelper.getString('token')).rejects.toThrow('down');
   });
 });
@@ -127,7 +124,7 @@ describe('analytics identifiers', () => {
     const first = await ReportHelper.getString('token');
     expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(await ReportHelper.getString('token')).toBe(first);
-    expect(JSON.parse(backend.getItem(TOKEN_KEY)!)).toBe(first);
+    expect(app.prefs.get(TOKEN_KEY)).toBe(first);
     for (const type of ['imei', 'androidId', 'imeiNew', 'oaid'] as const) {
       expect(await ReportHelper.getString(type)).toBeNull();
     }

@@ -1,12 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../config/settings';
-import { setMethodHandler } from '../platform/channel';
-import type { HttpRequest } from '../platform/http';
-import { HttpTimeoutError, setHttpTransportForTest } from '../platform/http';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../platform/preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTimeoutError, type HttpRequest } from '../platform/http';
 import { ReportHelper } from './report_helper';
 import { ReporterRequest } from './report_request';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
@@ -14,32 +11,23 @@ const KEY = 'a'.repeat(64);
 const ENDPOINT = 'https://report.test/video';
 const NOW = 1_700_000_000_123;
 
+let app: TestApp;
 let sent: HttpRequest[];
 let identifiers: Record<string, string | null>;
-let backend: MemoryBackend;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  sent = [];
   identifiers = { token: 'tök', imei: '8612', androidId: 'and-1', imeiNew: '', oaid: null };
-  backend = new MemoryBackend();
-  backend.setItem('key_crrnt_lngg_cd', JSON.stringify('中文'));
-  setPreferencesForTest(new BackendPreferences(backend));
-  setSettingsForTest({ contentReportUrl: ENDPOINT, signingKey: KEY, packageName: 'com.example.scan' });
-  setMethodHandler('analytic.orvik', (method, args) => {
+  app = installTestApp({
+    now: NOW,
+    prefs: { key_crrnt_lngg_cd: '中文' },
+    settings: { contentReportUrl: ENDPOINT, signingKey: KEY, packageName: 'com.example.scan' },
+  });
+  sent = app.http.requests;
+  app.channels.handle('analytic.orvik', (method, args) => {
     if (method === 'getString') return identifiers[(args as { type: string }).type];
     return null;
   });
-  setHttpTransportForTest(async (r) => {
-    sent.push(r);
-    return { status: 200, body: '' };
-  });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setHttpTransportForTest(null);
-  setSettingsForTest(null);
+  app.http.respond(() => ({ status: 200, body: '' }));
 });
 
 function query(r: HttpRequest): [string, string][] {
@@ -105,18 +93,15 @@ describe('content report', () => {
   });
 
   it.each([
-    [
-      'the network fails',
-      () => setHttpTransportForTest(() => Promise.reject(new TypeError('Failed to fetch'))),
-    ],
-    ['the server answers 500', () => setHttpTransportForTest(async () => ({ status: 500, body: 'no' }))],
+    ['the network fails', () => app.http.respond(() => Promise.reject(new TypeError('Failed to fetch')))],
+    ['the server answers 500', () => app.http.respond(() => ({ status: 500, body: 'no' }))],
     [
       'the time limit passes',
-      () => setHttpTransportForTest((r) => Promise.reject(new HttpTimeoutError('connect', r.url, 15000))),
+      () => app.http.respond((r) => Promise.reject(new HttpTimeoutError('connect', r.url, 15000))),
     ],
     [
       'an identifier cannot be read',
-      () => setMethodHandler('analytic.orvik', () => Promise.reject(new Error('native down'))),
+      () => app.channels.handle('analytic.orvik', () => Promise.reject(new Error('native down'))),
     ],
   ])('drops the report silently when %s', async (_case, arrange) => {
     arrange();
@@ -124,11 +109,8 @@ describe('content report', () => {
   });
 
   it.each([
-    [
-      'the signing key is not set',
-      () => setSettingsForTest({ contentReportUrl: ENDPOINT, packageName: 'p' }),
-    ],
-    ['the user left the user-experience plan', () => backend.setItem('key_s_user_data', 'false')],
+    ['the signing key is not set', () => app.settings.set({ contentReportUrl: ENDPOINT, packageName: 'p' })],
+    ['the user left the user-experience plan', () => app.prefs.set('key_s_user_data', false)],
   ])('sends nothing when %s', async (_case, arrange) => {
     arrange();
     await expect(ReportHelper.reportToRuvo({ key: 'pdf_text' })).resolves.toBeUndefined();

@@ -13,6 +13,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { ACCENT, bareButton } from '../toolkit/styles';
 import { usePageState } from '../toolkit/use_page_state';
+import { pressable } from '../toolkit/pressable';
 import { SettingPageState } from './setting_page_state';
 
 export const DIVIDER_COLOR = '#EEEEEE';
@@ -71,7 +72,7 @@ export function SettingPage(_props: { flag?: boolean }) {
           </>
         )}
       </main>
-      <div
+      <footer
         data-testid="setting-version"
         style={{
           position: 'absolute',
@@ -86,7 +87,7 @@ export function SettingPage(_props: { flag?: boolean }) {
         }}
       >
         {`V ${state.versionName}`}
-      </div>
+      </footer>
     </div>
   );
 }
@@ -111,8 +112,7 @@ function SettingRow({
   return (
     <div
       data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...(onTap && pressable(onTap))}
       // 48 high, taller where large text wraps the label.
       style={{
         minHeight: 48,

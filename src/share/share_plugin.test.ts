@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { channelRecorder, setMethodHandler } from '../platform/channel';
+import { setMethodHandler } from '../platform/channel';
 import { setShareGesturePrompt, setShareHost } from '../platform/share_sheet';
 import { registerShare } from '../native/cn.quenby.share.share_plugin/index';
 import { SHARE_CHANNEL } from '../native/cn.quenby.share.share_plugin/definitions';
 import { SharePlugin, ShareResult } from './share_plugin';
-import { installTestApp } from '../../test/test_app';
+import { installTestApp, type TestApp } from '../../test/test_app';
 
 const PDF = '/files/Pdf/20261226_101010.pdf';
 
@@ -20,9 +20,11 @@ describe('share channel', () => {
   let replies: Array<Error | null>;
   let canShare: boolean;
   let prompts: boolean[];
+  let app: TestApp;
 
   beforeEach(async () => {
-    const store = installTestApp({ fakeClock: false }).files;
+    app = installTestApp({ fakeClock: false });
+    const store = app.files;
     await store.createDir('/files/Pdf', { recursive: true });
     await store.writeFile(PDF, new TextEncoder().encode('%PDF-1.7 test'));
     shared = [];
@@ -40,18 +42,18 @@ describe('share channel', () => {
       download: (f) => downloaded.push(f),
     });
     registerShare();
-    channelRecorder.clear();
+    app.channels.clear();
   });
 
   afterEach(() => {
     setShareHost(null);
     setShareGesturePrompt(null);
-    setMethodHandler(SHARE_CHANNEL, null);
+    setMethodHandler(SHARE_CHANNEL, null); // registerShare's web side
   });
 
   it('sends the one path with the fixed arguments and offers the file by name and type', async () => {
     const result = await SharePlugin.share(PDF);
-    expect(channelRecorder.calls(SHARE_CHANNEL).map((c) => [c.method, c.args])).toEqual([
+    expect(app.channels.calls(SHARE_CHANNEL).map((c) => [c.method, c.args])).toEqual([
       ['share', { list: [PDF], type: 'file', sharePanelTitle: '', subject: '', extraText: '' }],
     ]);
     expect(result).toEqual(new ShareResult(1, 'webshare'));
@@ -119,7 +121,7 @@ describe('share channel', () => {
     await expect(SharePlugin.share(PDF)).rejects.toThrow('DataError');
     await expect(SharePlugin.share('/files/Pdf/none.pdf')).rejects.toThrow(/cannot be read/);
     await expect(SharePlugin.share(null)).rejects.toThrow(/file paths/);
-    expect(channelRecorder.calls(SHARE_CHANNEL).at(-1)?.args).toMatchObject({ list: [''] });
+    expect(app.channels.calls(SHARE_CHANNEL).at(-1)?.args).toMatchObject({ list: [''] });
   });
 
   it.each([
@@ -131,7 +133,7 @@ describe('share channel', () => {
   });
 
   it('fails on a reply that is not a map', async () => {
-    setMethodHandler(SHARE_CHANNEL, () => 'done');
+    app.channels.handle(SHARE_CHANNEL, () => 'done');
     await expect(SharePlugin.share(PDF)).rejects.toThrow(/not a map/);
   });
 });

@@ -10,8 +10,7 @@ export function ConsentRefusedPage() {
   const context = useBuildContext();
   const s = usePStrings();
   return (
-    <div
-      role="alert"
+    <main
       data-testid="consent-refused-page"
       style={{
         flex: 1,
@@ -24,7 +23,10 @@ export function ConsentRefusedPage() {
         padding: '0 32px',
       }}
     >
-      <div style={{ fontSize: 16, lineHeight: 1.6, color: '#333', textAlign: 'center', maxWidth: 360 }}>
+      <div
+        role="alert"
+        style={{ fontSize: 16, lineHeight: 1.6, color: '#333', textAlign: 'center', maxWidth: 360 }}
+      >
         {consentRefusedText()}
       </div>
       <button
@@ -35,6 +37,6 @@ export function ConsentRefusedPage() {
       >
         {s.text('back', '返回')}
       </button>
-    </div>
+    </main>
   );
 }

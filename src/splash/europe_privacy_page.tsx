@@ -12,7 +12,7 @@ export function EuropePrivacyPage() {
   StartGuideReporter.reportPrivatePageShow();
   const link = { textDecoration: 'underline' } as const;
   return (
-    <div
+    <main
       data-testid="europe-privacy-page"
       style={{
         flex: 1,
@@ -50,6 +50,6 @@ export function EuropePrivacyPage() {
           {s.text('user_agreement', '用户协议')}
         </PolicyLink>
       </div>
-    </div>
+    </main>
   );
 }

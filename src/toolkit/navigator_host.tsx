@@ -48,6 +48,13 @@ export const TRANSITION_MS = 250;
 const ENTER_FALLBACK_MS = 2 * TRANSITION_MS;
 const GUARD = 'guard';
 
+/** How many of our entries lie below the marked one (0 for the page's own entry). */
+function depthOf(marker: string | null): number {
+  if (marker === null || !marker.startsWith(GUARD)) return 0;
+  const n = Number(marker.slice(GUARD.length + 1));
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
 const RouteContext = createContext<BuildContext | null>(null);
 
 /** The context of the route the calling view belongs to. */
@@ -184,35 +191,38 @@ export function NavigatorHost({ navigator, navigatorKey, home, onReady }: Naviga
     };
   }, [nav]);
 
-  // The browser's back button: one history entry above the page's own stands for "there is
-  // something to pop"; going back onto the page's entry pops the top entry of the stack.
+  // The browser's back button: above the page's own history entry lies one entry for each
+  // entry of the stack above its bottom one, and every step back through them pops one. So a
+  // second back pressed before the app has handled the first still lands on one of ours and
+  // pops the next entry, instead of leaving the app.
   useEffect(() => {
     const h = getHistory();
-    let guard = h.currentMarker() === GUARD;
+    let depth = depthOf(h.currentMarker());
     let ignore = 0;
+    let popping = false;
     const reconcile = () => {
-      if (ignore > 0) return;
-      const want = nav.routes.length > 1;
-      if (want && !guard) {
-        h.push(GUARD);
-        guard = true;
-      } else if (!want && guard) {
+      if (ignore > 0 || popping) return;
+      const want = nav.routes.length - 1;
+      while (depth < want) h.push(`${GUARD}:${++depth}`);
+      if (depth > want) {
         ignore++;
-        guard = false;
-        h.back();
+        h.back(depth - want);
+        depth = want;
       }
     };
     const offPop = h.onPop(() => {
-      const onGuard = h.currentMarker() === GUARD;
+      const at = depthOf(h.currentMarker());
       if (ignore > 0) {
         ignore--;
-        guard = onGuard;
-      } else if (onGuard) {
-        guard = true;
-      } else {
-        guard = false;
-        nav.popBack();
+      } else if (at < depth) {
+        popping = true;
+        try {
+          for (let i = at; i < depth; i++) nav.popBack();
+        } finally {
+          popping = false;
+        }
       }
+      depth = at;
       reconcile();
     });
     const offChange = nav.subscribe(reconcile);

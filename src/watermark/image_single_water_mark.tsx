@@ -30,30 +30,32 @@ export function SingleImageWaterMakePage(props: SingleImageWaterMakePageProps) {
       <WaterMarkAppBar context={context} title={state.ready ? state.title : ''} onDone={done} />
       {state.ready && (
         <>
-          <Pager
-            data-testid="single-water-mark-pager"
-            count={state.controllers.length}
-            index={state.currentIndex}
-            onIndexChange={(k) => state.pageChanged(k)}
-            swipeEnabled={state.canScroll}
-            style={{ flex: 1, background: '#000' }}
-            renderPage={(i) => <SingleImageWaterMark controller={state.controllers[i]} />}
-          />
-          <div
-            style={{
-              height: 40,
-              background: '#000',
-              color: '#fff',
-              fontSize: 17,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-            data-testid="page-counter"
-          >
-            {n >= 2 ? `${state.currentIndex + 1} / ${n}` : ''}
-          </div>
-          <div
+          <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Pager
+              data-testid="single-water-mark-pager"
+              count={state.controllers.length}
+              index={state.currentIndex}
+              onIndexChange={(k) => state.pageChanged(k)}
+              swipeEnabled={state.canScroll}
+              style={{ flex: 1, background: '#000' }}
+              renderPage={(i) => <SingleImageWaterMark controller={state.controllers[i]} />}
+            />
+            <div
+              style={{
+                height: 40,
+                background: '#000',
+                color: '#fff',
+                fontSize: 17,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+              data-testid="page-counter"
+            >
+              {n >= 2 ? `${state.currentIndex + 1} / ${n}` : ''}
+            </div>
+          </main>
+          <footer
             style={{ background: '#000', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
           >
             <ColorSelector
@@ -82,7 +84,7 @@ export function SingleImageWaterMakePage(props: SingleImageWaterMakePageProps) {
                 );
               }}
             />
-          </div>
+          </footer>
         </>
       )}
     </div>

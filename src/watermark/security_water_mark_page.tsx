@@ -42,48 +42,52 @@ export function SecurityWaterMarkPage(props: SecurityWaterMarkPageProps) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <WaterMarkAppBar context={context} title={state.title} onDone={done} />
-      <Pager
-        data-testid="security-water-mark-pager"
-        count={n}
-        index={state.currentIndex}
-        onIndexChange={(k) => state.pageChanged(k)}
-        style={{ flex: 1, background: '#000' }}
-        renderPage={(i) => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, position: 'relative' }}>
-              <SecurityWaterMaskWidget controller={state.controllers[i]} />
-            </div>
-            {n >= 2 && (
-              <div data-testid="page-counter" style={{ color: '#fff', textAlign: 'center', padding: 8 }}>
-                {`${i + 1}/${n}`}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Pager
+          data-testid="security-water-mark-pager"
+          count={n}
+          index={state.currentIndex}
+          onIndexChange={(k) => state.pageChanged(k)}
+          style={{ flex: 1, background: '#000' }}
+          renderPage={(i) => (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, position: 'relative' }}>
+                <SecurityWaterMaskWidget controller={state.controllers[i]} />
               </div>
-            )}
-          </div>
-        )}
-      />
-      <div data-testid="security-add-edit">
-        <GradientButton
-          text={
-            state.addLabelIsEdit()
-              ? s.text('watermarkeEdit', '编辑水印')
-              : s.text('watermarkeAdd', '添加水印')
-          }
-          height={50}
-          margin={{ left: 30, right: 30, top: 10 }}
-          onTap={() => {
-            state.prepareDialog();
-            showTextDialog(context, state);
-          }}
+              {n >= 2 && (
+                <div data-testid="page-counter" style={{ color: '#fff', textAlign: 'center', padding: 8 }}>
+                  {`${i + 1}/${n}`}
+                </div>
+              )}
+            </div>
+          )}
         />
-      </div>
-      <div data-testid="security-remove-all">
-        <GradientButton
-          text={s.text('watermarkeRemove', '删除水印')}
-          height={50}
-          margin={{ left: 30, right: 30, top: 10, bottom: 10 }}
-          onTap={() => state._removeWaterMask()}
-        />
-      </div>
+      </main>
+      <footer style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="security-add-edit">
+          <GradientButton
+            text={
+              state.addLabelIsEdit()
+                ? s.text('watermarkeEdit', '编辑水印')
+                : s.text('watermarkeAdd', '添加水印')
+            }
+            height={50}
+            margin={{ left: 30, right: 30, top: 10 }}
+            onTap={() => {
+              state.prepareDialog();
+              showTextDialog(context, state);
+            }}
+          />
+        </div>
+        <div data-testid="security-remove-all">
+          <GradientButton
+            text={s.text('watermarkeRemove', '删除水印')}
+            height={50}
+            margin={{ left: 30, right: 30, top: 10, bottom: 10 }}
+            onTap={() => state._removeWaterMask()}
+          />
+        </div>
+      </footer>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-// The PDF benchmark page: 50 photographed pages of 4000 x 3000 as JPEG files in the private file
+// The PDF benchmark page: photographed pages (50, or ?pages=n) of 4000 x 3000 as JPEG files in the private file
 // system; the document PDF written from them, beside a bare read of the same files, while the
 // page watches its main thread for long tasks.
 import { getFileStore } from '../../../src/platform/file_store';
@@ -6,7 +6,7 @@ import { installOpfsFileStore } from '../../../src/platform/file_store_opfs';
 import { getPdfWaterImage, saveImagesAsPdf } from '../../../src/pdf/pdf_creation';
 import { PdfPicItem, WaterMarkerInfo } from '../../../src/pdf/pdf_pic_item';
 
-const PAGES = 50;
+const PAGES = Number(new URLSearchParams(location.search).get('pages') ?? 50);
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const RUNS = 3;
@@ -55,6 +55,7 @@ async function main() {
   const first = await makePage(0);
   const paths: string[] = [];
   let pageBytes = 0;
+  let largestPage = 0;
   for (let i = 0; i < PAGES; i++) {
     // Ten different pictures, so that no cache holds them all; each file its own.
     const bytes = i < 10 ? (i === 0 ? first : await makePage(i)) : await store.readFile(paths[i % 10]);
@@ -62,6 +63,7 @@ async function main() {
     await store.writeFile(path, bytes);
     paths.push(path);
     pageBytes += bytes.length;
+    largestPage = Math.max(largestPage, bytes.length);
     out.textContent = `made ${i + 1} pages`;
   }
 
@@ -72,9 +74,45 @@ async function main() {
 
   const readTimes: number[] = [];
   const pdfTimes: number[] = [];
+  const copyTimes: number[] = [];
+  // The floor of any writer that copies the pages' bytes: a worker reading each page file and
+  // writing it on into one new file, as the PDF worker writes.
+  const copier = new Worker(
+    URL.createObjectURL(
+      new Blob(
+        [
+          `onmessage = async (e) => {
+            const t0 = performance.now();
+            const root = await navigator.storage.getDirectory();
+            const dir = async (path) => { let d = root; for (const s of path) d = await d.getDirectoryHandle(s); return d; };
+            const out = await (await root.getFileHandle('bench-copy', { create: true })).createSyncAccessHandle();
+            let at = 0;
+            for (const p of e.data) {
+              const parts = p.split('/').filter(Boolean);
+              const name = parts.pop();
+              const bytes = new Uint8Array(await (await (await (await dir(parts)).getFileHandle(name)).getFile()).arrayBuffer());
+              at += out.write(bytes, { at });
+            }
+            out.flush();
+            out.close();
+            await root.removeEntry('bench-copy');
+            postMessage(performance.now() - t0);
+          };`,
+        ],
+        { type: 'text/javascript' },
+      ),
+    ),
+  );
+  const copyOnce = () =>
+    new Promise<number>((resolve) => {
+      copier.onmessage = (e) => resolve(e.data as number);
+      copier.postMessage(paths);
+    });
   let pdfBytes = 0;
   let tasksDuringPdf: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    const phase = globalThis as unknown as { benchPhase: string };
+    phase.benchPhase = 'read';
     let t = performance.now();
     let total = 0;
     for (const p of paths) total += (await (await store.readBlob(p)).arrayBuffer()).byteLength;
@@ -82,9 +120,12 @@ async function main() {
     if (total !== pageBytes) throw new Error('read size mismatch');
 
     const before = longTasks.length;
+    phase.benchPhase = 'pdf';
     t = performance.now();
     const pdf = await saveImagesAsPdf(paths.map((p) => new PdfPicItem(p)));
     pdfTimes.push(performance.now() - t);
+    phase.benchPhase = 'idle';
+    copyTimes.push(await copyOnce());
     tasksDuringPdf = longTasks.slice(before);
     pdfBytes = await store.size(pdf);
     await store.delete(pdf);
@@ -128,8 +169,10 @@ async function main() {
     height: HEIGHT,
     runs: RUNS,
     pageBytes,
+    largestPage,
     readMs: median(readTimes),
     pdfMs: median(pdfTimes),
+    copyMs: median(copyTimes),
     pdfBytes,
     longTasks: tasksDuringPdf.length,
     longestTask: Math.max(0, ...tasksDuringPdf),

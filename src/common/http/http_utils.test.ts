@@ -1,30 +1,22 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettingsForTest } from '../../config/settings';
-import { setMethodHandler } from '../../platform/channel';
-import type { HttpRequest } from '../../platform/http';
-import { fetchTransport, HttpTimeoutError, setHttpTransportForTest } from '../../platform/http';
-import { BackendPreferences, MemoryBackend, setPreferencesForTest } from '../../platform/preferences';
+import { fetchTransport, HttpTimeoutError, type HttpRequest } from '../../platform/http';
 import { CommonHttp, HttpClientProvider, HttpStatusError } from './http_utils';
+import { installTestApp, type TestApp } from '../../../test/test_app';
 
+let app: TestApp;
 let sent: HttpRequest[];
 
 beforeEach(() => {
-  sent = [];
-  setPreferencesForTest(new BackendPreferences(new MemoryBackend()));
-  setSettingsForTest({ packageName: 'com.example.scan' });
-  setMethodHandler('analytic.orvik', (_m, args) =>
+  app = installTestApp({ fakeClock: false, settings: { packageName: 'com.example.scan' } });
+  sent = app.http.requests;
+  app.channels.handle('analytic.orvik', (_m, args) =>
     (args as { type: string }).type === 'token' ? 'tk1' : null,
   );
-  setHttpTransportForTest(async (r) => {
-    sent.push(r);
-    return { status: 200, body: '{}' };
-  });
+  app.http.respond(() => ({ status: 200, body: '{}' }));
 });
 
 afterEach(() => {
-  setHttpTransportForTest(null);
-  setSettingsForTest(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -39,7 +31,7 @@ describe('common parameters', () => {
   });
 
   it('that cannot be gathered reject the request, which is never sent', async () => {
-    setMethodHandler('analytic.orvik', () => Promise.reject(new Error('no native side')));
+    app.channels.handle('analytic.orvik', () => Promise.reject(new Error('no native side')));
     await expect(HttpClientProvider.provide('https://member.test').get('/x')).rejects.toThrow(
       'no native side',
     );
@@ -47,7 +39,7 @@ describe('common parameters', () => {
   });
 
   it('a status outside 2xx fails the request', async () => {
-    setHttpTransportForTest(async () => ({ status: 404, body: '' }));
+    app.http.respond(() => ({ status: 404, body: '' }));
     await expect(HttpClientProvider.provide('https://member.test').get('/x')).rejects.toBeInstanceOf(
       HttpStatusError,
     );

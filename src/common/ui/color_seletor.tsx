@@ -2,6 +2,7 @@
 // behind the selected swatch is its colour at 40 % (white for black, which would not show).
 import { useEffect, useState } from 'react';
 import { argbToCss } from '../../utils/color_util';
+import { pressable } from '../../toolkit/pressable';
 import { colorIndexOf, PALETTE, ringColor, type ColorSelectorController } from './color_selector_controller';
 
 export { ColorSelectorController, colorIndexOf, PALETTE, ringColor } from './color_selector_controller';
@@ -55,12 +56,11 @@ export function ColorSelector({ initColor, onChange, controller }: ColorSelector
           }}
         >
           <div
-            role="button"
-            aria-label={`#${(c >>> 0).toString(16).toUpperCase()}`}
-            onClick={() => {
+            {...pressable(() => {
               setCurIndex(i);
               onChange?.(c);
-            }}
+            })}
+            aria-label={`#${(c >>> 0).toString(16).toUpperCase()}`}
             style={{
               width: SWATCH,
               height: SWATCH,

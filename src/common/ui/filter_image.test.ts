@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../filter_type';
-import { channelRecorder, setMethodHandler } from '../../platform/channel';
 import { NativeImageUtil } from '../../utils/image_util';
 import { Quadrilateral } from './quadrilateral';
 import { FileImage, ImageFrame, ResizeImage, imageCache } from '../../toolkit/image_cache';
@@ -10,15 +9,16 @@ import {
   nativeFilterImageByData,
   nativeFilterImageByFile,
 } from './filter_image';
+import { installTestApp, type TestApp } from '../../../test/test_app';
 
 const FILTER = 'com.tessaline.ocr.imagetotext/filterImage';
 const IMAGE_UTIL = 'com.tessaline.ocr.imagetotext/imageUtil';
 const REPLY = Uint8Array.from([1, 2, 3]);
 
-afterEach(() => {
-  setMethodHandler(FILTER, null);
-  setMethodHandler(IMAGE_UTIL, null);
-  channelRecorder.clear();
+let app: TestApp;
+
+beforeEach(() => {
+  app = installTestApp({ fakeClock: false });
 });
 
 describe('the filter channel', () => {
@@ -39,23 +39,23 @@ describe('the filter channel', () => {
       { path: '/files/p', type: 'GRAY', quality: 1.0 },
     ],
   ])('sends exactly the picture, the type and quality 1.0 (%s)', async (_name, call, args) => {
-    setMethodHandler(FILTER, () => ({ imageData: REPLY }));
+    app.channels.handle(FILTER, () => ({ imageData: REPLY }));
     expect(await call()).toEqual(REPLY);
-    const calls = channelRecorder.calls(FILTER);
+    const calls = app.channels.calls(FILTER);
     expect(calls.map((c) => [c.method, c.args])).toEqual([['filterImage', args]]);
   });
 
   it('makes no call for NONE', async () => {
-    setMethodHandler(FILTER, () => ({ imageData: REPLY }));
+    app.channels.handle(FILTER, () => ({ imageData: REPLY }));
     expect(await nativeFilterImageByFile('/files/p', FilterType.NONE)).toBeNull();
     expect(await nativeFilterImageByData(REPLY, FilterType.NONE)).toBeNull();
-    expect(channelRecorder.calls(FILTER)).toEqual([]);
+    expect(app.channels.calls(FILTER)).toEqual([]);
   });
 
   it('gives nothing for a reply without "imageData", and fails without a native side', async () => {
-    setMethodHandler(FILTER, () => ({}));
+    app.channels.handle(FILTER, () => ({}));
     expect(await nativeFilterImageByFile('/files/p', FilterType.GRAY)).toBeNull();
-    setMethodHandler(FILTER, null);
+    app.channels.handle(FILTER, null);
     await expect(nativeFilterImageByFile('/files/p', FilterType.GRAY)).rejects.toThrow(/No implementation/);
   });
 });
@@ -70,17 +70,17 @@ describe('the perspective-crop channel', () => {
   const coordinate = [1.5, 2.25, 100.75, 3, 0.125, 200.5, 99, 201.875];
 
   it('sends the corners top-left, top-right, bottom-left, bottom-right with their fractions', async () => {
-    setMethodHandler(IMAGE_UTIL, () => ({ imageData: REPLY }));
+    app.channels.handle(IMAGE_UTIL, () => ({ imageData: REPLY }));
     expect(await NativeImageUtil.perspectiveImageFromFile('/files/Temp_Scan/a.ori', q)).toEqual(REPLY);
     expect(await NativeImageUtil.perspectiveImageFromData(Uint8Array.from([7]), q)).toEqual(REPLY);
-    expect(channelRecorder.calls(IMAGE_UTIL).map((c) => [c.method, c.args])).toEqual([
+    expect(app.channels.calls(IMAGE_UTIL).map((c) => [c.method, c.args])).toEqual([
       ['perspectiveImage', { path: '/files/Temp_Scan/a.ori', coordinate }],
       ['perspectiveImage', { data: Uint8Array.from([7]), coordinate }],
     ]);
   });
 
   it('gives nothing when the reply has no picture', async () => {
-    setMethodHandler(IMAGE_UTIL, () => ({ imageData: null }));
+    app.channels.handle(IMAGE_UTIL, () => ({ imageData: null }));
     expect(await NativeImageUtil.perspectiveImageFromFile('/files/a', q)).toBeNull();
   });
 });
@@ -104,7 +104,7 @@ describe('the filtered image view', () => {
     imageCache.resolve({ key, load: async () => source });
     return { path, width: 10, height: 10, filterType: FilterType.NONE };
   }
-  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const flush = () => app.clock.advance(0);
 
   beforeEach(() => {
     // Filtered bytes "decode" into a bitmap as wide as their first byte.
@@ -123,12 +123,12 @@ describe('the filtered image view', () => {
     state.configure(props, true);
     await flush();
     expect(state.shownImage).toBe(source);
-    expect(channelRecorder.calls(FILTER)).toEqual([]);
+    expect(app.channels.calls(FILTER)).toEqual([]);
   });
 
   it('drops a late filtered frame after switching to NONE', async () => {
     let answer: (v: unknown) => void = () => {};
-    setMethodHandler(FILTER, () => new Promise((r) => (answer = r)));
+    app.channels.handle(FILTER, () => new Promise((r) => (answer = r)));
     const props = seed();
     const state = new NativeFilterImageState(() => {});
     state.configure({ ...props, filterType: FilterType.ENHANCE }, true);
@@ -142,7 +142,7 @@ describe('the filtered image view', () => {
   });
 
   it('filters a frame once per filter: a second view of it uses the cache', async () => {
-    setMethodHandler(FILTER, () => ({ imageData: Uint8Array.from([42]) }));
+    app.channels.handle(FILTER, () => ({ imageData: Uint8Array.from([42]) }));
     const props = seed();
     const first = new NativeFilterImageState(() => {});
     first.configure(props, true);
@@ -154,19 +154,19 @@ describe('the filtered image view', () => {
     second.configure({ ...props, filterType: FilterType.ENHANCE }, true);
     await flush();
     expect(second.shownImage).toBe(first.shownImage);
-    expect(channelRecorder.calls(FILTER).map((c) => c.args)).toEqual([
+    expect(app.channels.calls(FILTER).map((c) => c.args)).toEqual([
       { data: Uint8Array.from([0x89, source.id]), type: 'ENHANCE', quality: 1.0 },
     ]);
   });
 
   it('stops listening while its route is inactive', async () => {
-    setMethodHandler(FILTER, () => ({ imageData: Uint8Array.from([42]) }));
+    app.channels.handle(FILTER, () => ({ imageData: Uint8Array.from([42]) }));
     const props = seed();
     const state = new NativeFilterImageState(() => {});
     state.configure({ ...props, filterType: FilterType.GRAY }, false);
     await flush();
     expect(state.shownImage).toBeNull();
-    expect(channelRecorder.calls(FILTER)).toEqual([]);
+    expect(app.channels.calls(FILTER)).toEqual([]);
     state.configure({ ...props, filterType: FilterType.GRAY }, true);
     await flush();
     await flush();

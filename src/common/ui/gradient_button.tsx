@@ -2,6 +2,7 @@
 // when it has an action (white without one), and a white bold label.
 import type { CSSProperties } from 'react';
 import { ACCENT_ARGB, GRADIENT_START_ARGB } from '../../toolkit/styles';
+import { pressable } from '../../toolkit/pressable';
 import { argbToCss } from '../../utils/color_util';
 
 export interface EdgeInsets {
@@ -53,15 +54,7 @@ export function gradientButtonStyle({ margin = {}, onTap, height }: GradientButt
 export function GradientButton(props: GradientButtonProps) {
   const { text, onTap } = props;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      style={gradientButtonStyle(props)}
-      onClick={() => onTap?.()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.();
-      }}
-    >
+    <div {...pressable(() => onTap?.())} style={gradientButtonStyle(props)}>
       {text}
     </div>
   );

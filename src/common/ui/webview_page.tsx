@@ -18,16 +18,18 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
         }}
         backTestId="webview-back"
       />
-      {url && (
-        <iframe
-          title={title}
-          src={url}
-          sandbox={frameSandbox(url)}
-          referrerPolicy="no-referrer"
-          onLoad={() => state.onPageFinished()}
-          style={{ flex: 1, border: 'none', width: '100%', background: 'transparent' }}
-        />
-      )}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {url && (
+          <iframe
+            title={title}
+            src={url}
+            sandbox={frameSandbox(url)}
+            referrerPolicy="no-referrer"
+            onLoad={() => state.onPageFinished()}
+            style={{ flex: 1, border: 'none', width: '100%', background: 'transparent' }}
+          />
+        )}
+      </main>
     </div>
   );
 }

@@ -1,44 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityResult } from '../../platform/connectivity';
-import { setConnectivityForTest } from '../../platform/connectivity';
-import { NavigatorState, Route } from '../../toolkit/navigator';
+import type { Route } from '../../toolkit/navigator';
 import { visibleToasts } from '../../toolkit/toast';
 import { LOAD_TIMEOUT_MS, WebViewPageState } from './webview_page_state';
+import { installTestApp, type TestApp } from '../../../test/test_app';
 
-let nav: NavigatorState;
+let app: TestApp;
 let page: Route;
-let answer: () => Promise<ConnectivityResult>;
 
 function open(url = 'https://policy.test/p.html'): WebViewPageState {
-  nav = new NavigatorState();
-  nav.push(new Route(() => null, { name: '/privacy/chinese' }));
-  page = new Route(() => null);
-  nav.push(page);
-  const state = new WebViewPageState({ url, title: 'T', context: nav.contextOf(page) });
+  app.push('/privacy/chinese');
+  const context = app.push();
+  page = app.navigator.top!;
+  const state = new WebViewPageState({ url, title: 'T', context });
   state._attach(() => undefined);
   return state;
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  answer = () => Promise.resolve('wifi');
-  setConnectivityForTest({ checkConnectivity: () => answer() });
+  app = installTestApp();
 });
 
 afterEach(() => {
   vi.runAllTimers();
-  vi.useRealTimers();
-  setConnectivityForTest(null);
 });
 
-const closed = () => !nav.isOnStack(page);
+const closed = () => !app.navigator.isOnStack(page);
 
 describe('in-app web page', () => {
   it.each<[string, () => Promise<ConnectivityResult>]>([
     ['no network', () => Promise.resolve('none')],
     ['a failed check', () => Promise.reject(new Error('no service'))],
   ])('closes with the network toast on %s', async (_case, check) => {
-    answer = check;
+    app.connectivity.answer(check);
     open();
     await vi.advanceTimersByTimeAsync(0);
     expect(closed()).toBe(true);
@@ -61,20 +55,20 @@ describe('in-app web page', () => {
 
   it('does nothing when the check or the timer ends after the page is gone', async () => {
     let release: (r: ConnectivityResult) => void = () => undefined;
-    answer = () => new Promise((r) => (release = r));
+    app.connectivity.answer(() => new Promise((r) => (release = r)));
     const late = open();
     late._detach();
-    nav.removeRoute(page);
-    const below = nav.routes.length;
+    app.navigator.removeRoute(page);
+    const below = app.routes().length;
     release('none');
     await vi.advanceTimersByTimeAsync(0);
-    expect(nav.routes).toHaveLength(below);
+    expect(app.routes()).toHaveLength(below);
 
-    answer = () => Promise.resolve('wifi');
+    app.connectivity.set('wifi');
     const timed = open();
     await vi.advanceTimersByTimeAsync(0);
     timed._detach();
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
-    expect(nav.isOnStack(page)).toBe(true);
+    expect(app.navigator.isOnStack(page)).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventChannel, setEventHandler } from '../../platform/channel';
+import { EventChannel } from '../../platform/channel';
 import { SENSOR_CHANNEL, SENSOR_ERROR_PERMISSION, SENSOR_ERROR_UNAVAILABLE } from './definitions';
 import { tiltDegrees, tiltStreamHandler } from './web';
+import { installTestApp } from '../../../test/test_app';
 
 describe('tilt angle from the device attitude', () => {
   it.each([
@@ -35,17 +36,14 @@ describe('tilt sensor stream', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    installTestApp().channels.stream(SENSOR_CHANNEL, tiltStreamHandler);
     target = new EventTarget();
     vi.stubGlobal('window', target);
     vi.stubGlobal('DeviceOrientationEvent', class {});
-    setEventHandler(SENSOR_CHANNEL, tiltStreamHandler);
   });
 
   afterEach(() => {
-    vi.useRealTimers();
     vi.unstubAllGlobals();
-    setEventHandler(SENSOR_CHANNEL, null);
   });
 
   it('sends the tilt at index 1, at most every 50 ms with the latest reading, and stops on cancel', () => {
