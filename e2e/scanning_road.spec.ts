@@ -342,34 +342,40 @@ test('home text recognition: shot, edit, next, recognition, result, done: the ne
   await expect(page.getByTestId('home-row-count')).toHaveText('1');
 });
 
-test('grid, add, text recognition, result, back out to the camera and cancel: the grid lists the stored page', async ({
-  page,
-  ocr,
-}) => {
-  ocr.answer({ lines: [['Next meeting: 9 January, 10:00.']] });
-  const dir = await shootMany(page, 1);
-  const [first] = await rowsOf(page, dir);
-  await page.getByTestId('grid-add').click();
-  await waitForPreview(page);
-  await page.getByTestId('scan-mode-ocr').click();
-  await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
-  await page.getByTestId('camera-shutter').click();
-  await page.getByTestId('edit-next').click();
-  await expect(page.getByTestId('ocr-text')).toContainText('Next meeting');
+// Also with every shot in one second of the clock: the added page, named by the time like the
+// page already there, gets a free name instead of replacing that page.
+for (const oneSecond of [false, true]) {
+  test(`grid, add, text recognition, result, back out to the camera and cancel: the grid lists the stored page${oneSecond ? ' (shots in one second)' : ''}`, async ({
+    page,
+    ocr,
+  }) => {
+    if (oneSecond) await page.clock.setFixedTime(new Date('2026-01-03T10:00:00'));
+    ocr.answer({ lines: [['Next meeting: 9 January, 10:00.']] });
+    const dir = await shootMany(page, 1);
+    const [first] = await rowsOf(page, dir);
+    await page.getByTestId('grid-add').click();
+    await waitForPreview(page);
+    await page.getByTestId('scan-mode-ocr').click();
+    await expect(page.getByTestId('scan-mode-pager')).toHaveAttribute('data-mode', 'ocr');
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('edit-next').click();
+    await expect(page.getByTestId('ocr-text')).toContainText('Next meeting');
 
-  // Back through the result, the edit page and the camera: the page stays stored in the
-  // document, and the grid underneath shows it.
-  await page.getByTestId('title-back').click();
-  await page.getByTestId('edit-back').click();
-  await page.getByTestId('camera-cancel').click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
-  await expect(page.getByTestId('grid-tile')).toHaveCount(2);
-  const rows = await expectGridOfRows(page, dir);
-  expect(rows[0]).toEqual(first);
-  expect(rows).toHaveLength(2);
-  await page.getByTestId('grid-back').click();
-  await expect(page.getByTestId('home-row-count')).toHaveText('2');
-});
+    // Back through the result, the edit page and the camera: the page stays stored in the
+    // document, and the grid underneath shows it.
+    await page.getByTestId('title-back').click();
+    await page.getByTestId('edit-back').click();
+    await page.getByTestId('camera-cancel').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home_page', '/image/image_display_page']);
+    await expect(page.getByTestId('grid-tile')).toHaveCount(2);
+    const rows = await expectGridOfRows(page, dir);
+    expect(rows[0]).toEqual(first);
+    expect(rows).toHaveLength(2);
+    if (oneSecond) expect(rows.map((r) => r.file_name)).toEqual(['20260103_100000', '20260103_100000(1)']);
+    await page.getByTestId('grid-back').click();
+    await expect(page.getByTestId('home-row-count')).toHaveText('2');
+  });
+}
 
 test('pictures from the gallery keep their names; the same picture again into the document gets a free one', async ({
   page,

@@ -1,6 +1,7 @@
 // Little or no free storage, forced through the DevTools protocol: the first start tells the
 // user, a later start with room opens the documents, and a save into full storage says so and
 // leaves nothing half-written.
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   consoleError,
   callApp,
@@ -44,20 +45,30 @@ test(
   },
 );
 
-test('a save into full storage shows one clear message and leaves nothing behind', async ({
-  page,
-  context,
-}) => {
+/** The app started with one document of one page; answers the document and a way to set the room. */
+async function startWithOnePage(page: Page, context: BrowserContext, dir: string) {
   const cdp = await context.newCDPSession(page);
   await seedConsent(page);
   await page.goto('./');
   await waitForApp(page, 'seedDocument');
-  const dir = await callApp<string>(page, 'seedDocument', {
-    dir: '20260103_110000',
-    pages: [{ name: 'p1' }],
-  });
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await overrideQuota(cdp, page, usage + 256 * 1024);
+  const seeded = await callApp<string>(page, 'seedDocument', { dir, pages: [{ name: 'p1' }] });
+  /** Leaves this much room beyond what is used now; none given: the browser's own quota again. */
+  const room = async (bytes?: number) => {
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await overrideQuota(cdp, page, bytes === undefined ? undefined : usage + bytes);
+  };
+  return { dir: seeded, room };
+}
+
+const listed = (page: Page, dir: string) =>
+  inApp(page, async (app, d) => (await app.fileStore.list(d)).map((e) => e.name).sort(), dir);
+
+test('a save into full storage shows one clear message and leaves nothing behind', async ({
+  page,
+  context,
+}) => {
+  const { dir, room } = await startWithOnePage(page, context, '20260103_110000');
+  await room(256 * 1024);
 
   const outcome = await inApp(
     page,
@@ -75,7 +86,48 @@ test('a save into full storage shows one clear message and leaves nothing behind
   );
   expect(outcome).toEqual(['full', 'full']);
   await expect(page.getByText(FULL)).toHaveCount(1);
-  const names = await inApp(page, async (app, d) => (await app.fileStore.list(d)).map((e) => e.name), dir);
-  expect(names).toEqual(['p1']);
-  await overrideQuota(cdp, page);
+  expect(await listed(page, dir)).toEqual(['p1']);
+  await room();
+});
+
+test('a write that the browser cuts off is tried once more: written with room, full without, an I/O error when it stays', async ({
+  page,
+  context,
+}) => {
+  const { dir, room } = await startWithOnePage(page, context, '20260103_120000');
+  // The next `cuts` pieces written fail as Chromium fails a write out of room beside another one.
+  await page.evaluate(() => {
+    const proto = FileSystemWritableFileStream.prototype;
+    const write = proto.write;
+    const w = window as unknown as { cuts: number };
+    w.cuts = 0;
+    proto.write = function (this: FileSystemWritableFileStream, chunk: FileSystemWriteChunkType) {
+      if (w.cuts-- > 0)
+        return Promise.reject(new DOMException('Failed to write data to data pipe', 'AbortError'));
+      return write.call(this, chunk);
+    };
+  });
+  const write = (name: string, cuts: number) =>
+    inApp(
+      page,
+      async (app, [path, n]) => {
+        (window as unknown as { cuts: number }).cuts = n;
+        try {
+          await app.fileStore.writeFile(path, new Blob([new Uint8Array(3 << 20)]));
+          return `ok ${await app.fileStore.size(path)}`;
+        } catch (e) {
+          return (e as { code?: string }).code;
+        }
+      },
+      [`${dir}/${name}`, cuts] as const,
+    );
+
+  expect(await write('p2', 1)).toBe(`ok ${3 << 20}`);
+  expect(await write('p3', 2)).toBe('io');
+  await expect(page.getByText(FULL)).toHaveCount(0);
+  await room(256 * 1024);
+  expect(await write('p4', 1)).toBe('full');
+  await expect(page.getByText(FULL)).toHaveCount(1);
+  await room();
+  expect(await listed(page, dir)).toEqual(['p1', 'p2']);
 });

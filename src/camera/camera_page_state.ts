@@ -118,7 +118,11 @@ export class CameraDemoState extends CameraPageState<CameraPageProps> {
     this.capturing = true;
     try {
       return await inScanTemp(async () => {
-        const path = await getFileNameBasedTime(await getScanTempDirectoryPath(), { tail: '.ori' });
+        // Free in the target document too: a page of the same second there must stay.
+        const path = await getFileNameBasedTime(await getScanTempDirectoryPath(), {
+          tail: '.ori',
+          pageOf: this.props.dir,
+        });
         if (c.value.isTakingPicture) return null;
         await this.setFlash(c, this.isTorchOn);
         let adjusted = false;

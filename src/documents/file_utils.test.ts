@@ -94,6 +94,16 @@ describe('names made of the time stamp', () => {
     expect(await getFileNameBasedTime('/files/new/dir')).toBe(`/files/new/dir/${STAMP}`);
     expect(await store.isDir('/files/new/dir')).toBe(true);
   });
+
+  it('gives a shot a name free as a page of the target document too', async () => {
+    const scan = await getScanTempDirectoryPath();
+    const doc = `${PICTURES}doc`;
+    await store.createDir(doc, { recursive: true });
+    await store.writeFile(`${doc}/${STAMP}`, bytes('page'));
+    await store.writeFile(`${doc}/${STAMP}(1).wm`, bytes('mark'));
+    expect(await getFileNameBasedTime(scan, { tail: '.ori', pageOf: doc })).toBe(`${scan}${STAMP}(2).ori`);
+    expect(await getFileNameBasedTime(scan, { tail: '.ori', pageOf: null })).toBe(`${scan}${STAMP}.ori`);
+  });
 });
 
 describe('page names', () => {

@@ -126,17 +126,36 @@ export async function createImageDirectoryBasedTimeIfNotPath(path?: string | nul
   return createDirectoryBasedTime(await getImageDirectoryPath());
 }
 
-/** A free file path in dir named by the time stamp, "(n)" going before the tail; creates no file. */
-export async function getFileNameBasedTime(dir: string, options: { tail?: string } = {}): Promise<string> {
+/**
+ * A free file path in dir named by the time stamp, "(n)" going before the tail; creates no file.
+ * With pageOf, the name (without its tail) is also free as a page of that document: a shot of the
+ * same second as a page already there must not replace that page.
+ */
+export async function getFileNameBasedTime(
+  dir: string,
+  options: { tail?: string; pageOf?: string | null } = {},
+): Promise<string> {
   const tail = options.tail ?? '';
   const stamp = timeStamp();
   const store = getFileStore();
   if (!(await store.isDir(dir))) await store.createDir(dir, { recursive: true });
   const base = withSeparator(dir) + stamp;
-  let candidate = base + tail;
+  const { pageOf } = options;
   // Only files count: a directory of that name is no clash.
-  for (let n = 1; await fileExists(candidate); n++) candidate = `${base}(${n})${tail}`;
-  return candidate;
+  const taken = async (name: string) =>
+    (await fileExists(base + name + tail)) || (!!pageOf && (await holdsPage(pageOf, stamp + name)));
+  let suffix = '';
+  for (let n = 1; await taken(suffix); n++) suffix = `(${n})`;
+  return base + suffix + tail;
+}
+
+/** True when the directory holds a file of the page: its image, its ".ori" or its ".wm". */
+async function holdsPage(dir: string, page: string): Promise<boolean> {
+  const store = getFileStore();
+  for (const file of [page, `${page}.ori`, `${page}.wm`]) {
+    if ((await store.stat(joinPath(dir, file))) != null) return true;
+  }
+  return false;
 }
 
 /** Copies the plain files directly inside source to target, replacing files of the same name. */
@@ -294,14 +313,9 @@ export async function getFreeGalleryPageName(
   name = name.replace(/\.(ori|wm)$/, '_$1');
   if (!isValidName(name)) name = timeStamp();
   const dirs = targetDir ? [tempDir, targetDir] : [tempDir];
-  const store = getFileStore();
   const taken = async (candidate: string) => {
     if (reserved.has(candidate)) return true;
-    for (const dir of dirs) {
-      for (const file of [candidate, `${candidate}.ori`, `${candidate}.wm`]) {
-        if ((await store.stat(joinPath(dir, file))) != null) return true;
-      }
-    }
+    for (const dir of dirs) if (await holdsPage(dir, candidate)) return true;
     return false;
   };
   let candidate = name;

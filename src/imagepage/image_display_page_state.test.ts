@@ -89,6 +89,28 @@ describe('following the documents', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('lists again after a write announced while a reload is under way, whose list predates the write', async () => {
+    await page('a', 1);
+    const state = await opened();
+    const list = store.list.bind(store);
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(store, 'list').mockImplementationOnce(async (dir) => {
+      const before = await list(dir);
+      await gate;
+      return before;
+    });
+    state.reload();
+    state.ensureLoaded();
+    await page('b', 2);
+    announceDocumentsChanged(DOC);
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await expect.poll(() => names(state)).toEqual(['a', 'b']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names(state)).toEqual(['a', 'b']);
+  });
+
   it('lets a document that went meanwhile go without an error', async () => {
     await page('a', 1);
     const state = await opened();

@@ -52,8 +52,14 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
 
   /** A write to this document lists its pages again (the grid keeps showing the old list meanwhile). */
   private onDocumentsChanged(change: DocumentsChange): void {
-    if (!this.mounted || this.files == null) return;
+    if (!this.mounted) return;
     if (!change.dirs.includes(normalizePath(this.dirPath ?? this.props.dir))) return;
+    // Before the first list, a load under way may have read the document before this write: a
+    // newer one takes its place. With no load started, the next render makes one.
+    if (this.files == null) {
+      if (this.loading) this.startLoad();
+      return;
+    }
     // The document may be gone (deleted, or renamed by this page, which then lists the new one).
     const gone = (e: unknown) => e instanceof FileStoreError && e.code === 'not-found';
     unawaited(
@@ -88,7 +94,11 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
 
   /** Called on each render: a missing list starts one load. */
   ensureLoaded(): void {
-    if (this.files == null && !this.loading) unawaited(this.loadFiles().catch((e) => this.loadFailed(e)));
+    if (this.files == null && !this.loading) this.startLoad();
+  }
+
+  private startLoad(): void {
+    unawaited(this.loadFiles().catch((e) => this.loadFailed(e)));
   }
 
   /**

@@ -7,7 +7,7 @@ import { BottomBarItem } from '../common/ui/bottom_bar_item';
 import { ImageEditMask, type ImageEditMaskController } from '../common/ui/image_edit_mask';
 import { testApiEnabled } from '../platform/test_api';
 import { PStrings } from '../res/strings';
-import { BackButton, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
+import { BackButton, BarTitle, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
@@ -158,25 +158,7 @@ export function ImageEditPageView(args: ImageEditPageArgs) {
         <div style={TITLE_START}>
           <BackButton testId="edit-back" iconSize={22} onBack={() => state.back()} />
         </div>
-        {state.loaded && (
-          <div
-            data-testid="edit-title"
-            role="heading"
-            aria-level={1}
-            dir="auto"
-            style={{
-              ...TITLE_MIDDLE,
-              textAlign: 'center',
-              fontSize: 17,
-              color: '#000',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {state.title}
-          </div>
-        )}
+        {state.loaded && <BarTitle testId="edit-title" title={state.title} color="#000" />}
       </header>
       {state.loaded && (
         <>

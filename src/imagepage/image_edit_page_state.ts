@@ -426,7 +426,7 @@ export class ImageEditPageState extends PageState<ImageEditPageProps> {
         await store.writeFile(`${target}.ori`, bytes);
         return target;
       }
-      const file = await getFileNameBasedTime(temp);
+      const file = await getFileNameBasedTime(temp, { pageOf: this.ocrTarget ?? this.props.dir });
       await store.writeFile(file, bytes);
       await store.copyFile(file, `${file}.ori`);
       // The record names the file that was written.

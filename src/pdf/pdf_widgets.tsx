@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { ColorSelector, PALETTE } from '../common/ui/color_seletor';
 import { GradientButton } from '../common/ui/gradient_button';
 import { LoadingRing } from '../common/ui/loading_dialog_widget';
-import { BackButton, TITLE_END, TITLE_MIDDLE, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
+import { BackButton, BarTitle, TITLE_END, TITLE_START, titleBarFrame } from '../common/ui/title_bar';
 import { PStrings } from '../res/strings';
 import { showDialog } from '../toolkit/dialog';
 import { ModalDialog } from '../toolkit/modal_dialog';
@@ -198,23 +198,7 @@ export function PillAppBar({
       <div style={TITLE_START}>
         <BackButton testId="app-bar-back" onBack={() => SimpleNavigator.pop(context)} />
       </div>
-      <div
-        data-testid="app-bar-title"
-        role="heading"
-        aria-level={1}
-        dir="auto"
-        style={{
-          ...TITLE_MIDDLE,
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </div>
+      <BarTitle testId="app-bar-title" title={title} fontWeight={600} />
       <div style={{ ...TITLE_END, paddingInlineEnd: 12 }}>{action}</div>
     </header>
   );

@@ -64,8 +64,41 @@ function isSwapFile(name: string): boolean {
  */
 const WRITE_PIECE = 1024 * 1024;
 
-/** The new content goes to a swap file that replaces the old one on close; a failed write leaves the old. */
+/** A piece cut off so (with pieces too, now and then, under load); a real fault can look the same. */
+function isCutOff(e: unknown): boolean {
+  const n = errorName(e);
+  return n === 'AbortError' || n === 'NotReadableError';
+}
+
+/** The writes of files under way (first tries and retries). */
+const writing = new Set<Promise<void>>();
+
+function tracked(write: Promise<void>): Promise<void> {
+  writing.add(write);
+  write.then(
+    () => writing.delete(write),
+    () => writing.delete(write),
+  );
+  return write;
+}
+
+/**
+ * The new content goes to a swap file that replaces the old one on close; a failed write leaves the
+ * old. A write cut off is tried once more, alone, once the writes under way are over: out of room,
+ * that one fails with the quota error (the browser's own test of the room, which phones and the
+ * tests' quota override both go by), and a real fault fails again as it was.
+ */
 async function writeWhole(fh: FileSystemFileHandle, data: FileData): Promise<void> {
+  try {
+    await tracked(writeOnce(fh, data));
+  } catch (e) {
+    if (!isCutOff(e)) throw e;
+    await Promise.allSettled([...writing]);
+    await tracked(writeOnce(fh, data));
+  }
+}
+
+async function writeOnce(fh: FileSystemFileHandle, data: FileData): Promise<void> {
   const w = await fh.createWritable();
   try {
     const bytes = data instanceof Blob || data instanceof Uint8Array ? data : new Uint8Array(data);

@@ -71,26 +71,44 @@ export function TitleBar({
           <BackButton onBack={onBack} icon={backIcon} testId={backTestId} />
         </div>
       )}
-      <div
-        role="heading"
-        aria-level={1}
-        dir="auto"
-        style={{
-          ...TITLE_MIDDLE,
-          textAlign: 'center',
-          color,
-          fontSize: 17,
-          fontWeight: 500,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
+      <BarTitle title={title} color={color} fontWeight={500} />
       {actions && <div style={TITLE_END}>{actions}</div>}
     </header>
+  );
+}
+
+/** A bar's title: one line in its middle column, cut with an ellipsis when the bar is too narrow. */
+export function BarTitle({
+  title,
+  testId,
+  color,
+  fontWeight,
+}: {
+  title: string;
+  testId?: string;
+  color?: string;
+  fontWeight?: number;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role="heading"
+      aria-level={1}
+      dir="auto"
+      style={{
+        ...TITLE_MIDDLE,
+        textAlign: 'center',
+        color,
+        fontSize: 17,
+        fontWeight,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        pointerEvents: 'none',
+      }}
+    >
+      {title}
+    </div>
   );
 }
 
