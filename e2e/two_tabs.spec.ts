@@ -112,6 +112,7 @@ test.describe('a grid opened beside another tab', () => {
       await inApp(page, (app) =>
         app.seedDocument({ dir: 'Letters', pages: [{ name: 'p1' }, { name: 'p2' }] }),
       );
+      await expect(page.getByTestId('home-row')).toHaveCount(1);
       const other = await context.newPage();
       await other.goto('./');
       await expect(other.getByTestId('home-row')).toHaveCount(1);
@@ -120,7 +121,9 @@ test.describe('a grid opened beside another tab', () => {
         'Your documents are open in another tab or window of this app. Close them there, then reload this page.',
       );
       await expect(other.getByTestId('grid-tile')).toHaveCount(0);
-      // The first tab keeps its documents.
+      // The first tab keeps showing its documents, and their rows are whole.
+      await expect(page.getByTestId('home-row')).toHaveCount(1);
+      await expect(page.getByTestId('home-empty')).toHaveCount(0);
       expect(
         await inApp(page, (app) => app.dbQuery('select file_name from image_table order by file_name')),
       ).toEqual([{ file_name: 'p1' }, { file_name: 'p2' }]);

@@ -3,6 +3,7 @@
 import { getFileStore, joinPath } from '../platform/file_store';
 import type { SqlRow, SqlValue } from '../platform/sqlite';
 import { exposeForTests, testApiEnabled } from '../platform/test_api';
+import { announceDocumentsChanged } from './changes';
 import { getImageDirectoryPath, renameDir } from './file_utils';
 import { ImageEntity } from './image_entity';
 import { PDFDatabase } from './pdf_database';
@@ -47,7 +48,10 @@ async function drawImage(index: number, image: SeedImage = {}): Promise<Uint8Arr
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** Writes a document's page files and rows; completes with its directory path. */
+/**
+ * Writes a document's page files and rows and announces the change, as every write of the app
+ * does (an open home list or grid follows it); completes with its directory path.
+ */
 export async function seedDocument(doc: SeedDocument): Promise<string> {
   const dir = doc.dir.startsWith('/') ? doc.dir : joinPath(await getImageDirectoryPath(), doc.dir);
   const store = getFileStore();
@@ -64,6 +68,7 @@ export async function seedDocument(doc: SeedDocument): Promise<string> {
       await dao.insertOrUpdateImage(new ImageEntity().map(row));
     }
   }
+  announceDocumentsChanged(dir);
   return dir;
 }
 

@@ -36,6 +36,27 @@ function completer<T>(): Completer<T> {
   return { promise, resolve, reject };
 }
 
+const told = new WeakSet<object>();
+
+/**
+ * Tells the user, once per failure, that the documents cannot be read: another tab holds them, or
+ * they could not be opened. A full storage has said so already. Without it a home page or grid
+ * that cannot be filled would stay unexplained.
+ */
+export function tellDocumentsUnavailable(e: unknown): void {
+  if (e instanceof StorageFullError) return;
+  if (typeof e === 'object' && e !== null) {
+    if (told.has(e)) return;
+    told.add(e);
+  }
+  const locked = e instanceof DatabaseLockedError;
+  unawaited(
+    loadExtraTexts().then((t) =>
+      showToast(locked ? t.documentsInOtherTabText() : t.documentsUnavailableText(), LOCKED_TOAST_MS),
+    ),
+  );
+}
+
 export class PDFDatabase {
   private static _instance: PDFDatabase | null = null;
 
@@ -73,15 +94,7 @@ export class PDFDatabase {
       });
     } catch (e) {
       done.reject(e);
-      // A full storage has said so already; anything else would leave an empty home page unexplained.
-      if (!(e instanceof StorageFullError)) {
-        const locked = e instanceof DatabaseLockedError;
-        unawaited(
-          loadExtraTexts().then((t) =>
-            showToast(locked ? t.documentsInOtherTabText() : t.documentsUnavailableText(), LOCKED_TOAST_MS),
-          ),
-        );
-      }
+      tellDocumentsUnavailable(e);
       throw e;
     }
     this._database = await done.promise;

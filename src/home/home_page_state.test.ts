@@ -135,16 +135,26 @@ describe('the home page state', () => {
     expect(page.contentState).toBe(ContentState.SUCCESS);
   });
 
-  it('stays LOADING when the listing fails', async () => {
+  it('never shows an empty library for a listing that fails: LOADING at first, the last rows later', async () => {
     await write(`${PICTURES}/a/p`);
-    const { page } = makePage();
+    const { page, appBloc } = makePage();
     const failure = new Error('disk gone');
-    vi.spyOn(store, 'list').mockRejectedValue(failure);
+    const list = vi.spyOn(store, 'list').mockRejectedValue(failure);
     const reported = vi.spyOn(crashReporter, 'report').mockImplementation(() => undefined);
     page._attach(() => undefined);
     await settle();
     expect(page.contentState).toBe(ContentState.LOADING);
     expect(reported).toHaveBeenCalledWith(failure, undefined);
+
+    list.mockRestore();
+    appBloc.getHomePageBloc().setHomePageState(ContentState.INIT);
+    await settle();
+    expect(page.contentState).toBe(ContentState.SUCCESS);
+    vi.spyOn(store, 'list').mockRejectedValue(failure);
+    announceDocumentsChanged(`${PICTURES}/a`);
+    await settle();
+    expect(page.contentState).toBe(ContentState.SUCCESS);
+    expect(page.items.map((i) => i.dir)).toEqual([`${PICTURES}/a`]);
   });
 
   it('follows the unread count through read messages', async () => {

@@ -5,6 +5,7 @@ import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { documentsChanged } from '../documents/changes';
 import { listDocuments, sweepCoversOnce, type DocumentListing } from '../documents/listing';
+import { tellDocumentsUnavailable } from '../documents/pdf_database';
 import { PayUtils } from '../pay/pay_utils';
 import type { DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
@@ -100,13 +101,25 @@ export class MyHomePageState extends PageState<MyHomePageProps> {
       documents.map(
         ({ dir, files }) => new ContentLinearItem(dir, files, () => this.props.openDocument(dir)),
       );
-    // A long list shows its first rows while the rest are listed.
-    const documents = await listDocuments((first) => {
-      if (generation !== this.loadGeneration || !this.mounted) return;
-      this.setState(() => (this.items = rowsOf(first)));
-      this.homePageBloc.setHomePageState(ContentState.SUCCESS);
-    });
-    if (generation !== this.loadGeneration || !this.mounted) return;
+    const current = () => generation === this.loadGeneration && this.mounted;
+    let documents: DocumentListing[] | null;
+    try {
+      // A long list shows its first rows while the rest are listed.
+      documents = await listDocuments((first) => {
+        if (!current()) return;
+        this.setState(() => (this.items = rowsOf(first)));
+        this.homePageBloc.setHomePageState(ContentState.SUCCESS);
+      });
+    } catch (e) {
+      // A listing that failed knows nothing of the documents: the rows shown before stay, and an
+      // empty library is never shown for it.
+      if (current()) {
+        if (this.items.length > 0) this.homePageBloc.setHomePageState(ContentState.SUCCESS);
+        tellDocumentsUnavailable(e);
+      }
+      throw e;
+    }
+    if (!current()) return;
     if (documents) {
       this.setState(() => (this.items = rowsOf(documents)));
       sweepCoversOnce(documents);
