@@ -5,7 +5,6 @@ import type { AppBloc } from '../app_bloc';
 import { ContentState, type HomePageBloc } from '../common/bloc/home_page_bloc';
 import { documentsChanged } from '../documents/changes';
 import { listDocuments, sweepCoversOnce, type DocumentListing } from '../documents/listing';
-import { tellDocumentsUnavailable } from '../documents/pdf_database';
 import { PayUtils } from '../pay/pay_utils';
 import type { DirEntry } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
@@ -115,7 +114,8 @@ export class MyHomePageState extends PageState<MyHomePageProps> {
       // empty library is never shown for it.
       if (current()) {
         if (this.items.length > 0) this.homePageBloc.setHomePageState(ContentState.SUCCESS);
-        tellDocumentsUnavailable(e);
+        // The database module is not part of the start-up: fetched only to say so.
+        unawaited(import('../documents/pdf_database').then((m) => m.tellDocumentsUnavailable(e)));
       }
       throw e;
     }
