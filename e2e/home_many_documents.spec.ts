@@ -39,6 +39,7 @@ async function seedDocuments(page: Page, count: number): Promise<void> {
 
 interface Stats {
   count: number;
+  inFlight: number;
   peakInFlight: number;
   scaled: number;
   sizes: { width: number; height: number }[];
@@ -47,7 +48,13 @@ interface Stats {
 function decodeStats(page: Page): Promise<Stats> {
   return inApp(page, (app) => {
     const s = app.decodeStats;
-    return { count: s.count, peakInFlight: s.peakInFlight, scaled: s.scaled, sizes: [...s.sizes] };
+    return {
+      count: s.count,
+      inFlight: s.inFlight,
+      peakInFlight: s.peakInFlight,
+      scaled: s.scaled,
+      sizes: [...s.sizes],
+    };
   });
 }
 
@@ -77,8 +84,17 @@ test('a list of many documents draws only the rows near the screen, each cover s
   const shownRows = await page.getByTestId('home-row').count();
   expect(shownRows).toBeLessThan(20);
 
-  // Every decode so far was of a row on or near the screen, at the cover's size.
-  await expect.poll(async () => (await decodeStats(page)).count, { timeout: 60_000 }).toBe(shownRows);
+  // Every decode so far was of a row on or near the screen, at the cover's size. A decode is
+  // counted as it starts but scaled and sized once it ends: read when none is running.
+  await expect
+    .poll(
+      async () => {
+        const { count, inFlight } = await decodeStats(page);
+        return { count, inFlight };
+      },
+      { timeout: 60_000 },
+    )
+    .toEqual({ count: shownRows, inFlight: 0 });
   const first = await decodeStats(page);
   expect(first.peakInFlight).toBeLessThanOrEqual(4);
   // The JPEG decoder scaled each cover as it decoded: no page was held at its full 12 MP.

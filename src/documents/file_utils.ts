@@ -273,12 +273,12 @@ export async function sortByOrder<T extends FileLike>(
   dir: string,
 ): Promise<T[]> {
   if (!files || files.length === 0) return [];
-  const dao = await imageDao();
-  const items: OrderFileItem<T>[] = [];
-  for (const file of files) {
-    const entity = await dao.getImage(dir, getPageName(pathOf(file)));
-    items.push({ order: entity?.file_order ?? 0, file });
-  }
+  // One read of the document's rows, whatever its number of pages.
+  const orders = await (await imageDao()).getOrdersByDir(dir);
+  const items: OrderFileItem<T>[] = files.map((file) => ({
+    order: orders.get(getPageName(pathOf(file))) ?? 0,
+    file,
+  }));
   items.sort((a, b) => a.order - b.order);
   return items.map((item) => item.file);
 }

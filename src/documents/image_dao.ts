@@ -70,6 +70,24 @@ export class ImageDao {
     return this.database.delete(TABLE, { where: BY_KEY, whereArgs: [dir, options.fileName] });
   }
 
+  /**
+   * The page order of every page of a document, by file name, read in one statement; rows
+   * without an order (or with one that is not a number) count as 0.
+   */
+  async getOrdersByDir(dir: string): Promise<Map<string, number>> {
+    const rows = await this.database.query(TABLE, {
+      columns: ['file_name', 'file_order'],
+      where: BY_DIR,
+      whereArgs: [dir],
+    });
+    const orders = new Map<string, number>();
+    for (const { file_name: name, file_order: order } of rows) {
+      if (typeof name !== 'string' || orders.has(name)) continue;
+      orders.set(name, typeof order === 'number' ? order : 0);
+    }
+    return orders;
+  }
+
   /** The largest page order of the document; rows without an order count as 0. */
   async getMaxOrderByDir(dir: string | null | undefined): Promise<number> {
     if (dir == null) return 0;

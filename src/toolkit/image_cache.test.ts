@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../platform/crash_reporter';
+import { FileStoreError } from '../platform/file_store';
 import { ImageCache, ImageFrame, ImageLoadAborted, type ImageProvider } from './image_cache';
 import { TaskQueue } from './task_queue';
 
@@ -105,6 +107,30 @@ describe('the image cache budget', () => {
     await flush();
     expect(started).toEqual(['back', 'gone']);
     expect(goneListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a source that fails', () => {
+  it.each([
+    [
+      'a page file deleted while its view waited',
+      new FileStoreError('not-found', '/files/Pictures/d/p1'),
+      false,
+    ],
+    ['an unreadable file', new FileStoreError('io', '/files/Pictures/d/p1'), true],
+    ['a picture that does not decode', new Error('The picture size cannot be read'), true],
+  ])('%s: not kept, reported to the crash guard only when it is a fault', async (_, error, reported) => {
+    const report = vi.spyOn(crashReporter, 'report').mockImplementation(() => {});
+    try {
+      const cache = new ImageCache(800);
+      const failing: ImageProvider = { key: 'k', closeOnEvict: true, load: () => Promise.reject(error) };
+      await expect(cache.load(failing)).rejects.toBe(error);
+      await flush();
+      expect(cache.containsKey('k')).toBe(false);
+      expect(report.mock.calls.map((c) => c[0])).toEqual(reported ? [error] : []);
+    } finally {
+      report.mockRestore();
+    }
   });
 });
 

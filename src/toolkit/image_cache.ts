@@ -2,7 +2,7 @@
 // showing the same picture share one decode. It holds at most a budget of decoded bytes: past it,
 // the frames no view listens to go first, the least recently used first. Owners clear it when
 // files change under it.
-import { getFileStore } from '../platform/file_store';
+import { FileStoreError, getFileStore } from '../platform/file_store';
 import { decodeBitmap, encodeBitmapPng } from '../platform/image_codec';
 import { reportError } from '../platform/crash_reporter';
 
@@ -75,6 +75,10 @@ export interface ImageProvider {
 }
 
 /** Given up because no view wanted the frame any more. */
+function isGoneFile(error: unknown): boolean {
+  return error instanceof FileStoreError && error.code === 'not-found';
+}
+
 export class ImageLoadAborted extends Error {
   constructor() {
     super('No view waits for the image any more');
@@ -162,7 +166,8 @@ export class ImageCache {
       (error: unknown) => {
         // A failed source is not kept, so that a later request tries again.
         if (this.entries.get(provider.key) === entry) this.entries.delete(provider.key);
-        if (!(error instanceof ImageLoadAborted)) reportError(error);
+        // A picture whose file went meanwhile (a page deleted while its tile waited) is no fault.
+        if (!(error instanceof ImageLoadAborted) && !isGoneFile(error)) reportError(error);
       },
     );
     return entry;
