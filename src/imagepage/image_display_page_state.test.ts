@@ -11,6 +11,8 @@ import { announceDocumentsChanged } from '../documents/changes';
 import { loadEditPaths } from '../documents/listing';
 import { writeWaterMarkFile } from '../documents/water_mark_rows';
 import { checkDocumentName } from '../documents/names';
+import { documentGoneText } from '../res/extra_texts';
+import { visibleToasts } from '../toolkit/toast';
 import { ImageDisplayPageState } from './image_display_page_state';
 import { installTestApp } from '../../test/test_app';
 
@@ -73,6 +75,24 @@ describe('the page list', () => {
       'a',
       'scan.2024',
     ]);
+  });
+});
+
+describe('the first list', () => {
+  // The view renders once before it mounts; whatever that render's list would have met by the
+  // mount must still reach the grid.
+  it.each([
+    ['lists the pages', true],
+    ['says that a document deleted meanwhile is gone', false],
+  ])('%s when its list ends before the page is mounted', async (_, present) => {
+    await page('a', 1);
+    if (!present) await store.delete(DOC, { recursive: true });
+    const state = new ImageDisplayPageState({ dir: DOC, appBloc: new AppBloc(), context: nav.context });
+    state.ensureLoaded();
+    await new Promise((r) => setTimeout(r, 10));
+    state._attach(() => {});
+    if (present) await expect.poll(() => names(state)).toEqual(['a']);
+    else await expect.poll(() => visibleToasts()).toContain(documentGoneText());
   });
 });
 

@@ -43,6 +43,7 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
   override init(): void {
     ImageDisplayReporter.reportFileDetailShow();
     this.changes = documentsChanged().subscribe((c) => this.onDocumentsChanged(c));
+    this.ensureLoaded();
   }
 
   override dispose(): void {
@@ -92,9 +93,13 @@ export class ImageDisplayPageState extends PageState<ImageDisplayPageProps> {
     return !this.selectMode || this.selectedPaths.length > 0;
   }
 
-  /** Called on each render: a missing list starts one load. */
+  /**
+   * Called on mount and on each render: a missing list starts one load. Not before the mount:
+   * the first render comes before it, and a load that ended then (a document already gone, say)
+   * would be dropped, leaving the grid empty and silent.
+   */
   ensureLoaded(): void {
-    if (this.files == null && !this.loading) this.startLoad();
+    if (this.mounted && this.files == null && !this.loading) this.startLoad();
   }
 
   private startLoad(): void {
