@@ -4,9 +4,9 @@
 import { DatabaseLockedError, getDatabasesPath, openDatabase, type Database } from '../platform/sqlite';
 import { joinPath } from '../platform/file_store';
 import { unawaited } from '../platform/crash_reporter';
-import { StorageFullError } from '../platform/storage_full';
+import { StorageFullError, isQuotaError, storageFullLately } from '../platform/storage_full';
 import { loadExtraTexts } from '../res/use_extra_texts';
-import { showToast } from '../toolkit/toast';
+import { currentToasts, showToast } from '../toolkit/toast';
 import { ImageDao, TABLE } from './image_dao';
 
 export const DATABASE_NAME = 'brakewell.db';
@@ -44,16 +44,20 @@ const told = new WeakSet<object>();
  * that cannot be filled would stay unexplained.
  */
 export function tellDocumentsUnavailable(e: unknown): void {
-  if (e instanceof StorageFullError) return;
+  const locked = e instanceof DatabaseLockedError;
+  // The storage-full message has said why already.
+  if (e instanceof StorageFullError || isQuotaError(e) || (!locked && storageFullLately())) return;
   if (typeof e === 'object' && e !== null) {
     if (told.has(e)) return;
     told.add(e);
   }
-  const locked = e instanceof DatabaseLockedError;
   unawaited(
-    loadExtraTexts().then((t) =>
-      showToast(locked ? t.documentsInOtherTabText() : t.documentsUnavailableText(), LOCKED_TOAST_MS),
-    ),
+    loadExtraTexts().then((t) => {
+      const text = locked ? t.documentsInOtherTabText() : t.documentsUnavailableText();
+      // Two failures of one cause (the database's opening, then a listing) are told once.
+      if (currentToasts().some((shown) => shown.text === text)) return;
+      showToast(text, LOCKED_TOAST_MS);
+    }),
   );
 }
 

@@ -18,8 +18,21 @@ export function onStorageFull(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+let lastReportAt = Number.NEGATIVE_INFINITY;
+/** How long after a lack of space a failure that does not say why is taken for the same cause. */
+const LATELY_MS = 60_000;
+
 export function reportStorageFull(): void {
+  lastReportAt = Date.now();
   for (const l of [...listeners]) l();
+}
+
+/**
+ * Whether a lack of space was met a moment ago: a failure meanwhile that gives no cause of its
+ * own (an I/O error, a database that stayed closed after it) most likely has the same one.
+ */
+export function storageFullLately(): boolean {
+  return Date.now() - lastReportAt < LATELY_MS;
 }
 
 function names(e: unknown): string {
