@@ -400,6 +400,28 @@ test('during the scan effect delete and turn do nothing; the filter page stores 
   const before = await maskVertices(page);
   await page.getByTestId('edit-next').click();
   await expect(edit).toHaveAttribute('data-scanning', 'true');
+  // The saved page is drawn whole in the scan layer's box at the screen's pixel density.
+  const picture = page.getByTestId('scan-picture');
+  await expect(picture).toHaveAttribute('data-drawn', 'true');
+  const drawn = await picture.evaluate((c: HTMLCanvasElement) => {
+    const ratio = devicePixelRatio;
+    const scale = Math.min(c.width / 300, c.height / 400);
+    const [w, h] = [Math.round(300 * scale), Math.round(400 * scale)];
+    const alpha = (x: number, y: number) => c.getContext('2d')!.getImageData(x, y, 1, 1).data[3];
+    return {
+      backing: [c.width, c.height],
+      box: [Math.round(c.clientWidth * ratio), Math.round(c.clientHeight * ratio)],
+      inside: alpha(Math.floor(c.width / 2), Math.floor(c.height / 2)),
+      // Beyond the picture's edge (the box is not 3:4): left bare.
+      outside: c.width > w + 4 ? alpha(1, Math.floor(c.height / 2)) : alpha(Math.floor(c.width / 2), 1),
+      padded: c.width > w + 4 || c.height > h + 4,
+    };
+  });
+  expect(drawn.backing).toEqual(drawn.box);
+  expect(drawn.inside).toBe(255);
+  expect(drawn.padded).toBe(true);
+  expect(drawn.outside).toBe(0);
+  await page.screenshot({ path: 'test-results/scan-layer.png' });
   await page.getByTestId('edit-rotate').click({ force: true });
   await page.getByTestId('edit-delete').click({ force: true });
   // No question is asked; should one be, it is answered as a user in a hurry would.
