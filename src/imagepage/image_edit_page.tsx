@@ -12,7 +12,9 @@ import { ModalDialog } from '../toolkit/modal_dialog';
 import { useBuildContext } from '../toolkit/navigator_host';
 import { Pager } from '../toolkit/pager';
 import { safeArea, unbreakable } from '../toolkit/styles';
-import { useFileUrl } from '../toolkit/use_file_url';
+import { decodeBitmap, imageSizeOf } from '../platform/image_codec';
+import { screenMetrics } from '../platform/device';
+import { getFileStore } from '../platform/file_store';
 import { usePageState } from '../toolkit/use_page_state';
 import {
   EditPageSource,
@@ -49,10 +51,64 @@ function DeleteDialog({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): 
   );
 }
 
+/**
+ * The saved page shown whole in the layer's box, decoded at the box's device size and drawn on a
+ * canvas: an <img> of the full page would leave its decoded pixels and its file's bytes in the
+ * browser's caches for the rest of the session, one set per scan.
+ */
+function ScanPicture({ path }: { path: string }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    let live = true;
+    const ratio = screenMetrics().pixelRatio;
+    const box = {
+      width: Math.round(canvas.clientWidth * ratio),
+      height: Math.round(canvas.clientHeight * ratio),
+    };
+    void (async () => {
+      const blob = await getFileStore().readBlob(path);
+      const shown = await imageSizeOf(blob);
+      const scale = Math.min(box.width / shown.width, box.height / shown.height);
+      const size = {
+        width: Math.max(1, Math.round(shown.width * scale)),
+        height: Math.max(1, Math.round(shown.height * scale)),
+      };
+      const bitmap = await decodeBitmap(blob, size);
+      try {
+        if (!live) return;
+        canvas.width = box.width;
+        canvas.height = box.height;
+        canvas
+          .getContext('2d')
+          ?.drawImage(
+            bitmap,
+            Math.round((box.width - size.width) / 2),
+            Math.round((box.height - size.height) / 2),
+          );
+        canvas.dataset.drawn = 'true';
+      } finally {
+        bitmap.close();
+      }
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return (
+    <canvas
+      ref={ref}
+      data-testid="scan-picture"
+      style={{ position: 'absolute', inset: 10, width: 'calc(100% - 20px)', height: 'calc(100% - 20px)' }}
+    />
+  );
+}
+
 /** The saved page behind the veil that uncovers it. */
 function ScanLayer({ state }: { state: ImageEditPageState }) {
   const [veil, setVeil] = useState(0);
-  const url = useFileUrl(state.scanning ? (state.savedPaths?.[state.index] ?? null) : null);
+  const path = state.scanning ? (state.savedPaths?.[state.index] ?? null) : null;
   useEffect(() => {
     const sub = state.scanValue.subscribe(setVeil);
     return () => sub.unsubscribe();
@@ -71,19 +127,7 @@ function ScanLayer({ state }: { state: ImageEditPageState }) {
     >
       {state.scanning && (
         <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
-          {url && (
-            <img
-              src={url}
-              alt=""
-              style={{
-                position: 'absolute',
-                inset: 10,
-                width: 'calc(100% - 20px)',
-                height: 'calc(100% - 20px)',
-                objectFit: 'contain',
-              }}
-            />
-          )}
+          {path && <ScanPicture path={path} />}
           {veil > 0 && (
             <div
               style={{
