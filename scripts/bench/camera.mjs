@@ -5,12 +5,10 @@
 // the main thread's long tasks and the renderer's memory. Prints figures; never fails a run.
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, requestAnimationFrame, Worker */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import jpeg from 'jpeg-js';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../find-chromium.mjs';
+import { documentPhoto, launchChromium, openAppPage } from './app_browser.mjs';
 import { median, rendererMemoryMb, serveTestBuild } from './measure.mjs';
 
 const WIDTH = 3000;
@@ -18,59 +16,17 @@ const HEIGHT = 4000;
 const RUNS = Number(process.env.CAMERA_BENCH_RUNS ?? 7);
 const root = resolve(import.meta.dirname, '../..');
 
-/** The document fixture scaled up to the camera's size, as two baseline JPEG frames. */
-function makeFrames() {
-  const src = jpeg.decode(readFileSync(join(root, 'e2e/fixtures/camera/document.jpg')), { useTArray: true });
-  const out = new Uint8Array(WIDTH * HEIGHT * 4);
-  for (let y = 0; y < HEIGHT; y++) {
-    const sy = Math.min(src.height - 1, Math.floor((y * src.height) / HEIGHT));
-    for (let x = 0; x < WIDTH; x++) {
-      const sx = Math.min(src.width - 1, Math.floor((x * src.width) / WIDTH));
-      const i = (y * WIDTH + x) * 4;
-      const j = (sy * src.width + sx) * 4;
-      // A little per-pixel noise, as a sensor gives: it keeps the JPEG's size realistic.
-      const n = ((x * 7919 + y * 104729) % 13) - 6;
-      out[i] = src.data[j] + n;
-      out[i + 1] = src.data[j + 1] + n;
-      out[i + 2] = src.data[j + 2] + n;
-      out[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data: out, width: WIDTH, height: HEIGHT }, 90).data;
-}
-
 const tmp = mkdtempSync(join(tmpdir(), 'camera-bench-'));
-const frame = makeFrames();
+const frame = documentPhoto(WIDTH, HEIGHT);
 const video = join(tmp, 'frames.mjpeg');
 writeFileSync(video, Buffer.concat([frame, frame]));
 
 const server = await serveTestBuild(root, tmp);
 const base = server.resolvedUrls.local[0];
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
-});
+const browser = await launchChromium({ video });
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.addInitScript(() => {
-    localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true');
-    localStorage.setItem('key_last_scan_mode', '1');
-    const w = window;
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask' });
-  });
-  await page.goto(base);
+  const { context, page } = await openAppPage(browser, base, { scanMode: '1', longTasks: true });
   await page.waitForFunction(() => window.__app?.routeNames);
   await page.getByTestId('home-scan').click();
   const waitPreview = () =>

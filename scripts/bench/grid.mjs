@@ -5,59 +5,23 @@
 // main-thread tasks over 50 ms during that scroll and the tiles at most in the page. The covers
 // are made on the first opening; a second opening reads them. Never fails a run.
 /* global window, document, requestAnimationFrame */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import jpeg from 'jpeg-js';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../find-chromium.mjs';
+import { documentPhoto, launchChromium, openAppPage } from './app_browser.mjs';
 import { rendererMemory, serveTestBuild } from './measure.mjs';
 
 const COUNTS = (process.env.GRID_BENCH_PAGES ?? '20,200,500').split(',').map(Number);
 const root = resolve(import.meta.dirname, '../..');
 
-/** The document fixture scaled to 4000 x 3000 (landscape, as a phone stores it), with noise. */
-function photo() {
-  const src = jpeg.decode(readFileSync(join(root, 'e2e/fixtures/camera/document.jpg')), { useTArray: true });
-  const [w, h] = [4000, 3000];
-  const out = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const sx = Math.min(src.width - 1, Math.floor((y * src.width) / h));
-      const sy = Math.min(src.height - 1, Math.floor(((w - 1 - x) * src.height) / w));
-      const i = (y * w + x) * 4;
-      const j = (sy * src.width + sx) * 4;
-      const n = ((x * 7919 + y * 104729) % 13) - 6;
-      out[i] = src.data[j] + n;
-      out[i + 1] = src.data[j + 1] + n;
-      out[i + 2] = src.data[j + 2] + n;
-      out[i + 3] = 255;
-    }
-  return Buffer.from(jpeg.encode({ data: out, width: w, height: h }, 90).data);
-}
-
 const tmp = mkdtempSync(join(tmpdir(), 'grid-bench-'));
 const server = await serveTestBuild(root, tmp);
 const base = server.resolvedUrls.local[0];
-const picture = photo().toString('base64');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const picture = documentPhoto(4000, 3000, { landscape: true }).toString('base64');
+const browser = await launchChromium();
 
 async function run(pages) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.addInitScript(() => {
-    localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true');
-    const w = window;
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask' });
-  });
-  await page.goto(base);
+  const { context, page } = await openAppPage(browser, base, { longTasks: true });
   await page.waitForFunction(() => window.__app?.seedDocument && window.__app?.fileStore);
   await page.evaluate(
     async ({ b64, n }) => {

@@ -4,12 +4,10 @@
 // 5, 10, ... and the picture objects still alive; never fails a run. LONG_SESSION_SCANS sets the
 // number of scans (50), LONG_SESSION_SIZES the frame sizes ("1500x2000,3000x4000").
 /* global window, document */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import jpeg from 'jpeg-js';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../find-chromium.mjs';
+import { documentPhoto, launchChromium, openAppPage } from './app_browser.mjs';
 import { rendererMemory, serveTestBuild } from './measure.mjs';
 
 const SCANS = Number(process.env.LONG_SESSION_SCANS ?? 50);
@@ -17,26 +15,6 @@ const SIZES = (process.env.LONG_SESSION_SIZES ?? '1500x2000,3000x4000')
   .split(',')
   .map((s) => s.split('x').map(Number));
 const root = resolve(import.meta.dirname, '../..');
-
-/** The document fixture scaled to the camera's size, with a little sensor noise. */
-function frameOf(width, height) {
-  const src = jpeg.decode(readFileSync(join(root, 'e2e/fixtures/camera/document.jpg')), { useTArray: true });
-  const out = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const sy = Math.min(src.height - 1, Math.floor((y * src.height) / height));
-    for (let x = 0; x < width; x++) {
-      const sx = Math.min(src.width - 1, Math.floor((x * src.width) / width));
-      const i = (y * width + x) * 4;
-      const j = (sy * src.width + sx) * 4;
-      const n = ((x * 7919 + y * 104729) % 13) - 6;
-      out[i] = src.data[j] + n;
-      out[i + 1] = src.data[j + 1] + n;
-      out[i + 2] = src.data[j + 2] + n;
-      out[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data: out, width, height }, 90).data;
-}
 
 const tmp = mkdtempSync(join(tmpdir(), 'long-session-'));
 const server = await serveTestBuild(root, tmp);
@@ -72,27 +50,11 @@ async function liveObjects(pageCdp) {
 
 async function session(width, height) {
   const video = join(tmp, `frames-${width}x${height}.mjpeg`);
-  const frame = frameOf(width, height);
+  const frame = documentPhoto(width, height);
   writeFileSync(video, Buffer.concat([frame, frame]));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const browser = await launchChromium({ video });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.addInitScript(() => {
-      localStorage.setItem('key_ostrevan_privacy_policy_enable', 'true');
-      localStorage.setItem('key_last_scan_mode', '1');
-    });
-    await page.goto(base);
+    const { context, page } = await openAppPage(browser, base, { scanMode: '1' });
     await page.waitForFunction(() => window.__app?.routeNames);
     const cdp = await browser.newBrowserCDPSession();
     const pageCdp = await context.newCDPSession(page);
