@@ -95,14 +95,27 @@ test('a write that the browser cuts off is tried once more: written with room, f
   context,
 }) => {
   const { dir, room } = await startWithOnePage(page, context, '20260103_120000');
-  // The next `cuts` pieces written fail as Chromium fails a write out of room beside another one.
+  // The next `cuts` pieces written to the file named `cutName` fail as Chromium fails a write out
+  // of room beside another one; the app's own writes meanwhile (change times, covers) go through.
   await page.evaluate(() => {
+    const w = window as unknown as { cuts: number; cutName: string };
+    w.cuts = 0;
+    w.cutName = '';
+    const marked = new WeakSet<FileSystemWritableFileStream>();
+    const handle = FileSystemFileHandle.prototype;
+    const create = handle.createWritable;
+    handle.createWritable = async function (
+      this: FileSystemFileHandle,
+      options?: FileSystemCreateWritableOptions,
+    ) {
+      const stream = await create.call(this, options);
+      if (this.name === w.cutName) marked.add(stream);
+      return stream;
+    };
     const proto = FileSystemWritableFileStream.prototype;
     const write = proto.write;
-    const w = window as unknown as { cuts: number };
-    w.cuts = 0;
     proto.write = function (this: FileSystemWritableFileStream, chunk: FileSystemWriteChunkType) {
-      if (w.cuts-- > 0)
+      if (marked.has(this) && w.cuts-- > 0)
         return Promise.reject(new DOMException('Failed to write data to data pipe', 'AbortError'));
       return write.call(this, chunk);
     };
@@ -111,7 +124,7 @@ test('a write that the browser cuts off is tried once more: written with room, f
     inApp(
       page,
       async (app, [path, n]) => {
-        (window as unknown as { cuts: number }).cuts = n;
+        Object.assign(window, { cuts: n, cutName: path.slice(path.lastIndexOf('/') + 1) });
         try {
           await app.fileStore.writeFile(path, new Blob([new Uint8Array(3 << 20)]));
           return `ok ${await app.fileStore.size(path)}`;
