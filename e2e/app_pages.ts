@@ -1,5 +1,5 @@
 // The app's main pages, each opened the way a user reaches it, for the tests that hold every page
-// to the same phone conventions (safe areas, accessibility, large text). A spec that opens the
+// to the same phone conventions (safe areas, accessibility, large text). A test file that opens the
 // camera gives the browser the fake camera: `test.use({ launchOptions: fakeCamera('accept') })`.
 import type { Page } from '@playwright/test';
 import type { CompleteToPage } from '../src/ocr/ocr_result_page_state';

@@ -88,7 +88,7 @@ function specifier(from: string, to: string): string {
   return (up ? '../'.repeat(up) : './') + to.replace(/\.tsx?$/, '');
 }
 
-function tree(imports: [string, string][], style: (spec: string) => string): void {
+function tree(imports: [string, string][], style: (specifierText: string) => string): void {
   root = mkdtempSync(join(tmpdir(), 'layers-'));
   for (const t of targets) write(t, 'export const x = 1;\n');
   const byModule = new Map<string, string[]>();
